@@ -1,0 +1,43 @@
+import { LocalStore } from './LocalStore';
+
+// A product record as the service delivers it, plus `category_id` once it is a favourite.
+export type FavouriteEntry = { product_id: number | string; [field: string]: unknown };
+
+type State = { token: string | null; userFavourites: FavouriteEntry[] };
+
+const state: State = { token: null, userFavourites: [] };
+
+function parseFavourites(text: string | null): FavouriteEntry[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((e) => e != null && typeof e === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+export const UserState = {
+  async initService(): Promise<void> {
+    state.token = await LocalStore.get('token');
+    state.userFavourites = parseFavourites(await LocalStore.get('userFavourites'));
+  },
+  setToken(token: string | null | undefined): void {
+    state.token = token ?? null;
+  },
+  getToken(): string | null {
+    return state.token;
+  },
+  isLoggedIn(): boolean {
+    return state.token != null && state.token !== '';
+  },
+  setUserFavourites(list: FavouriteEntry[]): void {
+    state.userFavourites = list;
+  },
+  // The held list itself, not a copy.
+  getUserFavourites(): FavouriteEntry[] {
+    return state.userFavourites;
+  },
+};
+
+export const sameProductId = (a: unknown, b: unknown) => String(a) === String(b);

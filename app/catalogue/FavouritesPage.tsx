@@ -1,0 +1,3 @@
+import { placeholderPage } from '../shell/PlaceholderPage';
+
+export const FavouritesPage = placeholderPage('FavouritesPage');

@@ -1,0 +1,3 @@
+import type { NavigationBar } from './navigationBar.types';
+
+export const navigationBar: NavigationBar = { setColor: () => undefined };

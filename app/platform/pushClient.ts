@@ -1,0 +1,110 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import type { OpenedNotification, PushClient, PushData, PushMessage } from './pushClient.types';
+
+const BACKGROUND_TASK = 'petalvo-background-notification';
+
+// Only notifications the app displays itself are shown while it is in the foreground;
+// a remote message is turned into one by the foreground listener.
+const isRemote = (n: Notifications.Notification) => {
+  const trigger = n.request.trigger;
+  return trigger != null && 'type' in trigger && trigger.type === 'push';
+};
+
+Notifications.setNotificationHandler({
+  handleNotification: async (n) => {
+    const local = !isRemote(n);
+    return { shouldPlaySound: local, shouldSetBadge: local, shouldShowBanner: local, shouldShowList: local };
+  },
+});
+
+function textData(raw: unknown): PushData {
+  const data: PushData = {};
+  if (raw && typeof raw === 'object') {
+    for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') data[k] = v;
+  }
+  return data;
+}
+
+function fromNotification(n: Notifications.Notification): PushMessage {
+  const c = n.request.content;
+  return {
+    id: n.request.identifier,
+    title: c.title ?? undefined,
+    body: c.body ?? undefined,
+    subtitle: c.subtitle ?? undefined,
+    badge: c.badge ?? undefined,
+    data: textData(c.data),
+  };
+}
+
+const opened = (r: Notifications.NotificationResponse): OpenedNotification => ({
+  data: textData(r.notification.request.content.data),
+});
+
+export const pushClient: PushClient = {
+  async requestPermission() {
+    const { granted } = await Notifications.requestPermissionsAsync();
+    return granted;
+  },
+  async getDeviceToken() {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : null;
+    } catch {
+      return null;
+    }
+  },
+  onMessage(listener) {
+    const sub = Notifications.addNotificationReceivedListener((n) => {
+      if (isRemote(n)) listener(fromNotification(n));
+    });
+    return () => sub.remove();
+  },
+  onNotificationOpened(listener) {
+    const sub = Notifications.addNotificationResponseReceivedListener((r) => listener(opened(r)));
+    return () => sub.remove();
+  },
+  async getInitialNotification() {
+    const r = await Notifications.getLastNotificationResponseAsync();
+    return r ? opened(r) : null;
+  },
+  setBackgroundTask(task) {
+    TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
+      if ('actionIdentifier' in data) return;
+      const payload = data.data;
+      const parsed: unknown =
+        typeof payload?.dataString === 'string' ? JSON.parse(payload.dataString) : payload;
+      await task({ data: textData(parsed) });
+    });
+    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+  },
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      // eslint-disable-next-line import/namespace -- re-exported enum the plugin cannot follow
+      importance: Notifications.AndroidImportance.MAX,
+    });
+  },
+  async display(n) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: n.id,
+      content: {
+        title: n.title,
+        body: n.body,
+        subtitle: n.subtitle,
+        data: n.data,
+        sound: 'default',
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        color: n.android?.color,
+        autoDismiss: true,
+      },
+      trigger: n.android ? { channelId: n.android.channelId } : null,
+    });
+  },
+  async setBadge(count) {
+    await Notifications.setBadgeCountAsync(count);
+  },
+};

@@ -1,0 +1,3 @@
+import { createFakeKeyValueStore } from './keyValueStore.fake';
+
+export const secureStore = createFakeKeyValueStore();

@@ -1,0 +1,131 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InformationPage } from '../account/InformationPage';
+import { LoginPage } from '../account/LoginPage';
+import { RegistrationPage } from '../account/RegistrationPage';
+import { ResetPasswordPage } from '../account/ResetPasswordPage';
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import { AddNewOccasion } from '../occasions/AddNewOccasion';
+import { navigationBar } from '../platform/navigationBar';
+import { pushClient } from '../platform/pushClient';
+import { Colors } from '../ui/Colors';
+import { linking } from './linking';
+import { LoadingIndicator } from './LoadingIndicator';
+import { MainPage } from './MainPage';
+import { NavigationService } from './NavigationService';
+import { OfflineNotice } from './OfflineNotice';
+import { handleNotification, sendNotification } from './push';
+import type { OuterRoutes } from './routes';
+
+export const STACK_DELAY_MS = 100;
+export const INITIAL_NOTIFICATION_DELAY_MS = 300;
+
+const Outer = createStackNavigator<OuterRoutes>();
+const outerRef = createNavigationContainerRef<OuterRoutes>();
+
+const registerOuter = () =>
+  NavigationService.setTopLevelNavigator({
+    dispatch: (action) => outerRef.dispatch(action),
+    getState: () => (outerRef.isReady() ? outerRef.getRootState() : undefined),
+  });
+
+function Root() {
+  const insets = useSafeAreaInsets();
+  // The one emitter of the process, made before anything can listen.
+  useState(() => EventBus.setEventEmitter());
+  const [userLoaded, setUserLoaded] = useState(false);
+  const [delayOver, setDelayOver] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ 'Lato-Regular': Lato_400Regular, 'Lato-Bold': Lato_700Bold });
+
+  // Before the first display: start loading the user and listen for push.
+  useLayoutEffect(() => {
+    UserState.initService()
+      .catch(() => undefined)
+      .finally(() => setUserLoaded(true));
+    const offMessage = pushClient.onMessage((message) => {
+      sendNotification(message).catch(() => undefined);
+    });
+    const offOpened = pushClient.onNotificationOpened(handleNotification);
+    return () => {
+      offMessage();
+      offOpened();
+    };
+  }, []);
+
+  // Right after the first display.
+  useEffect(() => {
+    navigationBar.setColor(Colors.primary, true);
+    const stack = setTimeout(() => setDelayOver(true), STACK_DELAY_MS);
+    const initial = setTimeout(() => {
+      pushClient
+        .getInitialNotification()
+        .then((n) => n && handleNotification(n))
+        .catch(() => undefined);
+    }, INITIAL_NOTIFICATION_DELAY_MS);
+    return () => {
+      clearTimeout(stack);
+      clearTimeout(initial);
+    };
+  }, []);
+
+  // The stack waits for the stored user as well, so its first pages see the token and favourites.
+  // Each condition only ever turns true, so loading never comes back.
+  const loading = !(delayOver && userLoaded && (fontsLoaded || fontError != null));
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+      <View style={[styles.region, { paddingBottom: insets.bottom }]}>
+        <StatusBar style="light" />
+        {loading ? (
+          <View style={styles.loading}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <NavigationContainer
+            ref={outerRef}
+            linking={linking}
+            onReady={registerOuter}
+            documentTitle={{ enabled: false }}
+          >
+            <Outer.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false }}>
+              <Outer.Screen name="MainPage" component={MainPage} />
+              <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
+              <Outer.Screen name="LoginPage" component={LoginPage} />
+              <Outer.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+              <Outer.Screen name="AddNewOccasion" component={AddNewOccasion} />
+              <Outer.Screen name="InformationPage" component={InformationPage} />
+            </Outer.Navigator>
+          </NavigationContainer>
+        )}
+        <OfflineNotice />
+      </View>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={styles.screen}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  region: { flex: 1 },
+  loading: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,232 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InformationPage } from '../account/InformationPage';
+import { ProfilePage } from '../account/ProfilePage';
+import { ShopApi, successData } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { CatalogCategoryPage } from '../catalogue/CatalogCategoryPage';
+import { CatalogPage } from '../catalogue/CatalogPage';
+import { FavouritesPage } from '../catalogue/FavouritesPage';
+import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
+import { AddNewOccasion } from '../occasions/AddNewOccasion';
+import { AddNewOccasionAll } from '../occasions/AddNewOccasionAll';
+import { OccasionFacebookPage } from '../occasions/OccasionFacebookPage';
+import { OccasionPage } from '../occasions/OccasionPage';
+import { OrderHistoryPage } from '../orders/OrderHistoryPage';
+import { OrderTrackingPage } from '../orders/OrderTrackingPage';
+import { SalesDetailsPage } from '../promotions/SalesDetailsPage';
+import { SalesPage } from '../promotions/SalesPage';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/CommonStyles';
+import {
+  CloseIcon,
+  OccasionsTabIcon,
+  ProfileTabIcon,
+  SalesTabIcon,
+  ShopTabIcon,
+  type IconProps,
+} from '../ui/icons';
+import { PopUp, type PopUpHandle } from '../ui/PopUp';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Texts } from '../ui/Texts';
+import { NavigationService } from './NavigationService';
+import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from './routes';
+
+export const POPUP_CLOSE_MS = 500;
+
+const Inner = createStackNavigator<InnerRoutes>();
+
+type Tab = { title: string; Icon: (p: IconProps) => React.JSX.Element };
+const TABS: Tab[] = [
+  { title: Texts._SHOP, Icon: ShopTabIcon },
+  { title: Texts._SALES, Icon: SalesTabIcon },
+  { title: Texts._OCCASSIONS, Icon: OccasionsTabIcon },
+  { title: Texts._PROFILE, Icon: ProfileTabIcon },
+];
+
+/** The tab a route belongs to: a tab root selects its own tab, anything else the shop. */
+export function tabOfRoute(routeName: string | undefined): number {
+  const index = TAB_ROOTS.indexOf(routeName as (typeof TAB_ROOTS)[number]);
+  return index === -1 ? 0 : index;
+}
+
+export function countActiveSales(reply: unknown): number | null {
+  const data = successData(reply);
+  if (!Array.isArray(data)) return null;
+  return data.filter((sale) => sale && typeof sale === 'object' && sale.state === 'active').length;
+}
+
+async function onHardwareBack(selectTab: (tab: number) => void) {
+  if (NavigationService.getCurrentRoute()?.routeName !== 'MainPage') {
+    await NavigationService.goBack();
+    return;
+  }
+  if (NavigationService.getMainCurrentRoute()?.routeName === 'CatalogPage') {
+    BackHandler.exitApp();
+    return;
+  }
+  await NavigationService.mainGoBack();
+  selectTab(tabOfRoute(NavigationService.getMainCurrentRoute()?.routeName));
+}
+
+export function MainPage({ route }: OuterPageProps<'MainPage'>) {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [numberOfActiveSales, setNumberOfActiveSales] = useState(0);
+  const popUp = useRef<PopUpHandle>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isLogOut = route.params?.isLogOut === true;
+  // checkLogin: a guest is invited to log in, except right after a logout.
+  const [showPopUp, setShowPopUp] = useState(() => !UserState.isLoggedIn() && !isLogOut);
+
+  const onPressItem = useCallback((tab: number) => setSelectedTab(tab), []);
+
+  useEffect(() => {
+    let alive = true;
+    // getNumberOfActiveSales
+    ShopApi.request('GET', ShopApi.API_SALES, {})
+      .then((reply) => {
+        const count = countActiveSales(reply);
+        if (alive && count !== null) setNumberOfActiveSales(count);
+      })
+      .catch(() => undefined);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onHardwareBack(onPressItem).catch(() => undefined);
+      return true;
+    });
+    return () => {
+      alive = false;
+      back.remove();
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+    // Runs once per MainPage: a new one comes with every reset of the outer stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeElement = (tab: number) => {
+    NavigationService.mainNavigate(TAB_ROOTS[tab]);
+    onPressItem(tab);
+  };
+
+  const closePopUp = () => {
+    popUp.current?.closePopUp();
+    closeTimer.current = setTimeout(() => setShowPopUp(false), POPUP_CLOSE_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.inner}>
+        <Inner.Navigator
+          initialRouteName="CatalogPage"
+          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+          layout={({ children, navigation }) => {
+            NavigationService.setMainTopLevelNavigator(navigation);
+            NavigationService.setMainContainer({ onPressItem });
+            return <>{children}</>;
+          }}
+        >
+          <Inner.Screen name="CatalogPage" component={CatalogPage} />
+          <Inner.Screen name="ProductDetailsPage" component={ProductDetailsPage} />
+          <Inner.Screen name="OccasionPage" component={OccasionPage} />
+          <Inner.Screen name="SalesPage" component={SalesPage} />
+          <Inner.Screen name="ProfilePage" component={ProfilePage} />
+          <Inner.Screen name="SalesDetailsPage" component={SalesDetailsPage} />
+          <Inner.Screen name="InformationPage" component={InformationPage} />
+          <Inner.Screen name="FavouritesPage" component={FavouritesPage} />
+          <Inner.Screen name="CatalogCategoryPage" component={CatalogCategoryPage} />
+          <Inner.Screen name="OrderTrackingPage" component={OrderTrackingPage} />
+          <Inner.Screen name="OrderHistoryPage" component={OrderHistoryPage} />
+          <Inner.Screen name="AddNewOccasionAll" component={AddNewOccasionAll} />
+          <Inner.Screen name="OccasionFacebookPage" component={OccasionFacebookPage} />
+          <Inner.Screen name="AddNewOccasion" component={AddNewOccasion} />
+        </Inner.Navigator>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map(({ title, Icon }, id) => {
+          const selected = id === selectedTab;
+          return (
+            <Pressable
+              key={title}
+              style={styles.tab}
+              onPress={() => changeElement(id)}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected }}
+            >
+              <View>
+                <Icon color={selected ? Colors.primary : undefined} />
+                {id === 1 && numberOfActiveSales !== 0 ? (
+                  <View style={styles.badge} testID="sales-badge">
+                    <Text style={styles.badgeText}>{numberOfActiveSales}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {showPopUp ? (
+        <PopUp
+          ref={popUp}
+          content={
+            <View style={styles.popUpContent}>
+              <Pressable
+                style={styles.close}
+                onPress={closePopUp}
+                accessibilityRole="button"
+                accessibilityLabel="Zamknij"
+              >
+                <CloseIcon />
+              </Pressable>
+              <Text style={styles.popUpText}>{Texts._POPUP_LOGIN_ENCOURAGE}</Text>
+              <PrimaryButton
+                title={Texts._LOGIN}
+                onPress={() => NavigationService.navigate('LoginPage', {})}
+              />
+            </View>
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.gray },
+  inner: { flex: 1 },
+  tabBar: { height: 70, width: '100%', flexDirection: 'row', backgroundColor: Colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  tabTitle: { fontFamily: Fonts.regular, fontSize: 10, marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    backgroundColor: Colors.secondaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: Fonts.bold, fontSize: 9, color: Colors.white },
+  popUpContent: { width: '100%', paddingHorizontal: 20, paddingBottom: 20, alignItems: 'center' },
+  close: {
+    alignSelf: 'flex-end',
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -15,
+  },
+  popUpText: {
+    color: Colors.primary,
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from './Colors';
+
+export const Fonts = { regular: 'Lato-Regular', bold: 'Lato-Bold' } as const;
+
+export const CommonStyles = StyleSheet.create({
+  verySmallText: { fontFamily: Fonts.regular, fontSize: 10, color: Colors.darkGray },
+  header: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.darkGray },
+  mainContainer: { flex: 1, width: '100%' },
+  mainBackground: { backgroundColor: Colors.gray },
+  contentContainer: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 25,
+  },
+  contentContainerShadow: {
+    elevation: 2,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  iosStatusBar: { height: 20, backgroundColor: Colors.primary },
+  marginStatusBar: { marginTop: 20 },
+  loadingVerificationContainer: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  shadowImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: 20 },
+  shadowImageBottom: { position: 'absolute', bottom: 0, left: 0, width: '100%', height: 20 },
+  shadowTopBarMargin: { position: 'absolute', top: 80, left: 0, right: 0 },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+
+import { Colors } from './Colors';
+
+export type PopUpHandle = { closePopUp(): void };
+
+const FADE_MS = 500;
+const useNativeDriver = false;
+
+export function PopUp({ content, ref }: { content?: ReactNode; ref?: Ref<PopUpHandle> }) {
+  const [overlay] = useState(() => new Animated.Value(0));
+  const [holder] = useState(() => new Animated.Value(0));
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    Animated.timing(overlay, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    Animated.timing(holder, { toValue: 1, duration: FADE_MS, delay: FADE_MS, useNativeDriver }).start();
+    return () => {
+      if (closing.current) clearTimeout(closing.current);
+    };
+  }, [overlay, holder]);
+
+  useImperativeHandle(ref, () => ({
+    closePopUp() {
+      Animated.timing(holder, { toValue: 2, duration: FADE_MS, useNativeDriver }).start();
+      closing.current = setTimeout(() => {
+        Animated.timing(overlay, { toValue: 0, duration: FADE_MS, useNativeDriver }).start();
+      }, 400);
+    },
+  }));
+
+  // 0 → 1: fade in while moving up; 1 → 2: fade out while moving down.
+  const holderStyle = {
+    opacity: holder.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 0] }),
+    transform: [{ translateY: holder.interpolate({ inputRange: [0, 1, 2], outputRange: [40, 0, 40] }) }],
+  };
+
+  return (
+    <Animated.View style={[styles.overlay, { opacity: overlay }]} accessibilityViewIsModal>
+      <Animated.View style={[styles.holder, holderStyle]}>
+        <View style={styles.card}>
+          {content}
+          <Image source={require('../assets/foto/top_layer.png')} style={styles.picture} accessible={false} />
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(52, 52, 52, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  holder: { width: '100%' },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    marginHorizontal: 15,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 290, height: 116 },
+});

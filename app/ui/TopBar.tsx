@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { BackArrowIcon } from './icons';
+import { LogoMark } from './LogoMark';
+
+export type TopBarProps = {
+  isBackButton?: boolean;
+  onBackPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+function TopBarView({ isBackButton = false, onBackPress, containerStyle }: TopBarProps) {
+  return (
+    <View style={[styles.bar, containerStyle]}>
+      <Pressable
+        style={styles.place}
+        onPress={onBackPress}
+        accessibilityRole={isBackButton ? 'button' : undefined}
+        accessibilityLabel={isBackButton ? 'Wstecz' : undefined}
+      >
+        {isBackButton ? <BackArrowIcon /> : null}
+      </Pressable>
+      <LogoMark />
+      <View style={styles.place} />
+    </View>
+  );
+}
+
+// Drawn once: later changes of the inputs are not shown.
+export const TopBar = memo(TopBarView, () => true);
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 80,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  place: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, noStrayTraffic, openContext, resetShop, screenshot, WEB_URL } from '../harness.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetShop();
+});
+after(() => browser?.close());
+
+test('start-up shows the loading indicator, then the main page with the shop tab', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  // Hold the fonts back a moment so the short loading view can be seen.
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  await page.getByRole('progressbar', { name: 'Ładowanie' }).waitFor();
+  await screenshot(page, 'startup-loading');
+  const shopTab = page.getByRole('tab', { name: 'Sklep' });
+  await shopTab.waitFor();
+  t.assert.equal(await shopTab.getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'startup-main');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('offline overlay covers the app and a fresh main page follows the reconnection', async (t) => {
+  const app = await openContext(browser);
+  const { page, context } = app;
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: 'Okazje' }).click();
+  t.assert.equal(await page.getByRole('tab', { name: 'Okazje' }).getAttribute('aria-selected'), 'true');
+
+  await context.setOffline(true);
+  await page.getByText('Brak połączenia z Internetem').waitFor();
+  await page.getByText('Aby korzystać z aplikacji przywróć połączenie z siecią.').waitFor();
+  await screenshot(page, 'offline');
+
+  await context.setOffline(false);
+  await page.getByText('Brak połączenia z Internetem').waitFor({ state: 'detached' });
+  const shopTab = page.getByRole('tab', { name: 'Sklep' });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[role="tab"][aria-label="Sklep"]')?.getAttribute('aria-selected') === 'true',
+  );
+  t.assert.equal(await shopTab.getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'back-online');
+  noStrayTraffic(t, app);
+  await context.close();
+});

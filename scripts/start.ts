@@ -1,0 +1,40 @@
+// npm start: the local shop service and the web app built against it.
+import { spawn, spawnSync } from 'node:child_process';
+
+import { serveStatic } from './serve-web.ts';
+
+const shopPort = Number(process.env.SHOP_PORT ?? 8787);
+const webPort = Number(process.env.PORT ?? 8081);
+const shopBase = `http://localhost:${shopPort}`;
+const env = {
+  ...process.env,
+  SHOP_PORT: String(shopPort),
+  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
+  EXPO_PUBLIC_SITE_BASE: process.env.EXPO_PUBLIC_SITE_BASE ?? shopBase,
+};
+
+const shop = spawn(process.execPath, ['server/main.ts'], { env, stdio: 'inherit' });
+shop.on('exit', (code) => {
+  console.error(`The shop service stopped (${code}).`);
+  process.exit(code ?? 1);
+});
+
+console.log('Building the web app…');
+const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) {
+  shop.kill();
+  process.exit(build.status ?? 1);
+}
+await serveStatic('dist', webPort, 'localhost');
+console.log(`\nWeb app:       http://localhost:${webPort}`);
+console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
+
+const stop = () => {
+  shop.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
