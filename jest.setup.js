@@ -1,9 +1,6 @@
 /* global jest */
-// Pages and services talk to the platform through ports; tests get the in-memory fakes.
-const ports = ['keyValueStore', 'secureStore', 'connectivity', 'pushClient', 'navigationBar', 'keyboard'];
-for (const port of ports) {
-  jest.mock(`./app/platform/${port}`, () => jest.requireActual(`./app/platform/${port}.fake`));
-}
+// Ports in app/platform resolve to their in-memory fakes (see moduleNameMapper); these mocks cover
+// the libraries that React Navigation and friends load themselves.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -13,3 +10,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// Gesture handler binds itself to the worklets UI runtime, which Jest does not have.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings', () => ({
+  installUIRuntimeBindings: () => undefined,
+}));
+jest.mock('react-native-gesture-handler/src/handlers/gestures/installUIRuntimeBindings', () => ({
+  installUIRuntimeBindings: () => undefined,
+}));
