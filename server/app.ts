@@ -1,0 +1,83 @@
+// The shop service as a value: tests and scripts start as many as they like, each on its own port.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { DatabaseSync } from 'node:sqlite';
+import type { Shop } from './context.ts';
+import { openDatabase, schemaIsCurrent } from './db.ts';
+import { createDispatcher } from './dispatch.ts';
+import { clearFaults, createFaults } from './faults.ts';
+import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';
+import { seedDatabase } from './seed.ts';
+
+export type ShopOptions = {
+  dbPath?: string; // default ':memory:'
+  port?: number; // default 0: any free port
+  tokenTtlSeconds?: number; // access token lifetime, default 3600
+  testHooks?: boolean; // mounts /__test/ and lets faults be injected
+  publicBase?: string; // origin put into picture addresses; default: the request's Host
+  siteBase?: string; // the same as publicBase
+  log?: (line: string) => void; // one line per request
+};
+
+export type RunningShop = {
+  url: string; // http://127.0.0.1:PORT
+  port: number;
+  db: DatabaseSync;
+  close(): Promise<void>;
+};
+
+const HOST = '127.0.0.1';
+
+export async function createShop(options: ShopOptions = {}): Promise<RunningShop> {
+  const ttl = options.tokenTtlSeconds ?? 3600;
+  if (!(ttl > 0)) throw new Error('tokenTtlSeconds must be positive');
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  if (!schemaIsCurrent(db)) await seedDatabase(db);
+  const shop: Shop = {
+    db,
+    tokenTtlMs: ttl * 1000,
+    testHooks: options.testHooks ?? false,
+    faults: createFaults(),
+    reseed: async () => {
+      await seedDatabase(db);
+      clearFaults(shop.faults);
+    },
+  };
+  let url = '';
+  const dispatch = createDispatcher(shop, {
+    mounts: [
+      { prefix: '/rest/', routes: restRoutes, faults: true },
+      ...(shop.testHooks ? [{ prefix: '/__test/', routes: testHookRoutes, faults: false }] : []),
+    ],
+    pages: pageRoutes,
+    publicBase: (options.publicBase ?? options.siteBase)?.replace(/\/+$/, ''),
+    fallbackBase: () => url,
+    log: options.log,
+  });
+  const server = createServer((req, res) => void dispatch(req, res));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, HOST, () => resolve());
+    });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const { port } = server.address() as AddressInfo;
+  url = `http://${HOST}:${port}`;
+  return {
+    url,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => {
+          db.close();
+          if (err) reject(err);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

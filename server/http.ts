@@ -1,0 +1,161 @@
+/*
+ * Reply codes of the shop service. Every /rest reply is { code, data }; the app ignores the
+ * HTTP status and reads `code` only, so the status is set for people and tools.
+ *
+ *   9999  success                                              200
+ *   1001  internal error                                       500
+ *   1002  body is not valid JSON                               400
+ *   1003  body too large                                       413
+ *   1004  unknown address                                      404
+ *   1005  method not allowed on this address                   405
+ *   1006  record not found (or not the caller's)               404
+ *   1007  invalid request data                                 400
+ *   1008  no account with that e-mail (password reminder)      404
+ *   1009  wrong credentials (sign-in)                          401
+ *   1010  change refused (protected occasion)                  403
+ *   1011  access token missing, expired or revoked             401
+ *   1012  refresh token refused                                401
+ *   1013  registration data refused                            400
+ *   1014  e-mail already registered                            409
+ *   1015  failure injected by a test hook                      500
+ */
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+export const Code = {
+  OK: 9999,
+  INTERNAL: 1001,
+  BAD_JSON: 1002,
+  TOO_LARGE: 1003,
+  UNKNOWN_PATH: 1004,
+  BAD_METHOD: 1005,
+  NOT_FOUND: 1006,
+  INVALID: 1007,
+  UNKNOWN_EMAIL: 1008,
+  BAD_CREDENTIALS: 1009,
+  REFUSED: 1010,
+  TOKEN: 1011,
+  REFRESH: 1012,
+  REGISTRATION: 1013,
+  EMAIL_TAKEN: 1014,
+  INJECTED: 1015,
+} as const;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Envelope = { code: number; data: unknown; status?: number };
+
+// A handler throws this to answer with a failure envelope.
+export class Refusal extends Error {
+  code: number;
+  status: number;
+  constructor(code: number, status: number, message: string) {
+    super(message);
+    this.code = code;
+    this.status = status;
+  }
+}
+
+export const ok = (data: unknown = null): Envelope => ({ code: Code.OK, data });
+export const notFound = (what = 'Nie znaleziono.') => new Refusal(Code.NOT_FOUND, 404, what);
+export const invalid = (what = 'Nieprawidłowe dane.') => new Refusal(Code.INVALID, 400, what);
+
+export const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, PushDeviceId, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendEnvelope(res: ServerResponse, env: Envelope, extraHeaders: Record<string, string> = {}) {
+  const body = JSON.stringify({ code: env.code, data: env.data });
+  res.writeHead(env.status ?? (env.code === Code.OK ? 200 : 400), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(body),
+    ...extraHeaders,
+  });
+  res.end(body);
+}
+
+export function refusalEnvelope(r: Refusal): Envelope {
+  return { code: r.code, status: r.status, data: r.message };
+}
+
+// Occasions carry a 400x400 JPEG as a data address (a few hundred kB); 2 MB leaves room.
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
+export const tooLarge = () => new Refusal(Code.TOO_LARGE, 413, 'Zbyt duże zapytanie.');
+
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > limit) return Promise.reject(tooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.off('data', onData);
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// An empty body counts as {} (the app sends {} with DELETE, but tools often send nothing).
+export function parseJson(raw: Buffer): unknown {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(Code.BAD_JSON, 400, 'Treść zapytania nie jest poprawnym JSON.');
+  }
+}
+
+export function bodyObject(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw invalid('Oczekiwano obiektu JSON.');
+  return body as Record<string, unknown>;
+}
+
+// "Scheme credentials" from the Authorization header; schemes compare case-insensitively.
+export function credentials(headers: IncomingHttpHeaders, scheme: string): string | undefined {
+  const value = headers.authorization;
+  if (!value) return undefined;
+  const space = value.indexOf(' ');
+  if (space < 0 || value.slice(0, space).toLowerCase() !== scheme.toLowerCase()) return undefined;
+  const rest = value.slice(space + 1).trim();
+  return rest === '' ? undefined : rest;
+}
+
+export function headerText(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name.toLowerCase()];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text === undefined || text.trim() === '' ? undefined : text.trim();
+}
+
+// Matches "a/b/:id" against the segments of a path; returns the named segments or undefined.
+export function matchPath(pattern: string, segments: string[]): Record<string, string> | undefined {
+  const parts = pattern.split('/');
+  if (parts.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    if (parts[i].startsWith(':')) params[parts[i].slice(1)] = segments[i];
+    else if (parts[i] !== segments[i]) return undefined;
+  }
+  return params;
+}
+
+export function escapeHtml(text: unknown): string {
+  return String(text)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

@@ -1,0 +1,81 @@
+// npm run shop: the shop service on http://127.0.0.1:8787 over server/data/shop.db.
+//   --memory      in-memory database, freshly seeded
+//   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults
+//   --reset-only  reseeds the database file and exits
+// Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file).
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createShop } from './app.ts';
+import { openDatabase } from './db.ts';
+import { DEMO_ACCOUNT, seedDatabase } from './seed.ts';
+
+const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => !FLAGS.includes(a));
+if (unknown.length > 0) {
+  console.error(`Nieznane opcje: ${unknown.join(' ')}. Dostępne: ${FLAGS.join(' ')}`);
+  process.exit(2);
+}
+
+function numberFromEnv(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  ok: (v: number) => boolean,
+): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!ok(value)) {
+    console.error(`${name}: nieprawidłowa wartość`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const memory = args.includes('--memory');
+const dbPath = memory
+  ? ':memory:'
+  : process.env.SHOP_DB_PATH || fileURLToPath(new URL('./data/shop.db', import.meta.url));
+if (!memory) mkdirSync(dirname(dbPath), { recursive: true });
+
+if (args.includes('--reset-only')) {
+  const db = openDatabase(dbPath);
+  await seedDatabase(db);
+  db.close();
+  console.log(`Baza sklepu zresetowana: ${dbPath}`);
+  process.exit(0);
+}
+
+const port = numberFromEnv(
+  'SHOP_PORT',
+  process.env.SHOP_PORT,
+  8787,
+  (v) => Number.isInteger(v) && v >= 0 && v <= 65535,
+);
+const ttl = numberFromEnv('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 3600, (v) => v > 0);
+const testHooks = args.includes('--test-hooks');
+
+let shop;
+try {
+  shop = await createShop({
+    dbPath,
+    port,
+    tokenTtlSeconds: ttl,
+    testHooks,
+    log: (line) => console.log(line),
+  });
+} catch (e) {
+  console.error(`Nie można uruchomić sklepu: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+console.log(
+  `Sklep Petalvo: ${shop.url}/rest (strony: ${shop.url}, baza: ${memory ? 'w pamięci' : dbPath}${testHooks ? ', haki testowe: /__test/' : ''})`,
+);
+console.log(`Konto demo: ${DEMO_ACCOUNT.email} (hasło w README)`);
+
+const running = shop;
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });

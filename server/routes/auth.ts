@@ -1,0 +1,65 @@
+import type { RestContext, RestRoute } from '../context.ts';
+import { Code, credentials, headerText, ok, Refusal } from '../http.ts';
+import { DECOY_HASH, verifyPassword } from '../passwords.ts';
+import { issueSession, requireSession, revokeSession, rotateRefreshToken } from '../sessions.ts';
+import { verifySocialToken } from './social.ts';
+import type { SocialProvider } from './social.ts';
+
+const wrongCredentials = () => new Refusal(Code.BAD_CREDENTIALS, 401, 'Nieprawidłowe dane logowania.');
+
+// Kept per session for the push gateway; a device token is far shorter than this.
+const pushDeviceIdOf = (ctx: RestContext) => headerText(ctx.headers, 'PushDeviceId')?.slice(0, 4096) ?? null;
+
+const signIn = (ctx: RestContext, userId: number) =>
+  ok(issueSession(ctx.shop.db, userId, pushDeviceIdOf(ctx), ctx.shop.tokenTtlMs));
+
+// "Basic " + base64(email + ":" + md5hex(password)).
+async function passwordSignIn(ctx: RestContext) {
+  const encoded = credentials(ctx.headers, 'Basic');
+  if (encoded === undefined || !/^[A-Za-z0-9+/]+={0,2}$/.test(encoded)) throw wrongCredentials();
+  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
+  const colon = decoded.lastIndexOf(':');
+  const email = decoded.slice(0, colon);
+  const passwordMd5 = decoded.slice(colon + 1);
+  if (colon < 1 || !/^[0-9a-fA-F]{32}$/.test(passwordMd5)) throw wrongCredentials();
+  const user = ctx.shop.db.prepare('SELECT user_id, password_hash FROM users WHERE email = ?').get(email) as
+    { user_id: number; password_hash: string } | undefined;
+  const matches = await verifyPassword(passwordMd5, user?.password_hash ?? DECOY_HASH);
+  if (!user || !matches) throw wrongCredentials();
+  return signIn(ctx, user.user_id);
+}
+
+function socialSignIn(provider: SocialProvider, scheme: string) {
+  return (ctx: RestContext) => {
+    const token = credentials(ctx.headers, scheme);
+    const userId = token === undefined ? undefined : verifySocialToken(ctx.shop.db, provider, token);
+    if (userId === undefined) throw wrongCredentials();
+    return signIn(ctx, userId);
+  };
+}
+
+export const authRoutes: RestRoute[] = [
+  { method: 'GET', path: 'auth/user', handle: passwordSignIn },
+  { method: 'GET', path: 'auth/google', handle: socialSignIn('google', 'GoogleBearer') },
+  { method: 'GET', path: 'auth/facebook', handle: socialSignIn('facebook', 'FacebookBearer') },
+  {
+    // Refused with 1012, never 1011: a 1011 here would send the app into another refresh.
+    method: 'GET',
+    path: 'auth/refreshtoken',
+    handle: (ctx) => {
+      const refresh = credentials(ctx.headers, 'RTBearer');
+      const pair =
+        refresh === undefined ? undefined : rotateRefreshToken(ctx.shop.db, refresh, ctx.shop.tokenTtlMs);
+      if (!pair) throw new Refusal(Code.REFRESH, 401, 'Token odświeżania nieważny.');
+      return ok(pair);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'auth/logout',
+    handle: (ctx) => {
+      revokeSession(ctx.shop.db, requireSession(ctx).sessionId);
+      return ok();
+    },
+  },
+];

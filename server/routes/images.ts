@@ -1,0 +1,55 @@
+import { ART_BY_CATEGORY, avatarSvg, productSvg, promotionSvg, slideSvg } from '../art.ts';
+import type { Page, PageRoute } from '../context.ts';
+
+const AVATARS = 20;
+
+const svg = (body: string): Page => ({
+  status: 200,
+  type: 'image/svg+xml; charset=utf-8',
+  body,
+  headers: { 'Cache-Control': 'public, max-age=3600' },
+});
+const missing = (): Page => ({
+  status: 404,
+  type: 'text/plain; charset=utf-8',
+  body: 'Nie ma takiego obrazka.',
+});
+
+export const imageRoutes: PageRoute[] = [
+  {
+    pattern: /^\/img\/product\/(\d{1,9})\.svg$/,
+    handle: ({ shop, match }) => {
+      const row = shop.db
+        .prepare('SELECT category_id FROM products WHERE product_id = ?')
+        .get(Number(match[1])) as { category_id: number } | undefined;
+      return row
+        ? svg(productSvg(ART_BY_CATEGORY[row.category_id] ?? 'bouquet', Number(match[1])))
+        : missing();
+    },
+  },
+  {
+    pattern: /^\/img\/slide\/(\d{1,9})\.svg$/,
+    handle: ({ shop, match }) => {
+      const row = shop.db
+        .prepare('SELECT title, subtitle FROM slides WHERE slide_id = ?')
+        .get(Number(match[1])) as { title: string; subtitle: string } | undefined;
+      return row ? svg(slideSvg(Number(match[1]), row.title, row.subtitle)) : missing();
+    },
+  },
+  {
+    pattern: /^\/img\/promo\/(\d{1,9})\.svg$/,
+    handle: ({ shop, match }) =>
+      shop.db
+        .prepare('SELECT 1 FROM promotions WHERE promocode_id = ? AND has_image = 1')
+        .get(Number(match[1]))
+        ? svg(promotionSvg(Number(match[1])))
+        : missing(),
+  },
+  {
+    pattern: /^\/img\/avatar\/(\d{1,2})\.svg$/,
+    handle: ({ match }) => {
+      const n = Number(match[1]);
+      return n >= 1 && n <= AVATARS ? svg(avatarSvg(n)) : missing();
+    },
+  },
+];

@@ -1,0 +1,31 @@
+// Every endpoint of the shop, by area. A new area is one more module listed here.
+import type { PageRoute, RestRoute } from '../context.ts';
+import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { eventRoutes } from './events.ts';
+import { favouriteRoutes } from './favourites.ts';
+import { imageRoutes } from './images.ts';
+import { orderRoutes } from './orders.ts';
+import { promotionRoutes } from './promotions.ts';
+import { siteRoutes } from './site.ts';
+import { staticRoutes } from './static.ts';
+import { testHookRoutes } from './testhooks.ts';
+import { userRoutes } from './user.ts';
+
+// Under /rest/.
+export const restRoutes: RestRoute[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...orderRoutes,
+  ...catalogueRoutes,
+  ...favouriteRoutes,
+  ...promotionRoutes,
+  ...eventRoutes,
+  ...staticRoutes,
+];
+
+// Under /__test/, only with test hooks on.
+export { testHookRoutes };
+
+// Plain GET pages and pictures, matched on the whole path.
+export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes];

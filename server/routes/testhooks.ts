@@ -1,0 +1,39 @@
+// Mounted at /__test/ only when the shop runs with test hooks.
+import type { RestRoute } from '../context.ts';
+import { addFault, clearFaults } from '../faults.ts';
+import { bodyObject, ok } from '../http.ts';
+import { SEED_FACTS } from '../seed.ts';
+import { expireAllAccessTokens } from '../sessions.ts';
+
+export const testHookRoutes: RestRoute[] = [
+  {
+    // A fresh seed and no faults.
+    method: 'POST',
+    path: 'reset',
+    handle: async ({ shop }) => {
+      await shop.reseed();
+      return ok(SEED_FACTS);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'fault',
+    handle: ({ shop, body }) => {
+      const spec = bodyObject(body);
+      if (spec.kind === 'expire-tokens') {
+        expireAllAccessTokens(shop.db);
+        return ok({ kind: 'expire-tokens' });
+      }
+      const fault = addFault(shop.faults, spec);
+      return ok({ ...fault, remaining: Number.isFinite(fault.remaining) ? fault.remaining : null });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'clear-faults',
+    handle: ({ shop }) => {
+      clearFaults(shop.faults);
+      return ok();
+    },
+  },
+];

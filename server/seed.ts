@@ -1,0 +1,660 @@
+// Seed data of a fresh shop, and the facts about it that tests and the demo rely on.
+import type { DatabaseSync } from 'node:sqlite';
+import { inTransaction, rebuildSchema } from './db.ts';
+import { hashPassword, md5Hex } from './passwords.ts';
+import {
+  CATEGORIES,
+  CATEGORY_PRODUCTS,
+  EMPTY_CATEGORY_ID,
+  MAIN_CATEGORIES,
+  OCCASION_CATEGORY,
+  PRODUCTS,
+  PRODUCTS_PER_CATEGORY,
+} from './seed-catalogue.ts';
+import type { SeedProduct } from './seed-catalogue.ts';
+import { STATIC_TEXTS } from './seed-texts.ts';
+
+export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY };
+
+type SeedUser = {
+  user_id: number;
+  email: string;
+  password: string;
+  account_type: 'customer' | 'company';
+  name: string;
+  surname: string;
+  phone_number: string;
+  company_name?: string;
+  nip?: string;
+  street?: string;
+  building_number?: string;
+  postcode?: string;
+  city?: string;
+};
+
+export const DEMO_ACCOUNT = {
+  userId: 1,
+  email: 'demo@petalvo.pl',
+  password: 'Kwiaty2024',
+  name: 'Anna',
+} as const;
+export const SECOND_ACCOUNT = {
+  userId: 2,
+  email: 'jan.nowak@petalvo.pl',
+  password: 'Tulipan2024',
+  name: 'Jan',
+} as const;
+
+const USERS: SeedUser[] = [
+  {
+    user_id: DEMO_ACCOUNT.userId,
+    email: DEMO_ACCOUNT.email,
+    password: DEMO_ACCOUNT.password,
+    account_type: 'customer',
+    name: DEMO_ACCOUNT.name,
+    surname: 'Kowalska',
+    phone_number: '+48 601 234 567',
+  },
+  {
+    user_id: SECOND_ACCOUNT.userId,
+    email: SECOND_ACCOUNT.email,
+    password: SECOND_ACCOUNT.password,
+    account_type: 'company',
+    name: SECOND_ACCOUNT.name,
+    surname: 'Nowak',
+    phone_number: '+48 512 900 321',
+    company_name: 'Nowak Eventy sp. z o.o.',
+    nip: '5250000000',
+    street: 'ul. Słoneczna',
+    building_number: '8',
+    postcode: '60-101',
+    city: 'Poznań',
+  },
+];
+
+const productsOf = (categoryId: number) => PRODUCTS.filter((p) => p.category_id === categoryId);
+const nth = (categoryId: number, index: number): SeedProduct => productsOf(categoryId)[index];
+
+const FAVOURITES: [number, SeedProduct][] = [
+  [DEMO_ACCOUNT.userId, nth(246, 2)],
+  [DEMO_ACCOUNT.userId, nth(248, 0)],
+  [DEMO_ACCOUNT.userId, nth(250, 5)],
+  [SECOND_ACCOUNT.userId, nth(247, 1)],
+];
+
+// cid 0 (number or text) is a slide that leads nowhere.
+const SLIDES: { cid: number | string; title: string; subtitle: string }[] = [
+  { cid: 251, title: 'Walentynki', subtitle: 'Róże, które mówią więcej niż słowa' },
+  { cid: '300', title: 'Dzień Matki', subtitle: 'Podziękuj kwiatami – dostawa tego samego dnia' },
+  { cid: 0, title: 'Darmowa dostawa', subtitle: 'Przy zamówieniach od 200 zł w całej Polsce' },
+  { cid: 250, title: 'Torty na każdą okazję', subtitle: 'Pieczone na zamówienie w lokalnych cukierniach' },
+  { cid: '0', title: 'Petalvo', subtitle: 'Kwiaty z sercem, prosto od florysty' },
+];
+
+type SeedPromotion = {
+  has_image: number;
+  active: number | string;
+  promocode_title: string;
+  date_available: number;
+  from: number; // days from the day of seeding
+  to: number | null; // null: open-ended (sent as "")
+  state: 'active' | 'terminated' | 'scheduled';
+  promocode_description: string;
+  promocode_terms: string;
+  code_exposed: number | string;
+  code: string;
+  ocategory_id: string | null; // null: member left out
+};
+
+const TERMS =
+  'Kod można wykorzystać raz na jedno zamówienie. Rabat nie łączy się z innymi promocjami ani nie obejmuje kosztów dostawy.';
+
+const PROMOTIONS: SeedPromotion[] = [
+  {
+    has_image: 1,
+    active: 1,
+    promocode_title: 'Wiosenne tulipany -20%',
+    date_available: 1,
+    from: -10,
+    to: 20,
+    state: 'active',
+    promocode_description:
+      'Wszystkie bukiety z tulipanami taniej o 20%. Wiosna w domu jeszcze nigdy nie była tak kolorowa.',
+    promocode_terms: TERMS,
+    code_exposed: '1',
+    code: 'TULIPAN20',
+    ocategory_id: '246',
+  },
+  {
+    has_image: 1,
+    active: 1,
+    promocode_title: 'Dzień Matki z Petalvo',
+    date_available: 1,
+    from: -5,
+    to: 25,
+    state: 'active',
+    promocode_description: 'Podziękuj Mamie kwiatami: 15% rabatu na kolekcję na Dzień Matki.',
+    promocode_terms: TERMS,
+    code_exposed: '1',
+    code: 'MAMA15',
+    ocategory_id: '300',
+  },
+  {
+    has_image: 0,
+    active: 1,
+    promocode_title: 'Darmowa dostawa od 200 zł',
+    date_available: 1,
+    from: -30,
+    to: null,
+    state: 'active',
+    promocode_description: 'Przy zamówieniu od 200 zł dostawa na terenie całej Polski jest bezpłatna.',
+    promocode_terms: 'Rabat naliczamy automatycznie w koszyku, bez kodu.',
+    code_exposed: '0',
+    code: '',
+    ocategory_id: '0',
+  },
+  {
+    has_image: 1,
+    active: 1,
+    promocode_title: 'Walentynkowe róże',
+    date_available: 1,
+    from: -3,
+    to: 11,
+    state: 'active',
+    promocode_description: '10% rabatu na róże i kompozycje w kształcie serca.',
+    promocode_terms: TERMS,
+    code_exposed: 1,
+    code: 'ROZE10',
+    ocategory_id: '251-walentynki',
+  },
+  {
+    has_image: 1,
+    active: 1,
+    promocode_title: 'Flowerbox z dedykacją gratis',
+    date_available: 1,
+    from: 14,
+    to: 30,
+    state: 'scheduled',
+    promocode_description: 'Do każdego flowerboxa dodamy ręcznie pisaną dedykację.',
+    promocode_terms: TERMS,
+    code_exposed: '1',
+    code: 'DEDYKACJA',
+    ocategory_id: 'flowerbox',
+  },
+  {
+    has_image: 1,
+    active: '0',
+    promocode_title: 'Torty urodzinowe -10%',
+    date_available: 0,
+    from: 20,
+    to: 50,
+    state: 'scheduled',
+    promocode_description: 'Słodka niespodzianka na urodziny: 10% rabatu na torty.',
+    promocode_terms: TERMS,
+    code_exposed: '1',
+    code: 'TORT10',
+    ocategory_id: '250',
+  },
+  {
+    has_image: 1,
+    active: 0,
+    promocode_title: 'Black Week w Petalvo',
+    date_available: 1,
+    from: -60,
+    to: -53,
+    state: 'terminated',
+    promocode_description: 'Tydzień rabatów do 25% na wybrane bukiety.',
+    promocode_terms: TERMS,
+    code_exposed: '1',
+    code: 'BLACK25',
+    ocategory_id: '246',
+  },
+  {
+    has_image: 1,
+    active: 0,
+    promocode_title: 'Zimowe kompozycje',
+    date_available: 1,
+    from: -90,
+    to: -40,
+    state: 'terminated',
+    promocode_description: 'Kompozycje z gałązkami świerku, szyszkami i amarylisem.',
+    promocode_terms: 'Promocja zakończona.',
+    code_exposed: 0,
+    code: '',
+    ocategory_id: null,
+  },
+];
+
+type SeedOrder = {
+  order_id: number;
+  user_id: number;
+  order_number: string;
+  date_purchased: string;
+  status_name: string;
+  payment_name: string;
+  lines: [SeedProduct, number][];
+  receiver: [string, string, string, string, string, string];
+};
+
+const DEMO_SENDER = ['Anna', 'Kowalska', 'ul. Różana 5', 'm. 12', '00-512', 'Warszawa'];
+const SECOND_SENDER = ['Jan', 'Nowak', 'ul. Słoneczna 8', '', '60-101', 'Poznań'];
+
+const ORDERS: SeedOrder[] = [
+  {
+    order_id: 5001,
+    user_id: 1,
+    order_number: 'PV/2024/03/0142',
+    date_purchased: '2024-03-08 09:14:05',
+    status_name: 'Zrealizowane',
+    payment_name: 'Przelewy24',
+    lines: [
+      [nth(246, 0), 1],
+      [nth(247, 6), 1],
+    ],
+    receiver: ['Maria', 'Kowalska', 'ul. Floriańska', '14', '31-019', 'Kraków'],
+  },
+  {
+    order_id: 5002,
+    user_id: 1,
+    order_number: 'PV/2024/05/0318',
+    date_purchased: '2024-05-24 16:40:12',
+    status_name: 'Zrealizowane',
+    payment_name: 'Karta płatnicza',
+    lines: [
+      [nth(248, 3), 1],
+      [nth(247, 12), 2],
+    ],
+    receiver: ['Maria', 'Kowalska', 'ul. Floriańska', '14', '31-019', 'Kraków'],
+  },
+  {
+    order_id: 5003,
+    user_id: 1,
+    order_number: 'PV/2024/09/0721',
+    date_purchased: '2024-09-12 11:02:47',
+    status_name: 'Anulowane',
+    payment_name: 'Przelew tradycyjny',
+    lines: [[nth(249, 4), 1]],
+    receiver: ['Katarzyna', 'Wiśniewska', 'ul. Długa', '3', '80-827', 'Gdańsk'],
+  },
+  {
+    order_id: 5004,
+    user_id: 1,
+    order_number: 'PV/2024/12/1290',
+    date_purchased: '2024-12-20 08:55:31',
+    status_name: 'Wysłane',
+    payment_name: 'BLIK',
+    lines: [
+      [nth(250, 1), 1],
+      [nth(246, 9), 1],
+      [nth(247, 3), 1],
+    ],
+    receiver: ['Tomasz', 'Kowalski', 'ul. Piotrkowska', '120', '90-006', 'Łódź'],
+  },
+  {
+    order_id: 5005,
+    user_id: 1,
+    order_number: 'PV/2025/01/0044',
+    date_purchased: '2025-01-14 19:21:09',
+    status_name: 'W realizacji',
+    payment_name: 'BLIK',
+    lines: [[nth(246, 14), 1]],
+    receiver: ['Katarzyna', 'Wiśniewska', 'ul. Długa', '3', '80-827', 'Gdańsk'],
+  },
+  {
+    order_id: 5101,
+    user_id: 2,
+    order_number: 'PV/2024/11/0999',
+    date_purchased: '2024-11-02 13:30:00',
+    status_name: 'Zrealizowane',
+    payment_name: 'Przelew tradycyjny',
+    lines: [[nth(249, 10), 3]],
+    receiver: ['Ewa', 'Nowak', 'ul. Półwiejska', '2', '61-888', 'Poznań'],
+  },
+];
+
+const FREE_DELIVERY_FROM = 200;
+const DELIVERY = 19.99;
+
+export function orderValues(lines: readonly [SeedProduct, number][]) {
+  const amount = lines.reduce((sum, [p, qty]) => sum + Number(p.price_gross) * qty, 0);
+  const total = amount >= FREE_DELIVERY_FROM ? amount : amount + DELIVERY;
+  return { order_amount: amount.toFixed(2), order_total: total.toFixed(2) };
+}
+
+type SeedEvent = {
+  event_id: number;
+  user_id: number;
+  event_title: string;
+  day: number;
+  month: number;
+  year: number | 'this';
+  avatar: number | null;
+  type: 'birthday' | 'nameday' | 'anniversary' | 'other';
+  gender: 'female' | 'male' | 'none';
+  pushable: '1' | '0';
+  protected: '1' | '0';
+  ocategory_id?: number;
+  relationship: string | null;
+  from_facebook: 0 | 1;
+};
+
+const EVENTS: SeedEvent[] = [
+  {
+    event_id: 1,
+    user_id: 1,
+    event_title: 'Katarzyna Wiśniewska',
+    day: 14,
+    month: 1,
+    year: 1985,
+    avatar: 1,
+    type: 'birthday',
+    gender: 'female',
+    pushable: '1',
+    protected: '0',
+    relationship: 'Siostra',
+    from_facebook: 0,
+  },
+  {
+    event_id: 2,
+    user_id: 1,
+    event_title: 'Rocznica ślubu',
+    day: 14,
+    month: 2,
+    year: 2015,
+    avatar: null,
+    type: 'anniversary',
+    gender: 'none',
+    pushable: '1',
+    protected: '0',
+    relationship: null,
+    from_facebook: 0,
+  },
+  {
+    event_id: 3,
+    user_id: 1,
+    event_title: 'Babcia Zofia',
+    day: 15,
+    month: 5,
+    year: 1948,
+    avatar: null,
+    type: 'nameday',
+    gender: 'female',
+    pushable: '0',
+    protected: '0',
+    relationship: 'Babcia',
+    from_facebook: 0,
+  },
+  {
+    event_id: 4,
+    user_id: 1,
+    event_title: 'Dzień Matki',
+    day: 26,
+    month: 5,
+    year: 'this',
+    avatar: null,
+    type: 'other',
+    gender: 'female',
+    pushable: '1',
+    protected: '1',
+    ocategory_id: 300,
+    relationship: null,
+    from_facebook: 0,
+  },
+  {
+    event_id: 5,
+    user_id: 1,
+    event_title: 'Piotr Zieliński',
+    day: 3,
+    month: 7,
+    year: 1990,
+    avatar: 2,
+    type: 'birthday',
+    gender: 'male',
+    pushable: '1',
+    protected: '0',
+    relationship: 'Kolega z pracy',
+    from_facebook: 1,
+  },
+  {
+    event_id: 6,
+    user_id: 1,
+    event_title: 'Tomasz Kowalski',
+    day: 29,
+    month: 9,
+    year: 1983,
+    avatar: 3,
+    type: 'nameday',
+    gender: 'male',
+    pushable: '1',
+    protected: '0',
+    relationship: 'Mąż',
+    from_facebook: 0,
+  },
+  {
+    event_id: 7,
+    user_id: 1,
+    event_title: 'Marta Lewandowska',
+    day: 30,
+    month: 10,
+    year: 1992,
+    avatar: null,
+    type: 'birthday',
+    gender: 'female',
+    pushable: '0',
+    protected: '0',
+    relationship: 'Przyjaciółka',
+    from_facebook: 0,
+  },
+  {
+    event_id: 8,
+    user_id: 1,
+    event_title: 'Ewa Kowalska',
+    day: 24,
+    month: 12,
+    year: 1960,
+    avatar: 4,
+    type: 'nameday',
+    gender: 'female',
+    pushable: '1',
+    protected: '0',
+    relationship: 'Mama',
+    from_facebook: 0,
+  },
+  {
+    event_id: 9,
+    user_id: 1,
+    event_title: 'Pierwsza randka',
+    day: 2,
+    month: 6,
+    year: 2012,
+    avatar: null,
+    type: 'other',
+    gender: 'none',
+    pushable: '0',
+    protected: '0',
+    relationship: null,
+    from_facebook: 0,
+  },
+  {
+    event_id: 20,
+    user_id: 2,
+    event_title: 'Ewa Nowak',
+    day: 8,
+    month: 3,
+    year: 1987,
+    avatar: null,
+    type: 'birthday',
+    gender: 'female',
+    pushable: '1',
+    protected: '0',
+    relationship: 'Żona',
+    from_facebook: 0,
+  },
+];
+
+const pad = (v: number) => String(v).padStart(2, '0');
+
+function isoDay(offsetDays: number, today: Date) {
+  const d = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + offsetDays));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+export const SEED_FACTS = {
+  demoAccount: DEMO_ACCOUNT,
+  secondAccount: SECOND_ACCOUNT,
+  mainCategories: MAIN_CATEGORIES,
+  productsPerCategory: PRODUCTS_PER_CATEGORY,
+  emptyCategoryId: EMPTY_CATEGORY_ID,
+  categoryIds: CATEGORIES.map((c) => c.category_id),
+  firstProductId: PRODUCTS[0].product_id,
+  productCount: PRODUCTS.length,
+  slides: SLIDES.length,
+  promotions: PROMOTIONS.length,
+  activePromotions: PROMOTIONS.filter((p) => p.state === 'active').length,
+  promotionIds: PROMOTIONS.map((_, i) => i + 1),
+  demoFavouriteIds: FAVOURITES.filter(([u]) => u === DEMO_ACCOUNT.userId).map(([, p]) => p.product_id),
+  demoOrderIds: ORDERS.filter((o) => o.user_id === DEMO_ACCOUNT.userId).map((o) => o.order_id),
+  secondAccountOrderIds: ORDERS.filter((o) => o.user_id === SECOND_ACCOUNT.userId).map((o) => o.order_id),
+  demoOccasionIds: EVENTS.filter((e) => e.user_id === DEMO_ACCOUNT.userId).map((e) => e.event_id),
+  secondAccountOccasionIds: EVENTS.filter((e) => e.user_id === SECOND_ACCOUNT.userId).map((e) => e.event_id),
+  protectedOccasionId: EVENTS.find((e) => e.protected === '1')!.event_id,
+  facebookOccasionId: EVENTS.find((e) => e.from_facebook === 1)!.event_id,
+  staticSlugs: Object.keys(STATIC_TEXTS),
+};
+
+// Drops everything and fills the database with the seed. Only the password hashes are random.
+export async function seedDatabase(db: DatabaseSync, today = new Date()): Promise<void> {
+  const hashes = await Promise.all(USERS.map((u) => hashPassword(md5Hex(u.password))));
+  inTransaction(db, () => {
+    rebuildSchema(db);
+    const user = db.prepare(
+      `INSERT INTO users (user_id, email, password_hash, account_type, name, surname, phone_number, geo_loc_id,
+         newsletter, adult, company_name, nip, street, building_number, postcode, city)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '1', 1, 1, ?, ?, ?, ?, ?, ?)`,
+    );
+    USERS.forEach((u, i) =>
+      user.run(
+        u.user_id,
+        u.email,
+        hashes[i],
+        u.account_type,
+        u.name,
+        u.surname,
+        u.phone_number,
+        u.company_name ?? null,
+        u.nip ?? null,
+        u.street ?? null,
+        u.building_number ?? null,
+        u.postcode ?? null,
+        u.city ?? null,
+      ),
+    );
+
+    const category = db.prepare('INSERT INTO categories (category_id, name) VALUES (?, ?)');
+    for (const c of CATEGORIES) category.run(c.category_id, c.name);
+    const product = db.prepare(
+      `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const p of PRODUCTS)
+      product.run(
+        p.product_id,
+        p.category_id,
+        p.name,
+        p.name_uri,
+        p.price_gross,
+        p.price_gross_old,
+        p.prices_count,
+        p.description,
+      );
+    const member = db.prepare(
+      'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
+    );
+    CATEGORY_PRODUCTS.forEach(([c, p], i) => member.run(c, p, i));
+
+    const favourite = db.prepare('INSERT INTO favourites (user_id, product_id) VALUES (?, ?)');
+    for (const [u, p] of FAVOURITES) favourite.run(u, p.product_id);
+
+    const slide = db.prepare('INSERT INTO slides (slide_id, cid, title, subtitle) VALUES (?, ?, ?, ?)');
+    SLIDES.forEach((s, i) => slide.run(i + 1, s.cid, s.title, s.subtitle));
+
+    const promotion = db.prepare(
+      `INSERT INTO promotions (promocode_id, has_image, active, promocode_title, date_available, date_available_from,
+         date_available_to, state, promocode_description, promocode_terms, code_exposed, code, ocategory_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    PROMOTIONS.forEach((p, i) =>
+      promotion.run(
+        i + 1,
+        p.has_image,
+        p.active,
+        p.promocode_title,
+        p.date_available,
+        isoDay(p.from, today),
+        p.to === null ? '' : isoDay(p.to, today),
+        p.state,
+        p.promocode_description,
+        p.promocode_terms,
+        p.code_exposed,
+        p.code,
+        p.ocategory_id,
+      ),
+    );
+
+    const order = db.prepare(
+      `INSERT INTO orders (order_id, user_id, order_number, date_purchased, order_total, order_amount, status_name,
+         payment_name, order_name, order_surname, order_street, order_flat_number, order_postcode, order_city,
+         delivery_name, delivery_surname, delivery_street, delivery_building_number, delivery_postcode, delivery_city)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const line = db.prepare(
+      `INSERT INTO order_products (order_id, position, product_id, product_name, price_gross, quantity) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const o of ORDERS) {
+      const { order_total, order_amount } = orderValues(o.lines);
+      const sender = o.user_id === DEMO_ACCOUNT.userId ? DEMO_SENDER : SECOND_SENDER;
+      order.run(
+        o.order_id,
+        o.user_id,
+        o.order_number,
+        o.date_purchased,
+        order_total,
+        order_amount,
+        o.status_name,
+        o.payment_name,
+        ...sender,
+        ...o.receiver,
+      );
+      o.lines.forEach(([p, qty], i) => line.run(o.order_id, i, p.product_id, p.name, p.price_gross, qty));
+    }
+
+    const event = db.prepare(
+      `INSERT INTO events (event_id, user_id, event_title, event_day, event_month, event_year, event_image, type, gender,
+         pushable, protected, ocategory_id, relationship, from_facebook)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const e of EVENTS)
+      event.run(
+        e.event_id,
+        e.user_id,
+        e.event_title,
+        pad(e.day),
+        pad(e.month),
+        String(e.year === 'this' ? today.getFullYear() : e.year),
+        e.avatar === null ? '' : `/img/avatar/${e.avatar}.svg`,
+        e.type,
+        e.gender,
+        e.pushable,
+        e.protected,
+        e.ocategory_id ?? OCCASION_CATEGORY[e.type],
+        e.relationship,
+        e.from_facebook,
+      );
+
+    const section = db.prepare(
+      'INSERT INTO static_sections (slug, position, header, paragraphs) VALUES (?, ?, ?, ?)',
+    );
+    for (const [slug, sections] of Object.entries(STATIC_TEXTS))
+      sections.forEach((s, i) => section.run(slug, i, s.header, JSON.stringify(s.paragraphs)));
+  });
+}
