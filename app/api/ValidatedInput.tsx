@@ -1,0 +1,186 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/CommonStyles';
+import { EyeIcon } from '../ui/icons';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import { checkValue, numericTrimmed } from './validation';
+
+export type ValidationState = 'valid' | 'invalid';
+
+export type ValidatedInputHandle = {
+  validate(): boolean;
+  setValidation(state: ValidationState, message?: string): void;
+  setValidationFailed(): void;
+  changeText(text: string): void;
+  setValue(text: string): void;
+  getValue(): string;
+};
+
+export type ValidatedInputProps = {
+  type?: string;
+  company?: boolean;
+  placeholder?: string;
+  icon?: ReactNode;
+  maxLength?: number;
+  onTyping?: () => void;
+  linkedInputArea?: RefObject<ValidatedInputHandle | null>;
+  containerStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+  ref?: Ref<ValidatedInputHandle>;
+};
+
+const KEYBOARDS: Record<string, KeyboardTypeOptions> = {
+  email: 'email-address',
+  numeric: 'number-pad',
+  phoneNumber: 'phone-pad',
+};
+
+export function ValidatedInput({
+  type,
+  company = false,
+  placeholder,
+  icon,
+  maxLength,
+  onTyping,
+  linkedInputArea,
+  containerStyle,
+  textInputStyle,
+  ref,
+}: ValidatedInputProps) {
+  const [value, setValueState] = useState('');
+  const [isInvalid, setIsInvalid] = useState(false);
+  const [warningText, setWarningText] = useState('');
+  const [secureText, setSecureText] = useState(type === 'password');
+  const [firstTyping, setFirstTyping] = useState(true);
+  // Handle calls may follow each other before a redraw (changeText, then getValue), so the
+  // current text is also kept outside the render state.
+  const valueRef = useRef('');
+  const toast = useRef<ToastHandle>(null);
+
+  const storeValue = (text: string) => {
+    valueRef.current = text;
+    setValueState(text);
+  };
+
+  const setValidation = (state: ValidationState, message?: string) => {
+    const invalid = state === 'invalid';
+    toast.current?.changeToastStatus(invalid && type !== 'numeric');
+    setIsInvalid(invalid);
+    setWarningText(message ?? '');
+  };
+
+  const validate = (): boolean => {
+    const current = valueRef.current;
+    const verdict = checkValue(current, type, company);
+    if (!verdict.valid) {
+      setValidation('invalid', verdict.message);
+      return false;
+    }
+    if (type === 'numeric') {
+      const trimmed = numericTrimmed(current);
+      if (trimmed !== null) changeText(trimmed);
+    }
+    setValidation('valid');
+    return true;
+  };
+
+  const changeText = (text: string) => {
+    storeValue(text);
+    setFirstTyping(false);
+    validate();
+    linkedInputArea?.current?.validate();
+    onTyping?.();
+  };
+
+  useImperativeHandle(ref, () => ({
+    validate,
+    setValidation,
+    setValidationFailed: () => setIsInvalid(true),
+    changeText,
+    setValue: storeValue,
+    getValue: () => valueRef.current,
+  }));
+
+  const accent = isInvalid ? Colors.danger : firstTyping ? null : Colors.secondaryDark;
+  const border = accent ?? Colors.gray;
+  const cursor = accent ?? Colors.darkGray;
+  const eye = accent ?? Colors.lightDarkGray;
+
+  return (
+    <View style={containerStyle}>
+      <View style={[styles.box, { borderColor: border }]}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <TextInput
+          style={[
+            styles.text,
+            Platform.OS === 'web' && ({ caretColor: cursor } as TextStyle),
+            textInputStyle,
+          ]}
+          value={value}
+          onChangeText={changeText}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.lightDarkGray}
+          secureTextEntry={secureText}
+          maxLength={maxLength}
+          keyboardType={(type && KEYBOARDS[type]) || 'default'}
+          spellCheck={false}
+          autoCorrect={false}
+          autoCapitalize="none"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          cursorColor={cursor}
+          selectionColor={cursor}
+          accessibilityLabel={placeholder}
+        />
+        {type === 'password' ? (
+          <Pressable
+            style={styles.eye}
+            onPressIn={() => setSecureText(false)}
+            onPressOut={() => setSecureText(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Pokaż hasło"
+          >
+            <EyeIcon color={eye} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Toast ref={toast} version="red" text={warningText} containerStyle={styles.warning} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: 50,
+    marginTop: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    backgroundColor: Colors.gray,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  icon: { marginRight: 10 },
+  text: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.lightDarkGray,
+  },
+  eye: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
+  warning: { marginTop: 20 },
+});

@@ -1,0 +1,70 @@
+// Field rules of the shop's forms. Pure, so forms and tests share one source of truth.
+import { Texts } from '../ui/Texts';
+
+export type Verdict = { valid: true } | { valid: false; message: string };
+
+export const EMAIL_PATTERN =
+  /^[_a-zA-Z0-9-]+(\.[_a-zA-Z0-9-+]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,4})$/;
+export const PASSWORD_PATTERN =
+  /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z\!\@\#\$\%\^\&\*\(\)\-\=\_\+\,\.\/\<\>\?\;\:\\]{8,32}$/;
+
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+const PHONE = /^[0-9 +\-()]{8,64}$/;
+const NIP = /^[A-Za-z0-9-]{10,18}$/;
+const POST_CODE = /^[0-9-]{3,32}$/;
+const NON_DIGIT = /[^0-9]/;
+
+const VALID: Verdict = { valid: true };
+const invalid = (message: string): Verdict => ({ valid: false, message });
+
+// "Any characters" of a given length; lengths are UTF-16 code units unless `codePoints`.
+const anyChars = (value: string, min: number, max: number, codePoints = false) => {
+  const length = codePoints ? Array.from(value).length : value.length;
+  return length >= min && length <= max && !LINE_BREAK.test(value);
+};
+
+const lengthRule =
+  (min: number, max: number, message: string, codePoints = false) =>
+  (value: string) =>
+    anyChars(value, min, max, codePoints) ? VALID : invalid(message);
+
+const patternRule = (pattern: RegExp, message: string) => (value: string) =>
+  pattern.test(value) ? VALID : invalid(message);
+
+type Rule = (value: string) => Verdict;
+
+const PRIVATE_RULES: Record<string, Rule> = {
+  email: patternRule(EMAIL_PATTERN, Texts._INPUT_INVALID_EMAIL),
+  numeric: () => VALID,
+  password: patternRule(PASSWORD_PATTERN, Texts._INPUT_INVALID_PASSWORD),
+  title: lengthRule(4, 127, 'Nazwa musi zawierać powyżej 3 i mniej niż 128 znaków.'),
+  name: lengthRule(3, 64, Texts._INPUT_INVALID_NAME),
+  surname: lengthRule(3, 128, Texts._INPUT_INVALID_SURNAME),
+  phoneNumber: patternRule(PHONE, Texts._INPUT_INVALID_NUMBER),
+};
+
+const COMPANY_RULES: Record<string, Rule> = {
+  companyName: lengthRule(4, 255, 'Nazwa firmy powinna zawierać od 4 do 255 znaków.'),
+  nip: patternRule(NIP, 'Niepoprawny NIP.'),
+  street: lengthRule(3, 128, 'Nazwa ulicy powinna zawierać od 3 do 128 znaków.'),
+  buildingNumber: lengthRule(1, 64, 'Numer budynku powinien zawierać od 1 do 64 znaków.'),
+  postCode: patternRule(POST_CODE, 'Kod pocztowy powinien zawierać od 3 do 32 znaków.'),
+  city: lengthRule(3, 64, 'Miasto powinno zawierać od 3 do 64 znaków.', true),
+};
+
+const FLAT_NUMBER_MESSAGE = 'Numer mieszkania powinien zawierać od 1 do 64 znaków.';
+
+/** Checks one field's value by the rule of its type (the company rules when `company`). */
+export function checkValue(value: string, type?: string, company = false): Verdict {
+  if (company && type === 'flatNumber') {
+    return value === '' || anyChars(value, 1, 64) ? VALID : invalid(FLAT_NUMBER_MESSAGE);
+  }
+  if (value === '') return invalid(Texts._INPUT_EMPTY);
+  const rules = company ? COMPANY_RULES : PRIVATE_RULES;
+  return type && Object.hasOwn(rules, type) ? rules[type](value) : VALID;
+}
+
+/** For a "numeric" field holding anything but digits: the value with its last character taken off. */
+export function numericTrimmed(value: string): string | null {
+  return NON_DIGIT.test(value) ? Array.from(value).slice(0, -1).join('') : null;
+}
