@@ -23,7 +23,7 @@ export function LoadingIndicator({ color = Colors.primary }: { color?: string })
   }, [pulse]);
 
   return (
-    <View style={styles.area} accessibilityRole="progressbar" accessibilityLabel="Ładowanie">
+    <View style={styles.area} accessible accessibilityRole="progressbar" accessibilityLabel="Ładowanie">
       <Animated.View
         style={[
           styles.disc,

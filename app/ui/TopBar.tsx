@@ -17,6 +17,7 @@ function TopBarView({ isBackButton = false, onBackPress, containerStyle }: TopBa
       <Pressable
         style={styles.place}
         onPress={onBackPress}
+        testID="TopBar.back"
         accessibilityRole={isBackButton ? 'button' : undefined}
         accessibilityLabel={isBackButton ? 'Wstecz' : undefined}
       >

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { connectivity } from '../platform/connectivity.fake';
+import { navigationBar } from '../platform/navigationBar.fake';
+import { pushClient } from '../platform/pushClient.fake';
+import { secureStore } from '../platform/secureStore.fake';
+import { AppRoot } from './AppRoot';
+import { NavigationService } from './NavigationService';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pushClient.reset();
+  secureStore.data.clear();
+  navigationBar.calls.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+test('a plain launch shows the loading view, then MainPage with the shop tab and the catalogue', async () => {
+  const getInitial = jest.spyOn(pushClient, 'getInitialNotification');
+  await render(<AppRoot />);
+  expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toBeTruthy();
+  expect(navigationBar.calls).toEqual([['#47366D', true]]);
+  await advance(99);
+  expect(screen.queryByRole('tab', { name: 'Sklep', includeHiddenElements: true })).toBeNull();
+  await advance(1);
+  expect(selectedTab()).toBe('Sklep');
+  expect(screen.getByText('CatalogPage', { includeHiddenElements: true })).toBeTruthy();
+  expect(getInitial).not.toHaveBeenCalled();
+  await advance(200);
+  expect(getInitial).toHaveBeenCalledTimes(1);
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+});
+
+test('the stack waits for the stored user, so the first pages see the token', async () => {
+  secureStore.data.set('token', 'stored-access');
+  let release: () => void = () => undefined;
+  const slowGet = secureStore.get;
+  jest
+    .spyOn(secureStore, 'get')
+    .mockImplementationOnce((key) => new Promise((ok) => (release = () => ok(slowGet(key)))));
+  await render(<AppRoot />);
+  await advance(500);
+  expect(screen.queryByRole('tab', { name: 'Sklep', includeHiddenElements: true })).toBeNull();
+  await act(async () => release());
+  await advance(0);
+  expect(screen.getByRole('tab', { name: 'Sklep', includeHiddenElements: true })).toBeTruthy();
+  // A signed-in shopper gets no log-in pop-up.
+  expect(screen.queryByRole('button', { name: 'Zamknij' })).toBeNull();
+});
+
+test('a launch from a "sales" notification ends on the promotion about 300 ms after the first display', async () => {
+  pushClient.initial = { data: { type: 'sales', id: '42' } };
+  await render(<AppRoot />);
+  await advance(299);
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+  await advance(1);
+  await advance(0);
+  expect(NavigationService.getMainCurrentRoute()).toEqual({
+    routeName: 'SalesDetailsPage',
+    params: { id: '42' },
+  });
+  expect(selectedTab()).toBe('Promocje');
+});
+
+test('messages in the foreground are shown; both listeners go when the root is removed', async () => {
+  const view = await render(<AppRoot />);
+  await advance(100);
+  expect(pushClient.listenerCount()).toBe(2);
+  await act(async () =>
+    pushClient.receive({ id: 'n1', title: 'Promocja', body: '-20%', data: { type: 'sales', id: '3' } }),
+  );
+  expect(pushClient.displayed).toHaveLength(1);
+  expect(pushClient.displayed[0].data).toEqual({ type: 'sales', id: '3' });
+
+  await act(async () => pushClient.open({ data: { type: 'sales', id: '3' } }));
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('SalesDetailsPage');
+
+  await view.unmount();
+  expect(pushClient.listenerCount()).toBe(0);
+  pushClient.receive({ data: { type: 'sales', id: '4' } });
+  expect(pushClient.displayed).toHaveLength(1);
+});
+
+test('offline: the overlay covers the pages; the connection coming back resets the stack once', async () => {
+  const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate');
+  await render(<AppRoot />);
+  await advance(100);
+  await act(async () => connectivity.report(true));
+  expect(reset).not.toHaveBeenCalled();
+
+  await act(async () => NavigationService.mainNavigate('ProfilePage'));
+  await act(async () => connectivity.report(false));
+  expect(screen.getByText('Brak połączenia z Internetem')).toBeTruthy();
+  expect(screen.getByText('Aby korzystać z aplikacji przywróć połączenie z siecią.')).toBeTruthy();
+  // The page underneath keeps its state.
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('ProfilePage');
+
+  await act(async () => connectivity.report(true));
+  await act(async () => connectivity.report(true));
+  expect(screen.queryByText('Brak połączenia z Internetem')).toBeNull();
+  expect(reset).toHaveBeenCalledTimes(1);
+  expect(reset).toHaveBeenCalledWith('MainPage');
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+  expect(selectedTab()).toBe('Sklep');
+});
+
+test('a first report of no connection shows the overlay; the next connected one resets', async () => {
+  const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate');
+  await render(<AppRoot />);
+  await act(async () => connectivity.report(false));
+  expect(screen.getByText('Brak połączenia z Internetem')).toBeTruthy();
+  await advance(100);
+  await act(async () => connectivity.report(true));
+  expect(reset).toHaveBeenCalledTimes(1);
+});

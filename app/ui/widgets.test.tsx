@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from './Colors';
+import { PopUp, type PopUpHandle } from './PopUp';
+import { PrimaryButton } from './PrimaryButton';
+import { Toast, toastColors, type ToastHandle } from './Toast';
+import { TopBar } from './TopBar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Toast', () => {
+  test.each([
+    ['red', Colors.toast.red],
+    ['blue', Colors.toast.blue],
+    ['yellow', Colors.toast.yellow],
+    ['green', Colors.toast.green],
+    ['purple', Colors.toast.green],
+    [undefined, Colors.toast.green],
+  ])('kind %s uses its colours (unknown kinds are green)', (kind, colours) => {
+    expect(toastColors(kind)).toEqual(colours);
+  });
+
+  test('starts hidden; true shows it, true again keeps it shown, no argument toggles', async () => {
+    const ref = createRef<ToastHandle>();
+    await render(<Toast ref={ref} version="red" text="Nieprawidłowy email." />);
+    const toast = ref.current!;
+    expect(toast.showToast).toBe(true);
+    expect(toast.isOpen()).toBe(false);
+    await act(async () => toast.changeToastStatus(true));
+    expect(toast.isOpen()).toBe(true);
+    await act(async () => toast.changeToastStatus(true));
+    expect(toast.isOpen()).toBe(true);
+    await act(async () => toast.changeToastStatus());
+    expect(toast.isOpen()).toBe(false);
+    await act(async () => toast.changeToastStatus('anything'));
+    expect(toast.isOpen()).toBe(true);
+    await act(async () => toast.changeToastStatus(false));
+    expect(toast.showToast).toBe(true);
+  });
+
+  test('owners may set showToast directly', async () => {
+    const ref = createRef<ToastHandle>();
+    await render(<Toast ref={ref} text="Skopiowano do schowka" />);
+    await act(async () => {
+      ref.current!.showToast = false;
+    });
+    expect(ref.current!.isOpen()).toBe(true);
+  });
+
+  test('changeType recolours the strip', async () => {
+    const ref = createRef<ToastHandle>();
+    await render(<Toast ref={ref} version="green" text="Rejestracja przebiegła poprawnie." />);
+    await act(async () => ref.current!.changeToastStatus(true));
+    const textColor = () =>
+      StyleSheet.flatten(screen.getByText('Rejestracja przebiegła poprawnie.').props.style).color;
+    expect(textColor()).toBe(Colors.toast.green.textColor);
+    await act(async () => ref.current!.changeType('red'));
+    expect(textColor()).toBe(Colors.toast.red.textColor);
+  });
+
+  test('is pressable only with onPress', async () => {
+    const onPress = jest.fn();
+    const ref = createRef<ToastHandle>();
+    await render(<Toast ref={ref} text="Zobacz" onPress={onPress} />);
+    await act(async () => ref.current!.changeToastStatus(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Zobacz' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const plain = createRef<ToastHandle>();
+    await render(<Toast ref={plain} text="Bez akcji" />);
+    await act(async () => plain.current!.changeToastStatus(true));
+    expect(screen.getByText('Bez akcji')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bez akcji' })).toBeNull();
+  });
+});
+
+describe('PopUp', () => {
+  test('shows its content; closing never removes it by itself', async () => {
+    const ref = createRef<PopUpHandle>();
+    await render(<PopUp ref={ref} content={<Text>Treść</Text>} />);
+    expect(screen.getByText('Treść')).toBeTruthy();
+    await act(async () => {
+      ref.current!.closePopUp();
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByText('Treść')).toBeTruthy();
+  });
+});
+
+describe('TopBar', () => {
+  test('without isBackButton shows no arrow but still reports presses of its left place', async () => {
+    const onBack = jest.fn();
+    await render(<TopBar onBackPress={onBack} />);
+    expect(screen.queryByRole('button', { name: 'Wstecz' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('TopBar.back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('with isBackButton shows the labelled arrow, and later input changes are not drawn', async () => {
+    const onBack = jest.fn();
+    const view = await render(<TopBar isBackButton onBackPress={onBack} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await view.rerender(<TopBar isBackButton={false} onBackPress={onBack} />);
+    expect(screen.getByRole('button', { name: 'Wstecz' })).toBeTruthy();
+  });
+});
+
+describe('PrimaryButton', () => {
+  test('uses its title as label and calls onPress', async () => {
+    const onPress = jest.fn();
+    await render(<PrimaryButton title="Zaloguj" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
