@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { ValidatedInput, type ValidatedInputHandle, type ValidatedInputProps } from './ValidatedInput';
+
+const boxOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style);
+// A hidden message strip carries no label, so a strip found by its text is a shown one.
+const MESSAGES = [
+  'Nieprawidłowy email.',
+  'To pole nie może być puste.',
+  'Hasło powinno mieć od 8 znaków i zawierać litery i cyfry.',
+  'Email jest już zajęty.',
+];
+const shownAlerts = () => MESSAGES.flatMap((m) => screen.queryAllByLabelText(m).map(() => m));
+
+async function renderField(props: ValidatedInputProps) {
+  const ref = createRef<ValidatedInputHandle>();
+  await render(<ValidatedInput placeholder="Pole" {...props} ref={ref} />);
+  return ref;
+}
+
+describe('ValidatedInput', () => {
+  test('an e-mail field turns red with its message on a single letter, then green on a valid address', async () => {
+    await renderField({ type: 'email' });
+    expect(boxOf('Pole').borderColor).toBe(Colors.gray);
+    await fireEvent.changeText(screen.getByLabelText('Pole'), 'a');
+    expect(shownAlerts()).toEqual(['Nieprawidłowy email.']);
+    expect(boxOf('Pole').borderColor).toBe(Colors.danger);
+    await fireEvent.changeText(screen.getByLabelText('Pole'), 'anna@kwiaty.pl');
+    expect(shownAlerts()).toEqual([]);
+    expect(boxOf('Pole').borderColor).toBe(Colors.secondaryDark);
+  });
+
+  test.each([
+    ['email', undefined],
+    ['password', undefined],
+    ['title', undefined],
+    ['companyName', true],
+    [undefined, undefined],
+  ])('an untouched %s field fails validate with the empty message', async (type, company) => {
+    const ref = await renderField({ type, company });
+    let result = true;
+    await act(() => {
+      result = ref.current!.validate();
+    });
+    expect(result).toBe(false);
+    expect(shownAlerts()).toEqual(['To pole nie może być puste.']);
+    expect(boxOf('Pole').borderColor).toBe(Colors.danger);
+  });
+
+  test('an empty company flat number passes', async () => {
+    const ref = await renderField({ type: 'flatNumber', company: true });
+    let result = false;
+    await act(() => {
+      result = ref.current!.validate();
+    });
+    expect(result).toBe(true);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  test('an untouched numeric field fails validate without showing a message', async () => {
+    const ref = await renderField({ type: 'numeric' });
+    let result = true;
+    await act(() => {
+      result = ref.current!.validate();
+    });
+    expect(result).toBe(false);
+    expect(shownAlerts()).toEqual([]);
+    expect(boxOf('Pole').borderColor).toBe(Colors.danger);
+  });
+
+  test.each([
+    ['7a', '7'],
+    ['12a3', '12'],
+    ['a', ''],
+    ['2024', '2024'],
+  ])('a numeric field typed %j keeps %j and shows no message', async (typed, kept) => {
+    const onTyping = jest.fn();
+    const ref = await renderField({ type: 'numeric', onTyping });
+    await fireEvent.changeText(screen.getByLabelText('Pole'), typed);
+    expect(ref.current!.getValue()).toBe(kept);
+    expect(screen.getByLabelText('Pole').props.value).toBe(kept);
+    expect(shownAlerts()).toEqual([]);
+    expect(onTyping).toHaveBeenCalled();
+  });
+
+  test('setValidationFailed turns the border red and leaves the message strip as it was', async () => {
+    const ref = await renderField({ type: 'email' });
+    await fireEvent.changeText(screen.getByLabelText('Pole'), 'anna@kwiaty.pl');
+    await act(() => ref.current!.setValidationFailed());
+    expect(boxOf('Pole').borderColor).toBe(Colors.danger);
+    expect(shownAlerts()).toEqual([]);
+
+    await fireEvent.changeText(screen.getByLabelText('Pole'), 'x');
+    await act(() => ref.current!.setValidationFailed());
+    expect(shownAlerts()).toEqual(['Nieprawidłowy email.']);
+  });
+
+  test('setValidation shows a message from the service; setValue neither checks nor counts as typing', async () => {
+    const ref = await renderField({ type: 'email' });
+    await act(() => ref.current!.setValue('x'));
+    expect(ref.current!.getValue()).toBe('x');
+    expect(boxOf('Pole').borderColor).toBe(Colors.gray);
+    expect(shownAlerts()).toEqual([]);
+    await act(() => ref.current!.setValidation('invalid', 'Email jest już zajęty.'));
+    expect(shownAlerts()).toEqual(['Email jest już zajęty.']);
+    await act(() => ref.current!.setValidation('valid'));
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  test('typing in one linked field checks the other again, both ways', async () => {
+    function Pair() {
+      const first = useRef<ValidatedInputHandle>(null);
+      const second = useRef<ValidatedInputHandle>(null);
+      return (
+        <>
+          <ValidatedInput ref={first} type="password" placeholder="Hasło" linkedInputArea={second} />
+          <ValidatedInput ref={second} type="password" placeholder="Powtórz hasło" linkedInputArea={first} />
+        </>
+      );
+    }
+    await render(<Pair />);
+    await fireEvent.changeText(screen.getByLabelText('Hasło'), 'abcdefg1');
+    // the untouched repetition is checked too: empty
+    expect(shownAlerts()).toEqual(['To pole nie może być puste.']);
+    await fireEvent.changeText(screen.getByLabelText('Powtórz hasło'), 'abc');
+    expect(shownAlerts()).toEqual(['Hasło powinno mieć od 8 znaków i zawierać litery i cyfry.']);
+    await fireEvent.changeText(screen.getByLabelText('Powtórz hasło'), 'abcdefg1');
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  test('the password is masked except while the eye is held down', async () => {
+    await renderField({ type: 'password' });
+    const input = () => screen.getByLabelText('Pole');
+    expect(input().props.secureTextEntry).toBe(true);
+    await fireEvent(screen.getByLabelText('Pokaż hasło'), 'pressIn');
+    expect(input().props.secureTextEntry).toBe(false);
+    await fireEvent(screen.getByLabelText('Pokaż hasło'), 'pressOut');
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  test.each([
+    ['email', 'email-address'],
+    ['numeric', 'number-pad'],
+    ['phoneNumber', 'phone-pad'],
+    ['name', 'default'],
+  ])('type %s opens the %s keyboard', async (type, keyboard) => {
+    await renderField({ type });
+    expect(screen.getByLabelText('Pole').props.keyboardType).toBe(keyboard);
+    expect(screen.queryByLabelText('Pokaż hasło')).toBeNull();
+  });
+});
