@@ -45,6 +45,12 @@ export const IconPaths = {
     'M18,15H16V17H18M18,11H16V13H18M20,19H12V17H14V15H12V13H14V11H12V9H20M10,7H8V5H10M10,11H8V9H10M10,15H8V13H10M10,19H8V17H10M6,7H4V5H6M6,11H4V9H6M6,15H4V13H6M6,19H4V17H6M12,7V3H2V21H22V7H12Z',
   mapMarker:
     'M12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5M12,2A7,7 0 0,1 19,9C19,14.25 12,22 12,22C12,22 5,14.25 5,9A7,7 0 0,1 12,2M12,4A5,5 0 0,0 7,9C7,10 7,12 12,18.71C17,12 17,10 17,9A5,5 0 0,0 12,4Z',
+  // Our own drawings: a bouquet in wrapping paper, busts of a woman (ponytail) and a man (tie).
+  bouquet:
+    'M4.4,7A2.6,2.6 0 1,0 9.6,7A2.6,2.6 0 1,0 4.4,7ZM6,7A1,1 0 1,0 8,7A1,1 0 1,0 6,7ZM9.4,4.6A2.6,2.6 0 1,0 14.6,4.6A2.6,2.6 0 1,0 9.4,4.6ZM11,4.6A1,1 0 1,0 13,4.6A1,1 0 1,0 11,4.6ZM14.4,7A2.6,2.6 0 1,0 19.6,7A2.6,2.6 0 1,0 14.4,7ZM16,7A1,1 0 1,0 18,7A1,1 0 1,0 16,7ZM4.5,10.5H19.5L13.2,21.5H10.8ZM9.5,15H14.5V16.2H9.5Z',
+  woman:
+    'M8.2,7.5A3.8,3.8 0 1,0 15.8,7.5A3.8,3.8 0 1,0 8.2,7.5ZM16,9.5A1.6,3.2 0 1,0 19.2,9.5A1.6,3.2 0 1,0 16,9.5ZM4.5,21.5C4.5,17 7.8,13.8 12,13.8C16.2,13.8 19.5,17 19.5,21.5Z',
+  man: 'M8.2,7.5A3.8,3.8 0 1,0 15.8,7.5A3.8,3.8 0 1,0 8.2,7.5ZM4,21.5C4,16.8 7.6,13.8 12,13.8C16.4,13.8 20,16.8 20,21.5ZM11.2,14.6H12.8L13.4,19L12,20.4L10.6,19Z',
 } as const;
 
 export type IconName = keyof typeof IconPaths;
@@ -71,6 +77,35 @@ export const PlusIcon = withDefault('plus', Colors.secondaryDark);
 export const EyeIcon = withDefault('eye', SVG_GRAY);
 export const FacebookIcon = withDefault('facebook', '#4267B2');
 export const ArrowDownIcon = withDefault('arrowDown', SVG_GRAY);
+
+export function GiftBoxIcon({ color = Colors.secondaryDark, size = 32 }: IconProps) {
+  return <Icon name="gift" color={color} size={size} />;
+}
+
+const occasionIcon = (name: IconName, defaultSize: number) =>
+  function OccasionIcon({ color = Colors.secondaryDark, size = defaultSize }: IconProps) {
+    return <Icon name={name} color={color} size={size} />;
+  };
+
+export const BirthdayIcon = occasionIcon('cake', 32);
+export const NamedayIcon = occasionIcon('bouquet', 32);
+export const AnniversaryIcon = occasionIcon('calendarHeart', 32);
+export const BirthdayIconLarge = occasionIcon('cake', 56);
+export const NamedayIconLarge = occasionIcon('bouquet', 56);
+export const AnniversaryIconLarge = occasionIcon('calendarHeart', 56);
+export const GiftBoxIconLarge = occasionIcon('gift', 56);
+export const WomanIcon = occasionIcon('woman', 28);
+export const ManIcon = occasionIcon('man', 28);
+export const WomanIconLarge = occasionIcon('woman', 56);
+export const ManIconLarge = occasionIcon('man', 56);
+
+export function PencilIcon({ size }: { size?: number }) {
+  return <Icon name="pencil" color="#63B501" size={size} />;
+}
+
+export function TrashIcon({ size }: { size?: number }) {
+  return <Icon name="trash" color="#D0021B" size={size} />;
+}
 
 export function CloseIcon({ size }: { size?: number }) {
   return <Icon name="close" color={SVG_GRAY} size={size} />;
