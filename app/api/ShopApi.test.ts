@@ -1,0 +1,233 @@
+/**
+ * @jest-environment ./jest/network-environment.js
+ */
+import { secureStore } from '../platform/secureStore.fake';
+import { pushClient } from '../platform/pushClient.fake';
+import { NavigationService } from '../shell/NavigationService';
+import { CONNECTION_FAILED, NO_METHOD, ShopApi, replyCode, successData } from './ShopApi';
+import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
+import { UserState } from './UserState';
+
+jest.setTimeout(20000);
+
+let shop: TestShop;
+let sent: { url: string; init: RequestInit }[] = [];
+
+let realFetch: typeof fetch;
+
+beforeAll(async () => {
+  useNodeFetch();
+  realFetch = global.fetch;
+  shop = await startShop(8796);
+  ShopApi.API_BASE = `${shop.url}/rest`;
+});
+afterAll(() => shop?.stop());
+
+beforeEach(async () => {
+  await shop.hook('reset');
+  secureStore.data.clear();
+  UserState.setToken(null);
+  UserState.setUserFavourites([]);
+  sent = [];
+  global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    return realFetch(url, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+const B = () => ShopApi.API_BASE;
+
+async function signIn() {
+  const reply = await ShopApi.request('GET', ShopApi.API_LOGIN_STANDARD, {
+    Authorization: basicHeader('demo@petalvo.pl', 'Kwiaty2024'),
+  });
+  const data = successData(reply) as { token: string; refresh_token: string };
+  secureStore.data.set('token', data.token);
+  secureStore.data.set('refresh_token', data.refresh_token);
+  UserState.setToken(data.token);
+  sent = [];
+  return data;
+}
+const bearer = () => ({ Authorization: `Bearer ${UserState.getToken()}` });
+const refreshes = () => sent.filter((s) => s.url.endsWith('/auth/refreshtoken')).length;
+
+describe('getApiEndPoint', () => {
+  test.each([
+    ['slider', [], {}, '/slider'],
+    ['promocode/details', [15], {}, '/promocode/details/15'],
+    ['category/products', [7], { page: 2, per_page: 16 }, '/category/products/7?page=2&per_page=16'],
+    ['category/products', [7], { page: null }, '/category/products/7'],
+    ['category/products', [7], { page: undefined, per_page: 16 }, '/category/products/7?per_page=16'],
+    ['x', [], { q: 'dwie róże' }, '/x?q=dwie%20r%C3%B3%C5%BCe'],
+    ['x', [], { q: 'a&b=c' }, '/x?q=a&b=c'],
+    ['x', [], { q: "@-_.!~*'();/?:&=+$,#" }, "/x?q=@-_.!~*'();/?:&=+$,#"],
+    ['promocode/details', ['42'], {}, '/promocode/details/42'],
+    ['promocode/details', ['../../auth/logout'], {}, '/promocode/details/..%2F..%2Fauth%2Flogout'],
+    ['promocode/details', ['7?x=1#y'], {}, '/promocode/details/7%3Fx%3D1%23y'],
+  ])('%s %j %j', (endpoint, segments, query, path) => {
+    expect(ShopApi.getApiEndPoint(endpoint, segments, query)).toBe(`${B()}${path}`);
+  });
+});
+
+describe('specyficRequest and request', () => {
+  test('GET sends the body as the query and no body; the default content type is JSON', async () => {
+    const reply = await ShopApi.request('GET', ShopApi.API_PRODUCTS, {}, { page: 1, per_page: 16 }, [246]);
+    expect(replyCode(reply)).toBe(9999);
+    expect(sent[0].url).toBe(`${B()}/category/products/246?page=1&per_page=16`);
+    expect(sent[0].init.body).toBeUndefined();
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  test('a caller header of the same name wins over the default', async () => {
+    await ShopApi.request('GET', ShopApi.API_SLIDER, { 'Content-Type': 'application/json; charset=utf-8' });
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  test('DELETE with an empty body map sends {}', async () => {
+    await signIn();
+    await ShopApi.request('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, bearer(), {}, [1]);
+    expect(sent[0].init.method).toBe('DELETE');
+    expect(sent[0].init.body).toBe('{}');
+    expect(sent[0].url).toBe(`${B()}/favproduct/remove/1`);
+  });
+
+  test('an unknown method sends nothing and gives "No method."', async () => {
+    await expect(ShopApi.request('PATCH', ShopApi.API_SLIDER)).resolves.toBe(NO_METHOD);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('an HTTP 500 carrying an envelope is delivered like any other envelope', async () => {
+    await shop.hook('fault', { kind: 'error-500', path: 'slider', count: 1 });
+    const reply = await ShopApi.request('GET', ShopApi.API_SLIDER);
+    expect(replyCode(reply)).not.toBeUndefined();
+    expect(replyCode(reply)).not.toBe(9999);
+  });
+
+  test.each(['not-json', 'drop'])('a reply that is %s fails with "Connection failed."', async (kind) => {
+    await shop.hook('fault', { kind, path: 'slider', count: 1 });
+    await expect(ShopApi.request('GET', ShopApi.API_SLIDER)).rejects.toThrow(CONNECTION_FAILED);
+  });
+
+  test('no server at all fails with "Connection failed."', async () => {
+    ShopApi.API_BASE = 'http://127.0.0.1:9/rest';
+    try {
+      await expect(ShopApi.request('GET', ShopApi.API_SLIDER)).rejects.toThrow(CONNECTION_FAILED);
+    } finally {
+      ShopApi.API_BASE = `${shop.url}/rest`;
+    }
+  });
+});
+
+describe('token refresh', () => {
+  test('an expired token is refreshed once, both tokens rotate and the request is repeated', async () => {
+    const first = await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    const reply = await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer());
+    expect(replyCode(reply)).toBe(9999);
+    expect(refreshes()).toBe(1);
+    const newToken = secureStore.data.get('token');
+    expect(newToken).not.toBe(first.token);
+    expect(secureStore.data.get('refresh_token')).not.toBe(first.refresh_token);
+    expect(UserState.getToken()).toBe(newToken);
+    const repeat = sent[sent.length - 1];
+    expect(repeat.init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${newToken}`,
+    });
+    expect(ShopApi.semaphore).toBe(false);
+  });
+
+  test('two requests meeting 1011 at once refresh only once; the second gets its 1011 envelope', async () => {
+    await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    const [a, b] = await Promise.all([
+      ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()),
+      ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer()),
+    ]);
+    expect(refreshes()).toBe(1);
+    expect([replyCode(a), replyCode(b)].sort()).toEqual([1011, 9999]);
+    expect(ShopApi.semaphore).toBe(false);
+  });
+
+  test('a refused refresh logs out: no tokens, no favourites, a single MainPage with isLogOut', async () => {
+    await signIn();
+    UserState.setUserFavourites([{ product_id: 3 }]);
+    secureStore.data.set('refresh_token', 'revoked-or-made-up');
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
+    await expect(ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer())).resolves.toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ShopApi.semaphore).toBe(false);
+    expect(secureStore.data.has('token')).toBe(false);
+    expect(secureStore.data.has('refresh_token')).toBe(false);
+    expect(UserState.getToken()).toBeNull();
+    expect(UserState.getUserFavourites()).toEqual([]);
+    expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+    expect(sent.filter((s) => s.url.endsWith('/auth/logout'))).toHaveLength(0);
+  });
+
+  test('a refresh lost in transport fails and keeps the user signed in', async () => {
+    const { token } = await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    await shop.hook('fault', { kind: 'drop', path: 'auth/refreshtoken', count: 1 });
+    await expect(ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer())).rejects.toThrow(
+      CONNECTION_FAILED,
+    );
+    expect(ShopApi.semaphore).toBe(false);
+    expect(UserState.getToken()).toBe(token);
+    expect(secureStore.data.get('token')).toBe(token);
+  });
+
+  test('refreshToken with no stored refresh token sends nothing and gives none', async () => {
+    await expect(ShopApi.refreshToken()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('refreshToken on demand rotates the pair and does not touch the semaphore', async () => {
+    const first = await signIn();
+    const pair = await ShopApi.refreshToken();
+    expect(pair && pair.token).not.toBe(first.token);
+    expect(secureStore.data.get('token')).toBe(pair && pair.token);
+    expect(UserState.getToken()).toBe(pair && pair.token);
+    expect(ShopApi.semaphore).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  test('without the server sends nothing and removes both tokens', async () => {
+    await signIn();
+    await ShopApi.logout(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(0);
+    expect(secureStore.data.size).toBe(0);
+  });
+
+  test('with the server sends the stored token and the device id, then the token no longer works', async () => {
+    const { token } = await signIn();
+    pushClient.deviceToken = 'device-xyz';
+    await ShopApi.logout();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent[0].url).toBe(`${B()}/auth/logout`);
+    expect(sent[0].init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      PushDeviceId: 'device-xyz',
+    });
+    expect(secureStore.data.size).toBe(0);
+    const after = await ShopApi.specyficRequest('GET', ShopApi.API_USER_DETAILS, {
+      Authorization: `Bearer ${token}`,
+    });
+    expect(replyCode(after)).toBe(1011);
+  });
+
+  test('a logout lost in transport fails and removes nothing', async () => {
+    await signIn();
+    await shop.hook('fault', { kind: 'drop', path: 'auth/logout', count: 1 });
+    await expect(ShopApi.logout()).rejects.toThrow(CONNECTION_FAILED);
+    expect(secureStore.data.size).toBe(2);
+  });
+});

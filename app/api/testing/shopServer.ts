@@ -1,0 +1,40 @@
+// Starts the real local shop service (in memory, test hooks on) for Jest tests of the REST client.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+
+// Node's fetch, handed in by jest/network-environment.js (the global one is Expo's mock).
+const nodeFetch: typeof fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
+/** Lets the app's own code reach the real test shop. */
+export const useNodeFetch = () => {
+  global.fetch = nodeFetch;
+};
+
+export type TestShop = { url: string; stop(): void; hook(path: string, body?: unknown): Promise<unknown> };
+
+export async function startShop(port: number): Promise<TestShop> {
+  const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
+    env: { ...process.env, SHOP_PORT: String(port) },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      await nodeFetch(`${url}/rest/slider`);
+      break;
+    } catch {
+      if (i > 150 || child.exitCode !== null) throw new Error('the test shop did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  return {
+    url,
+    stop: () => child.kill(),
+    hook: async (path, body = {}) =>
+      (await nodeFetch(`${url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) })).json(),
+  };
+}
+
+/** The e-mail sign-in header: "Basic " + base64(e-mail ":" md5hex(password)). */
+export const basicHeader = (email: string, password: string) =>
+  `Basic ${Buffer.from(`${email}:${createHash('md5').update(password, 'utf8').digest('hex')}`).toString('base64')}`;
