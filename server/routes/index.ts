@@ -7,6 +7,7 @@ import { favouriteRoutes } from './favourites.ts';
 import { imageRoutes } from './images.ts';
 import { orderRoutes } from './orders.ts';
 import { promotionRoutes } from './promotions.ts';
+import { signInPageRoutes } from './signin-pages.ts';
 import { siteRoutes } from './site.ts';
 import { staticRoutes } from './static.ts';
 import { testHookRoutes } from './testhooks.ts';
@@ -28,4 +29,4 @@ export const restRoutes: RestRoute[] = [
 export { testHookRoutes };
 
 // Plain GET pages and pictures, matched on the whole path.
-export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes];
+export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes, ...signInPageRoutes];
