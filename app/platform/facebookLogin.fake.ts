@@ -1,0 +1,27 @@
+import type { FacebookLoginClient } from './facebookLogin.types';
+
+type Fake = FacebookLoginClient & {
+  outcome: 'success' | 'cancelled' | 'error';
+  accessToken: string | null;
+  permissionsAsked: string[][];
+  reset(): void;
+};
+
+export const facebookLogin: Fake = {
+  outcome: 'success',
+  accessToken: 'facebook-access-token',
+  permissionsAsked: [],
+  async logInWithPermissions(permissions) {
+    this.permissionsAsked.push(permissions);
+    if (this.outcome === 'error') throw new Error('FACEBOOK_ERROR');
+    return { isCancelled: this.outcome === 'cancelled' };
+  },
+  async getAccessToken() {
+    return this.accessToken;
+  },
+  reset() {
+    this.outcome = 'success';
+    this.accessToken = 'facebook-access-token';
+    this.permissionsAsked = [];
+  },
+};

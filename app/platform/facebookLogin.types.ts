@@ -1,0 +1,8 @@
+export type FacebookLoginResult = { isCancelled: boolean };
+
+export interface FacebookLoginClient {
+  /** Runs the login dialog; rejects on a client error. */
+  logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
+  /** The current access token, or null when there is none. */
+  getAccessToken(): Promise<string | null>;
+}

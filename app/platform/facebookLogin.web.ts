@@ -1,0 +1,13 @@
+import type { FacebookLoginClient } from './facebookLogin.types';
+import { signInWithStandIn } from './standInSignIn';
+
+// Browsers log in through the shop service's stand-in Facebook page.
+let accessToken: string | null = null;
+
+export const facebookLogin: FacebookLoginClient = {
+  logInWithPermissions: async () => {
+    accessToken = await signInWithStandIn('facebook');
+    return { isCancelled: accessToken === null };
+  },
+  getAccessToken: async () => accessToken,
+};
