@@ -1,0 +1,52 @@
+import { fitWithin, turned, type ImageResizer, type ResizedImage } from './imageResizer.types';
+
+type Call = {
+  uri: string;
+  maxWidth: number;
+  maxHeight: number;
+  format: string;
+  quality: number;
+  rotation: number;
+};
+
+// Pictures are known by address: a test registers the source's size, and the fake "writes" a file
+// whose Base64 text names the size it came out at.
+const sizes = new Map<string, { width: number; height: number }>();
+const files = new Map<string, string>();
+
+export const imageResizer: ImageResizer & {
+  calls: Call[];
+  failNext: boolean;
+  setSize(uri: string, width: number, height: number): void;
+  reset(): void;
+} = {
+  calls: [],
+  failNext: false,
+  setSize(uri, width, height) {
+    sizes.set(uri, { width, height });
+  },
+  reset() {
+    this.calls.length = 0;
+    this.failNext = false;
+    sizes.clear();
+    files.clear();
+  },
+  async createResizedImage(uri, maxWidth, maxHeight, format, quality, rotation): Promise<ResizedImage> {
+    this.calls.push({ uri, maxWidth, maxHeight, format, quality, rotation });
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('resize failed');
+    }
+    const source = sizes.get(uri) ?? { width: 100, height: 100 };
+    const upright = turned(source.width, source.height, rotation);
+    const size = fitWithin(upright.width, upright.height, maxWidth, maxHeight);
+    const out = `file:///resized/${files.size + 1}.jpg`;
+    files.set(out, `JPEG${size.width}x${size.height}`);
+    return { uri: out, ...size };
+  },
+  async readBase64(uri) {
+    const text = files.get(uri);
+    if (text === undefined) throw new Error(`no file ${uri}`);
+    return text;
+  },
+};
