@@ -52,3 +52,33 @@ function statusIcon() {
   return c;
 }
 out('images/ic_stat_icon.png', statusIcon());
+
+// Header picture of the account pages, 315 x 135 at 2x: a garland of flowers arching over the
+// middle, where the logo sits, on white.
+function accountHeader() {
+  const c = new Canvas(630, 270);
+  c.fill(() => hex('#FFFFFF'));
+  c.ellipse(315, 330, 360, 120, hex('#F3EFF8'));
+  const colours = ['#47366D', '#F2A7C3', '#8E6CC7', '#FFC845', '#DA364A'];
+  let seed = 11;
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let i = 0; i < 26; i++) {
+    const t = i / 25;
+    const angle = Math.PI * (1.05 - 1.1 * t);
+    const x = 315 + Math.cos(angle) * 285 + (rnd() - 0.5) * 16;
+    const y = 250 - Math.sin(angle) * 205 + (rnd() - 0.5) * 16;
+    c.ellipse(x + 14, y + 8, 16, 6, hex('#63B501', 0.7), angle);
+    if (Math.abs(t - 0.5) < 0.12) continue;
+    c.flower(
+      x,
+      y,
+      13 + rnd() * 10,
+      hex(colours[i % colours.length], 0.9),
+      hex('#FFC845'),
+      5 + (i % 2),
+      rnd(),
+    );
+  }
+  return c;
+}
+out('logo/top.png', accountHeader());
