@@ -1,3 +1,80 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export const CatalogCategoryPage = placeholderPage('CatalogCategoryPage');
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import type { InnerPageProps } from '../shell/routes';
+import { CommonStyles } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { TopBar } from '../ui/TopBar';
+import type { ProductRecord } from './product';
+import { EmptyTexts, PageShadows } from './ProductGridStates';
+import { ProductTile } from './ProductTile';
+import { nearEnd, useThrottledScroll } from './scrollEnd';
+import { useProductPages } from './useProductPages';
+
+const goBack = () => void NavigationService.mainGoBack();
+
+export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPage'>) {
+  // Fixed when the page is made: a page of this route opened above keeps its own category.
+  const [categoryId] = useState<number | string>(() => route.params?.apiId ?? '');
+  const { pages, getData } = useProductPages(categoryId, 0);
+
+  useEffect(() => {
+    getData();
+  }, [getData]);
+
+  const changeScroll = useThrottledScroll((facts) => {
+    if (nearEnd(facts)) getData();
+  });
+
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => (
+      <ProductTile data={item} category={categoryId} isCatalogCategoryPage />
+    ),
+    [categoryId],
+  );
+
+  let content;
+  if (pages.mainLoad) {
+    content = <LoadingIndicator />;
+  } else if (pages.data.length === 0) {
+    content = <EmptyTexts title={Texts._NO_PRODUCTS_1} hint={Texts._NO_PRODUCTS_2} />;
+  } else {
+    content = (
+      <FlatList
+        testID="category-list"
+        data={pages.data}
+        numColumns={2}
+        keyExtractor={(item, index) => `${index}-${String(item.product_id)}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.grid}
+        onScroll={changeScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={
+          pages.loading ? (
+            <View style={styles.smallLoading}>
+              <LoadingIndicator />
+            </View>
+          ) : undefined
+        }
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    );
+  }
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={goBack} />
+      <View style={styles.body}>{content}</View>
+      <PageShadows />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  grid: { paddingTop: 20, paddingHorizontal: 7.5 },
+  smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+});

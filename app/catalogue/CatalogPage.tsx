@@ -1,3 +1,214 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const CatalogPage = placeholderPage('CatalogPage');
+import { EventBus } from '../api/EventBus';
+import { ShopApi, successData } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import type { InnerPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { CatalogSlider, SLIDER_HEIGHT, type Slide } from './CatalogSlider';
+import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
+import { fetchAccountFavourites } from './favourites';
+import type { ProductRecord } from './product';
+import { ProductTile } from './ProductTile';
+import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
+import { useProductPages } from './useProductPages';
+
+export const SWITCH_DELAY_MS = 200;
+export const APPLY_DELAY_MS = 100;
+export const OFFSET_RECORD_MS = 100;
+const MENU_HEIGHT = 120;
+const TOP_HEIGHT = SLIDER_HEIGHT + MENU_HEIGHT;
+const FIRST_CATEGORY = 246;
+
+const smallShadow = require('../assets/images/small_shadow.png');
+const smallShadowBottom = require('../assets/images/small_shadow_bottom.png');
+
+type Row = { key: string; products: ProductRecord[] } | { key: 'menu'; products?: undefined };
+
+// The menu is the list's first row, so that it can stick to the top once the slider is gone.
+function rowsOf(data: ProductRecord[]): Row[] {
+  const rows: Row[] = [{ key: 'menu' }];
+  for (let i = 0; i < data.length; i += 2) rows.push({ key: `row-${i}`, products: data.slice(i, i + 2) });
+  return rows;
+}
+
+const isSlide = (s: unknown): s is Slide =>
+  s != null &&
+  typeof s === 'object' &&
+  typeof (s as Slide).image_uri === 'string' &&
+  ['number', 'string'].includes(typeof (s as Slide).cid);
+
+export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
+  const [apiId] = useState(() => route.params?.apiId);
+  const { height: windowHeight } = useWindowDimensions();
+  const { pages, getData, restart, beginSelection } = useProductPages(FIRST_CATEGORY, APPLY_DELAY_MS);
+  const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
+  const [sliderData, setSliderData] = useState<Slide[]>([]);
+  const [contentOffsetY, setContentOffsetY] = useState(0);
+  const [viewHeight, setViewHeight] = useState(0);
+  const menu = useRef<CategoryMenuHandle>(null);
+  const selectedTab = useRef<MenuKey>('flowers');
+  const shownCategory = useRef<number | string>(FIRST_CATEGORY);
+  const switchTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const offsetTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const switchData = useCallback(
+    (categoryId: number | string) => {
+      if (switchTimeout.current) clearTimeout(switchTimeout.current);
+      switchTimeout.current = setTimeout(() => {
+        switchTimeout.current = null;
+        restart(categoryId);
+      }, SWITCH_DELAY_MS);
+    },
+    [restart],
+  );
+
+  const onPressMenuButton = useCallback(
+    (key: MenuKey, categoryId: number | string) => {
+      if (String(key) === String(selectedTab.current)) return;
+      selectedTab.current = key;
+      shownCategory.current = categoryId;
+      setDataId(categoryId);
+      beginSelection();
+      switchData(categoryId);
+      // A category id from a slide or the parameter: no menu entry stands for it.
+      if (Number(key) > 5) menu.current?.resetSelectedTab();
+    },
+    [beginSelection, switchData],
+  );
+
+  useEffect(() => {
+    // getFavourites: the hearts follow the account's list; a transport failure changes nothing.
+    if (UserState.isLoggedIn()) {
+      fetchAccountFavourites().then((list) => list && UserState.setUserFavourites(list));
+    }
+    // getSliderData
+    ShopApi.request('GET', ShopApi.API_SLIDER)
+      .then((reply) => {
+        const slides = successData(reply);
+        if (Array.isArray(slides)) setSliderData(slides.filter(isSlide));
+      })
+      .catch(() => undefined);
+    if (apiId != null && Number(apiId) !== 0) {
+      const entry = MENU_TABS.find((tab) => String(tab.apiId) === String(apiId));
+      const key = entry ? entry.id : apiId;
+      if (menu.current) menu.current.onPressMenuButton(key, apiId);
+      else onPressMenuButton(key, apiId);
+      if (entry?.id === 'flowers') getData();
+    } else {
+      getData();
+    }
+    const emitter = EventBus.getEventEmitter();
+    const onFavouritesChange = () => switchData(shownCategory.current);
+    emitter.on('changeFavouritesEvent', onFavouritesChange);
+    const offsets = offsetTimers.current;
+    return () => {
+      emitter.off('changeFavouritesEvent', onFavouritesChange);
+      if (switchTimeout.current) clearTimeout(switchTimeout.current);
+      offsets.forEach(clearTimeout);
+    };
+    // Once per page: a later parameter opens a further page, it does not change this one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeScroll = useThrottledScroll((facts: ScrollFacts) => {
+    const timer = setTimeout(() => {
+      offsetTimers.current.delete(timer);
+      setContentOffsetY(facts.offsetY);
+    }, OFFSET_RECORD_MS);
+    offsetTimers.current.add(timer);
+    // While a switch waits, the list on screen is about to be replaced: no page of it is wanted.
+    if (nearEnd(facts) && !switchTimeout.current) getData();
+  });
+
+  const rows = useMemo(() => rowsOf(pages.data), [pages.data]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.products ? (
+        <View style={styles.row}>
+          {item.products.map((product, i) => (
+            <ProductTile key={`${i}-${String(product.product_id)}`} data={product} category={dataId} />
+          ))}
+          {item.products.length === 1 ? <View style={styles.emptyCell} /> : null}
+        </View>
+      ) : (
+        <View style={styles.menu}>
+          <CategoryMenu ref={menu} onPressItem={onPressMenuButton} />
+          <Image source={smallShadow} style={styles.menuShadow} resizeMode="stretch" />
+        </View>
+      ),
+    [dataId, onPressMenuButton],
+  );
+
+  const empty = pages.data.length === 0;
+  const gridMinHeight = empty ? windowHeight - 220 : viewHeight - TOP_HEIGHT;
+  const covered = pages.mainLoad || empty;
+  const panelTop = contentOffsetY < SLIDER_HEIGHT ? TOP_HEIGHT - contentOffsetY : MENU_HEIGHT;
+  const panelHeight = viewHeight - TOP_HEIGHT + Math.min(contentOffsetY, SLIDER_HEIGHT);
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <FlatList
+        testID="catalog-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        ListHeaderComponent={<CatalogSlider data={sliderData} onPressItem={onPressMenuButton} />}
+        ListFooterComponent={
+          pages.loading && !pages.mainLoad ? (
+            <View style={styles.smallLoading}>
+              <LoadingIndicator />
+            </View>
+          ) : undefined
+        }
+        stickyHeaderIndices={[1]}
+        contentContainerStyle={{ minHeight: TOP_HEIGHT + Math.max(gridMinHeight, 0) }}
+        onScroll={changeScroll}
+        scrollEventThrottle={16}
+        scrollEnabled={!pages.mainLoad}
+        onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+      {covered ? (
+        <View
+          testID="covering-panel"
+          style={[styles.panel, { top: panelTop, height: Math.max(panelHeight, 0) }]}
+        >
+          <Image source={smallShadow} style={CommonStyles.shadowImage} resizeMode="stretch" />
+          {pages.mainLoad ? (
+            <LoadingIndicator />
+          ) : (
+            <View style={styles.noProducts}>
+              <Text style={[CommonStyles.header, styles.primary]}>{Texts._NO_PRODUCTS_1}</Text>
+              <Text style={CommonStyles.verySmallText}>{Texts._NO_PRODUCTS_2}</Text>
+            </View>
+          )}
+        </View>
+      ) : null}
+      <Image
+        source={smallShadowBottom}
+        style={CommonStyles.shadowImageBottom}
+        resizeMode="stretch"
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 7.5 },
+  emptyCell: { flex: 1 },
+  menu: { height: MENU_HEIGHT, zIndex: 1 },
+  menuShadow: { position: 'absolute', top: MENU_HEIGHT, left: 0, width: '100%', height: 20 },
+  smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.gray },
+  noProducts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  primary: { color: Colors.primary, textAlign: 'center' },
+});

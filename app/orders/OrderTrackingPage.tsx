@@ -1,3 +1,6 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { SiteWebView } from '../catalogue/SiteWebView';
+import { TRACKING_ADDRESS } from '../catalogue/product';
 
-export const OrderTrackingPage = placeholderPage('OrderTrackingPage');
+export function OrderTrackingPage() {
+  return <SiteWebView address={TRACKING_ADDRESS} />;
+}

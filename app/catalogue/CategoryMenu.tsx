@@ -1,0 +1,86 @@
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { Texts } from '../ui/Texts';
+import { CakeIcon, CreatorIcon, FlowerBoxIcon, FlowersIcon, GiftsIcon } from './CatalogIcons';
+import { CategoryMenuItem, type MenuEntry } from './CategoryMenuItem';
+
+export type MenuKey = string | number;
+
+const menuEntry = (
+  id: string,
+  title: string,
+  Icon: (props: { color: string }) => React.JSX.Element,
+  apiId: number,
+): MenuEntry => ({
+  id,
+  title,
+  icon: () => <Icon color={Colors.secondaryDark} />,
+  selectedIcon: () => <Icon color={Colors.primary} />,
+  apiId,
+});
+
+export const MENU_TABS: readonly MenuEntry[] = [
+  menuEntry('flowers', Texts._FLOWERS, FlowersIcon, 246),
+  menuEntry('gifts', Texts._GIFTS, GiftsIcon, 247),
+  menuEntry('flowerBox', Texts._FLOWER_BOX, FlowerBoxIcon, 248),
+  menuEntry('creator', Texts._CREATOR, CreatorIcon, 249),
+  menuEntry('cake', Texts._CAKE, CakeIcon, 250),
+];
+
+export type CategoryMenuHandle = {
+  tabs: readonly MenuEntry[];
+  onPressMenuButton(key: MenuKey, apiId: number | string): void;
+  resetSelectedTab(): void;
+};
+
+type Props = {
+  onPressItem: (key: MenuKey, apiId: number | string) => void;
+  ref?: Ref<CategoryMenuHandle>;
+};
+
+const NONE = -1;
+
+function CategoryMenuView({ onPressItem, ref }: Props) {
+  const [highlighted, setHighlighted] = useState<MenuKey>('flowers');
+
+  const onPressMenuButton = (key: MenuKey, apiId: number | string) => {
+    setHighlighted(key);
+    onPressItem(key, apiId);
+  };
+
+  useImperativeHandle(ref, () => ({
+    tabs: MENU_TABS,
+    onPressMenuButton,
+    resetSelectedTab: () => setHighlighted(NONE),
+  }));
+
+  return (
+    <View style={styles.bar}>
+      {MENU_TABS.map((entry, position) => (
+        <CategoryMenuItem
+          key={entry.id}
+          entry={entry}
+          position={position}
+          highlighted={entry.id === highlighted}
+          onPress={onPressMenuButton}
+        />
+      ))}
+    </View>
+  );
+}
+
+// Redraws only when an entry is pressed or the highlight is reset.
+export const CategoryMenu = memo(CategoryMenuView);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 120,
+    width: '100%',
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});

@@ -1,0 +1,157 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/picture';
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { HeartIcon } from './CatalogIcons';
+import {
+  addProductToFavourites,
+  announceFavouritesChange,
+  dropFromFavourites,
+  isInFavourites,
+} from './favourites';
+import { oldPriceLine, priceLine, type ProductRecord } from './product';
+
+export const FADE_OUT_MS = 500;
+
+export type ProductTileProps = {
+  data: ProductRecord;
+  category?: number | string;
+  isInFavouritePage?: boolean;
+  isCatalogCategoryPage?: boolean;
+  onRefresh?: () => void;
+};
+
+const noop = () => undefined;
+
+function ProductTileView({
+  data,
+  category,
+  isInFavouritePage = false,
+  isCatalogCategoryPage = false,
+  onRefresh = noop,
+}: ProductTileProps) {
+  const [isFavourite, setIsFavourite] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // checkFavourite: at every drawing; it only ever turns the heart on.
+  if (!isFavourite && isInFavourites(data.product_id)) setIsFavourite(true);
+
+  useEffect(
+    () => () => {
+      if (removal.current) clearTimeout(removal.current);
+    },
+    [],
+  );
+
+  const removeProductFromFavourites = (productId: ProductRecord['product_id']) => {
+    if (isInFavouritePage) {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start();
+      removal.current = setTimeout(() => {
+        removal.current = null;
+        // The grid may reuse this tile for the next record: it must be visible again.
+        opacity.setValue(1);
+        dropFromFavourites(productId);
+        onRefresh();
+        announceFavouritesChange();
+      }, FADE_OUT_MS);
+      return;
+    }
+    if (isCatalogCategoryPage) announceFavouritesChange();
+    dropFromFavourites(productId);
+  };
+
+  const switchFavourite = () => {
+    if (!isFavourite) {
+      addProductToFavourites(category === undefined ? { ...data } : { ...data, category });
+    } else {
+      removeProductFromFavourites(data.product_id);
+    }
+    setIsFavourite(!isFavourite);
+  };
+
+  const name = String(data.name ?? '');
+  const oldPrice = oldPriceLine(data);
+  return (
+    <Animated.View style={[styles.cell, { opacity }]}>
+      <Pressable
+        style={({ pressed }) => [styles.card, CommonStyles.contentContainerShadow, pressed && styles.pressed]}
+        onPress={() => NavigationService.mainNavigate('ProductDetailsPage', { data })}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <View>
+          <Picture
+            uri={typeof data.image_uri === 'string' ? data.image_uri : undefined}
+            style={styles.picture}
+          />
+          <Pressable
+            style={styles.heartButton}
+            onPress={switchFavourite}
+            accessibilityRole="button"
+            accessibilityLabel={isFavourite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}
+          >
+            <View style={[styles.ring, isFavourite && styles.ringOn]}>
+              <View style={[styles.heart, isFavourite && styles.heartOn]}>
+                <HeartIcon color={isFavourite ? Colors.white : undefined} />
+              </View>
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
+          </Text>
+          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
+          <Text style={styles.price}>{priceLine(data)}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export const ProductTile = memo(ProductTileView);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, padding: 7.5 },
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 8 },
+  pressed: { opacity: 0.9 },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: Colors.gray },
+  heartButton: {
+    position: 'absolute',
+    right: -5,
+    bottom: -14,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { backgroundColor: Colors.secondaryDark },
+  heart: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartOn: { backgroundColor: Colors.secondaryDark },
+  line: { height: 1, backgroundColor: Colors.gray, marginTop: 16, marginBottom: 8 },
+  texts: { paddingHorizontal: 2 },
+  name: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 16, height: 48, color: Colors.black },
+  oldPrice: { fontFamily: Fonts.regular, fontSize: 10, minHeight: 14, color: Colors.semiDarkGray },
+  struck: { textDecorationLine: 'line-through' },
+  price: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginTop: 2 },
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WebView } from '../platform/webView';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { TopBar } from '../ui/TopBar';
+import { EmptyTexts, PageShadows } from './ProductGridStates';
+
+export const WEB_VIEW_DELAY_MS = 200;
+
+const goBack = () => void NavigationService.mainGoBack();
+const renderLoading = () => (
+  <View style={styles.cover}>
+    <LoadingIndicator />
+  </View>
+);
+const renderError = () => (
+  <View style={styles.cover}>
+    <EmptyTexts title={Texts._ERROR_MESSAGE_1} hint={Texts._ERROR_MESSAGE_2} />
+  </View>
+);
+
+/** A page of the mobile site under the app's top bar; the web view comes 200 ms after opening. */
+export function SiteWebView({ address }: { address: string }) {
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), WEB_VIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={goBack} />
+      <View style={styles.body}>
+        {loading ? null : (
+          <WebView key={address} uri={address} renderLoading={renderLoading} renderError={renderError} />
+        )}
+      </View>
+      <PageShadows />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.gray },
+});

@@ -1,0 +1,49 @@
+import { EventBus } from '../api/EventBus';
+import { LocalStore } from '../api/LocalStore';
+import { ShopApi, successData } from '../api/ShopApi';
+import { UserState, sameProductId } from '../api/UserState';
+import { productRecords, type ProductRecord } from './product';
+
+// Requests are sent without waiting: the heart and the list change at once, whatever the service says.
+const send = (request: Promise<unknown>) => void request.catch(() => undefined);
+const bearer = () => ({ Authorization: `Bearer ${UserState.getToken()}` });
+const storeGuestList = () => LocalStore.set('userFavourites', JSON.stringify(UserState.getUserFavourites()));
+
+export const isInFavourites = (productId: unknown) =>
+  UserState.getUserFavourites().some((entry) => sameProductId(entry.product_id, productId));
+
+export function addProductToFavourites(entry: ProductRecord): void {
+  if (UserState.isLoggedIn()) {
+    send(ShopApi.request('POST', ShopApi.API_ADD_FAV_PRODUCT, bearer(), { pid: entry.product_id }));
+    UserState.setUserFavourites([...UserState.getUserFavourites(), entry]);
+  } else {
+    UserState.setUserFavourites([...UserState.getUserFavourites(), entry]);
+    storeGuestList();
+  }
+}
+
+/** Takes every entry of the product out of the list, and tells the account or the store. */
+export function dropFromFavourites(productId: ProductRecord['product_id']): void {
+  const shorter = UserState.getUserFavourites().filter((e) => !sameProductId(e.product_id, productId));
+  if (UserState.isLoggedIn()) {
+    send(ShopApi.request('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, bearer(), {}, [productId]));
+    UserState.setUserFavourites(shorter);
+  } else {
+    UserState.setUserFavourites(shorter);
+    storeGuestList();
+  }
+}
+
+export const announceFavouritesChange = () => EventBus.getEventEmitter().emit('changeFavouritesEvent');
+
+/** The account's list for a signed-in shopper; null when the request failed in transport. */
+export async function fetchAccountFavourites(): Promise<ProductRecord[] | null> {
+  let reply: unknown;
+  try {
+    reply = await ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer());
+  } catch {
+    return null;
+  }
+  const data = successData(reply);
+  return Array.isArray(data) ? productRecords(data) : [];
+}

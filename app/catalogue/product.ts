@@ -1,0 +1,50 @@
+import { SITE_BASE } from '../config';
+import { UserState, type FavouriteEntry } from '../api/UserState';
+import { Texts } from '../ui/Texts';
+
+// A product as the service sends it; fields the app does not read travel along untouched.
+export type ProductRecord = FavouriteEntry & {
+  name?: string;
+  name_uri?: string;
+  image_uri?: string;
+  min_price_gross?: string;
+  min_price_gross_old?: string;
+  prices_count?: number;
+  category?: number | string;
+};
+
+const isRecord = (value: unknown): value is ProductRecord =>
+  value != null &&
+  typeof value === 'object' &&
+  (typeof (value as ProductRecord).product_id === 'number' ||
+    typeof (value as ProductRecord).product_id === 'string');
+
+/** The records of a list the service sent; anything that is not a product is left out. */
+export const productRecords = (list: unknown[]): ProductRecord[] => list.filter(isRecord);
+
+const decimal = (amount: unknown) => String(amount).replace('.', ',');
+
+/** "149,99zł" when the product is discounted, else an empty line. */
+export function oldPriceLine(p: ProductRecord): string {
+  if (p.min_price_gross_old == null || String(p.min_price_gross_old) === String(p.min_price_gross)) return '';
+  return `${decimal(p.min_price_gross_old)}${Texts._POLISH_CURRENCY}`;
+}
+
+/** "od 99,99 zł" for a product with several prices, "99,99 zł" for one. */
+export function priceLine(p: ProductRecord): string {
+  if (p.min_price_gross == null) return '';
+  const from = p.prices_count !== 1 ? `${Texts._FROM} ` : '';
+  return `${from}${decimal(p.min_price_gross)} ${Texts._POLISH_CURRENCY}`;
+}
+
+// Each piece is encoded, so a name or token from outside cannot change the path or add parameters.
+const piece = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/** The product's page on the mobile site; a signed-in shopper's token lets the site know them. */
+export function productAddress(p: ProductRecord): string {
+  const token = UserState.getToken();
+  const jwt = token ? `&jwt=${piece(token)}` : '';
+  return `${SITE_BASE}/kwiaty/${piece(p.product_id)}-${piece(p.name_uri)}.html?opt=app${jwt}`;
+}
+
+export const TRACKING_ADDRESS = `${SITE_BASE}/info/sledzenie-zamowienia.html?opt=app`;

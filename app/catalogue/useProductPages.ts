@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ShopApi, replyCode, CODE_SUCCESS } from '../api/ShopApi';
+import { productRecords, type ProductRecord } from './product';
+
+export const PER_PAGE = 16;
+
+export type ProductPages = { data: ProductRecord[]; loading: boolean; mainLoad: boolean };
+type Outcome = { data: ProductRecord[]; currentPage: number | null };
+
+/** What one products answer does to the list and to the next page number. */
+export function applyProductsAnswer(reply: unknown, data: ProductRecord[], currentPage: number): Outcome {
+  if (replyCode(reply) === CODE_SUCCESS) {
+    const list = (reply as { data?: unknown }).data;
+    if (list === false) return { data: [], currentPage: null };
+    if (list == null || (Array.isArray(list) && list.length === 0)) return { data, currentPage: null };
+    if (Array.isArray(list))
+      return { data: [...data, ...productRecords(list)], currentPage: currentPage + 1 };
+  }
+  // Any other answer, a malformed list and a transport failure alike: start the category over.
+  return { data: [], currentPage: 1 };
+}
+
+/**
+ * Pages of 16 products of one category. The display state changes only when a load starts and
+ * when an answer has been applied; the rest lives in refs. Every restart opens a new generation,
+ * and an answer of an older one is dropped, so it never lands in another category's list.
+ */
+export function useProductPages(initialCategory: number | string, applyDelayMs: number) {
+  const [pages, setPages] = useState<ProductPages>({ data: [], loading: false, mainLoad: true });
+  const category = useRef(initialCategory);
+  const currentPage = useRef<number | null>(1);
+  const loading = useRef(false);
+  const data = useRef<ProductRecord[]>([]);
+  const generation = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const apply = useCallback((reply: unknown, page: number) => {
+    const outcome = applyProductsAnswer(reply, data.current, page);
+    data.current = outcome.data;
+    currentPage.current = outcome.currentPage;
+    loading.current = false;
+    setPages({ data: outcome.data, loading: false, mainLoad: false });
+  }, []);
+
+  const getData = useCallback(() => {
+    const page = currentPage.current;
+    // The ref, not the drawn state: several end-of-list events in a row must send one request.
+    if (page === null || loading.current) return;
+    loading.current = true;
+    setPages((p) => ({ ...p, data: data.current, loading: true }));
+    const own = generation.current;
+    ShopApi.request('GET', ShopApi.API_PRODUCTS, {}, { page, per_page: PER_PAGE }, [category.current])
+      .catch((e: unknown) => e)
+      .then((reply) => {
+        if (own !== generation.current) return;
+        const settle = () => own === generation.current && apply(reply, page);
+        if (applyDelayMs > 0) later(applyDelayMs, settle);
+        else settle();
+      });
+  }, [apply, later, applyDelayMs]);
+
+  /** Abandons whatever is under way: its answer will be dropped. */
+  const abandon = useCallback(() => {
+    generation.current += 1;
+    loading.current = false;
+  }, []);
+
+  /** The first page of a category, from an empty list. */
+  const restart = useCallback(
+    (categoryId: number | string) => {
+      abandon();
+      data.current = [];
+      currentPage.current = 1;
+      category.current = categoryId;
+      getData();
+    },
+    [abandon, getData],
+  );
+
+  /** A new selection is accepted: the old grid waits covered until the new one is applied. */
+  const beginSelection = useCallback(() => {
+    abandon();
+    setPages((p) => ({ ...p, mainLoad: true }));
+  }, [abandon]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      generation.current += 1;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  return { pages, getData, restart, beginSelection };
+}

@@ -1,0 +1,71 @@
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { originOf, type WebViewProps } from './webView.types';
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+// Frames may only show the site's own origin: a link inside the frame to anywhere else is
+// refused by the browser. Links that open a new window leave the sandbox as a plain new tab.
+function restrictFramesTo(origin: string) {
+  const id = 'petalvo-frame-policy';
+  if (document.getElementById(id)) return;
+  const meta = document.createElement('meta');
+  meta.id = id;
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `frame-src ${origin}`;
+  document.head.appendChild(meta);
+}
+
+// A cross-origin frame does not tell whether its page loaded, so a quick request finds out
+// first whether the site answers at all.
+async function siteAnswers(uri: string): Promise<boolean> {
+  try {
+    await fetch(uri, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function WebView({ uri, renderLoading, renderError }: WebViewProps) {
+  const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
+  const current = phase.uri === uri ? phase.phase : 'loading';
+  const origin = originOf(uri);
+
+  useEffect(() => {
+    let alive = true;
+    if (origin) restrictFramesTo(origin);
+    siteAnswers(uri).then((ok) => {
+      if (alive && !ok) setPhase({ uri, phase: 'error' });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [uri, origin]);
+
+  if (!origin || current === 'error') return <View style={styles.fill}>{renderError()}</View>;
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        src: uri,
+        title: 'Petalvo',
+        referrerPolicy: 'no-referrer',
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        onLoad: () => setPhase((p) => (p.uri === uri && p.phase === 'error' ? p : { uri, phase: 'loaded' })),
+      })}
+      {current === 'loading' ? <View style={styles.cover}>{renderLoading()}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill },
+});
