@@ -7,6 +7,7 @@ import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './dispatch.ts';
 import { clearFaults, createFaults } from './faults.ts';
 import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';
+import { servePushStream } from './routes/push.ts';
 import { seedDatabase } from './seed.ts';
 
 export type ShopOptions = {
@@ -54,7 +55,10 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     fallbackBase: () => url,
     log: options.log,
   });
-  const server = createServer((req, res) => void dispatch(req, res));
+  // The push stream stays open, so it is answered beside the one-reply dispatcher.
+  const server = createServer((req, res) => {
+    if (!servePushStream(shop, req, res)) void dispatch(req, res);
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -6,6 +6,12 @@ import { Colors } from '../ui/Colors';
 import { NavigationService } from './NavigationService';
 
 export const CHANNEL = { id: 'channel', name: 'Channel', description: 'channel' };
+export const SMALL_ICON = '@mipmap/ic_stat_icon';
+
+// How long a notification waits for the inner stack when it comes before the pages are up
+// (a slow first start can take longer than the 300 ms the launch notification is given).
+export const STACK_WAIT_STEP_MS = 100;
+export const STACK_WAIT_MAX_MS = 10_000;
 
 /** Shows a received message as a local notification, carrying its data map along. */
 export async function sendNotification(message: PushMessage | Promise<PushMessage>): Promise<void> {
@@ -16,30 +22,47 @@ export async function sendNotification(message: PushMessage | Promise<PushMessag
     if (typeof m.badge === 'number') await pushClient.setBadge(m.badge);
     return;
   }
-  if (Platform.OS === 'android') await pushClient.createChannel(CHANNEL);
-  await pushClient.display({
-    ...base,
-    android: { channelId: CHANNEL.id, smallIcon: '@mipmap/ic_stat_icon', color: Colors.primary },
-  });
+  if (Platform.OS === 'android') {
+    await pushClient.createChannel(CHANNEL);
+    await pushClient.display({
+      ...base,
+      android: { channelId: CHANNEL.id, smallIcon: SMALL_ICON, color: Colors.primary },
+    });
+    return;
+  }
+  await pushClient.display(base);
 }
 
+// The whole number given by the leading digits, if any (and if it is one a page can ask for).
 const leadingNumber = (text: string): number | undefined => {
   const digits = /^\d+/.exec(text);
-  return digits ? Number(digits[0]) : undefined;
+  const value = digits ? Number(digits[0]) : NaN;
+  return Number.isSafeInteger(value) ? value : undefined;
 };
+
+function route(data: Record<string, string>) {
+  const id = data.id;
+  if (data.type === 'sales') {
+    NavigationService.setSelectedPage(1);
+    NavigationService.mainNavigate('SalesPage');
+    // Handed on as it came: the page sends it as one encoded path segment.
+    NavigationService.mainNavigate('SalesDetailsPage', { id });
+  } else if (data.type === 'catalog') {
+    NavigationService.setSelectedPage(0);
+    NavigationService.mainPush('CatalogPage', { apiId: leadingNumber(id) });
+  }
+}
+
+function routeWhenReady(data: Record<string, string>, waited: number) {
+  if (NavigationService.getMainCurrentRoute() !== null) route(data);
+  else if (waited < STACK_WAIT_MAX_MS)
+    setTimeout(() => routeWhenReady(data, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
+}
 
 /** Leads to the page an opened notification is about. */
 export function handleNotification(notification: OpenedNotification | null | undefined): void {
   const data = notification?.data ?? {};
-  const id = typeof data.id === 'string' ? data.id : '';
-  if (id === '') return;
-  if (data.type === 'sales') {
-    NavigationService.setSelectedPage(1);
-    NavigationService.mainNavigate('SalesPage');
-    NavigationService.mainNavigate('SalesDetailsPage', { id });
-  } else if (data.type === 'catalog') {
-    const apiId = leadingNumber(id);
-    NavigationService.setSelectedPage(0);
-    NavigationService.mainPush('CatalogPage', { apiId });
-  }
+  if (typeof data.id !== 'string' || data.id === '') return;
+  if (data.type !== 'sales' && data.type !== 'catalog') return;
+  routeWhenReady(data, 0);
 }

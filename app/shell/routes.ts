@@ -7,7 +7,7 @@ export type InnerRoutes = {
   OccasionPage: undefined;
   ProfilePage: undefined;
   ProductDetailsPage: { data?: Record<string, unknown> } | undefined;
-  CatalogCategoryPage: { apiId?: number } | undefined;
+  CatalogCategoryPage: { apiId?: number | string } | undefined;
   FavouritesPage: undefined;
   SalesDetailsPage: { data?: Record<string, unknown>; id?: string | number } | undefined;
   OrderHistoryPage: undefined;

@@ -7,10 +7,11 @@ import { favouriteRoutes } from './favourites.ts';
 import { imageRoutes } from './images.ts';
 import { orderRoutes } from './orders.ts';
 import { promotionRoutes } from './promotions.ts';
+import { pushTestRoutes } from './push.ts';
 import { signInPageRoutes } from './signin-pages.ts';
 import { siteRoutes } from './site.ts';
 import { staticRoutes } from './static.ts';
-import { testHookRoutes } from './testhooks.ts';
+import { testHookRoutes as hookRoutes } from './testhooks.ts';
 import { userRoutes } from './user.ts';
 
 // Under /rest/.
@@ -26,7 +27,7 @@ export const restRoutes: RestRoute[] = [
 ];
 
 // Under /__test/, only with test hooks on.
-export { testHookRoutes };
+export const testHookRoutes: RestRoute[] = [...hookRoutes, ...pushTestRoutes];
 
 // Plain GET pages and pictures, matched on the whole path.
 export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes, ...signInPageRoutes];

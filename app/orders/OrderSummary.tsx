@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { FadeIn } from './FadeIn';
+import type { OrderDetails } from './order';
+
+function Entry({ label, lines }: { label: string; lines: string[] }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.label}>{label}</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.value}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function OrderSummary({ data }: { data: OrderDetails }) {
+  const s = data.sender;
+  // No sender in the reply: the entry stays empty rather than showing made-up lines.
+  const sender = s
+    ? [
+        `${s.order_name} ${s.order_surname} `,
+        `${s.order_street} ${s.order_flat_number}`,
+        `${s.order_postcode} ${s.order_city}`,
+      ]
+    : [];
+  return (
+    <FadeIn duration={500} style={styles.box}>
+      <View style={styles.column}>
+        <Entry label={Texts._NUMBER} lines={[data.order_number]} />
+        <Entry label={Texts._DATE} lines={[data.date_purchased]} />
+        <Entry label={Texts._VALUE} lines={[`${data.order_amount} ${Texts._POLISH_CURRENCY}`]} />
+        <Entry label={Texts._STATUS} lines={[data.status_name]} />
+      </View>
+      <View style={styles.column}>
+        <Entry label={Texts._PAYMENT_METHOD} lines={[data.payment_name]} />
+        <Entry label={Texts._FLOWERS_SENDER} lines={sender} />
+      </View>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    ...StyleSheet.flatten(CommonStyles.contentContainer),
+    ...StyleSheet.flatten(CommonStyles.contentContainerShadow),
+    flexDirection: 'row',
+  },
+  column: { flex: 1 },
+  entry: { marginBottom: 10 },
+  label: { ...StyleSheet.flatten(CommonStyles.verySmallText), color: Colors.lightDarkGray },
+  value: { ...StyleSheet.flatten(CommonStyles.verySmallText), fontSize: 13 },
+});

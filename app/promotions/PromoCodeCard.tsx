@@ -1,0 +1,181 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { clipboard } from '../platform/clipboard';
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { GiftBoxIcon } from '../ui/icons';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import {
+  datesLine,
+  isCodeExposed,
+  isFlagSet,
+  isInactive,
+  saleCategory,
+  stateLabel,
+  textOf,
+  type Promotion,
+} from './promotion';
+
+export const COPIED_TOAST_MS = 2000;
+export const COPIED_TEXT = 'Skopiowano do schowka';
+export const SHOW_PRODUCTS_TEXT = 'Pokaż produkty';
+
+export type PromoCodeCardHandle = {
+  setClipboard(): void;
+  showProductsFromSaleCategory(categoryId: unknown): void;
+};
+
+type Props = { data: Promotion; id?: number; isDetailsPage?: boolean; ref?: Ref<PromoCodeCardHandle> };
+
+/** When the card starts fading in from the left, and for how long. */
+export const entranceTiming = (id: number, isDetailsPage: boolean) =>
+  isDetailsPage ? { delay: 50 * id + 300, duration: 500 } : { delay: 200 * id + 300, duration: 1000 };
+
+const ENTRANCE_OFFSET = -100;
+
+export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Props) {
+  const [entrance] = useState(() => new Animated.Value(0));
+  const toast = useRef<ToastHandle>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const copying = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      ...entranceTiming(id, isDetailsPage),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => {
+      mounted.current = false;
+      animation.stop();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
+  }, [entrance, id, isDetailsPage]);
+
+  const setClipboard = async () => {
+    if (toast.current?.isOpen() || copying.current) return;
+    copying.current = true;
+    try {
+      await clipboard.setText(textOf(data.code));
+    } catch {
+      // Nothing was copied, so nothing is confirmed.
+      return;
+    } finally {
+      copying.current = false;
+    }
+    if (!mounted.current) return;
+    toast.current?.changeToastStatus(true);
+    hideTimer.current = setTimeout(() => toast.current?.changeToastStatus(false), COPIED_TOAST_MS);
+  };
+
+  const showProductsFromSaleCategory = (categoryId: unknown) =>
+    NavigationService.mainPush('CatalogCategoryPage', { apiId: categoryId });
+
+  useImperativeHandle(ref, () => ({
+    setClipboard: () => void setClipboard(),
+    showProductsFromSaleCategory,
+  }));
+
+  const dimmed = isInactive(data) ? styles.dimmed : null;
+  const label = stateLabel(data);
+  const title = textOf(data.promocode_title);
+  const imageUri = textOf(data.image_uri);
+
+  const topRow = (
+    <View style={styles.row}>
+      {imageUri !== '' ? (
+        <Image source={{ uri: imageUri }} style={[styles.picture, dimmed]} accessibilityIgnoresInvertColors />
+      ) : null}
+      <View style={styles.column}>
+        <Text style={[CommonStyles.header, dimmed]}>{title}</Text>
+        {isFlagSet(data.date_available) ? (
+          <Text style={[CommonStyles.verySmallText, dimmed]}>{datesLine(data)}</Text>
+        ) : null}
+        {label ? (
+          <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const entranceStyle = {
+    opacity: entrance,
+    transform: [
+      { translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_OFFSET, 0] }) },
+    ],
+  };
+
+  if (!isDetailsPage) {
+    return (
+      <Animated.View style={[styles.card, entranceStyle]}>
+        <TouchableOpacity
+          activeOpacity={0.6}
+          onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { data })}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+        >
+          {topRow}
+        </TouchableOpacity>
+      </Animated.View>
+    );
+  }
+
+  const exposed = isCodeExposed(data);
+  const category = saleCategory(data);
+  return (
+    <Animated.View style={[styles.card, entranceStyle]}>
+      {topRow}
+      <Text style={[CommonStyles.verySmallText, styles.label]}>{Texts._SALE}</Text>
+      <Text style={styles.body}>{textOf(data.promocode_description)}</Text>
+      <Text style={[CommonStyles.verySmallText, styles.label, styles.termsLabel]}>{Texts._SALE_DETAILS}</Text>
+      <Text style={styles.body}>{textOf(data.promocode_terms)}</Text>
+      {isInactive(data) ? null : (
+        <>
+          <Text style={[CommonStyles.header, styles.code]}>
+            {exposed ? textOf(data.code) : Texts._DEFAULT_SALE}
+          </Text>
+          {exposed ? (
+            <>
+              <Toast ref={toast} version="green" text={COPIED_TEXT} />
+              <PrimaryButton title={Texts._COPY_TO_CLIPBOARD} onPress={() => void setClipboard()} />
+            </>
+          ) : null}
+          {category !== undefined ? (
+            <PrimaryButton
+              title={SHOW_PRODUCTS_TEXT}
+              backgroundColor={Colors.white}
+              textColor={Colors.darkGray}
+              icon={<GiftBoxIcon color={Colors.primary} />}
+              containerStyle={styles.productsButton}
+              onPress={() => showProductsFromSaleCategory(data.ocategory_id)}
+            />
+          ) : null}
+        </>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...StyleSheet.flatten(CommonStyles.contentContainer),
+    ...StyleSheet.flatten(CommonStyles.contentContainerShadow),
+    marginTop: 24,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  picture: { width: 98, height: 98, borderRadius: 49, marginRight: 28 },
+  column: { flex: 1 },
+  dimmed: { opacity: 0.2 },
+  label: { color: Colors.semiDarkGray, marginTop: 20 },
+  termsLabel: { marginTop: 15 },
+  body: { ...StyleSheet.flatten(CommonStyles.verySmallText), fontSize: 13 },
+  code: { marginTop: 30, marginBottom: 20, textAlign: 'center', fontSize: 19, color: Colors.secondaryDark },
+  productsButton: { marginTop: 35, borderWidth: 1, borderColor: Colors.primary },
+});

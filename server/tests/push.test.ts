@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { RunningShop } from '../app.ts';
+import { call, expectCode, startShop } from './helpers.ts';
+
+type Stream = { next(): Promise<unknown>; headers: Headers; close(): void };
+
+// Opens the event stream and hands out the JSON of each `data:` event in turn.
+async function openStream(shop: RunningShop, device?: string): Promise<Stream> {
+  const controller = new AbortController();
+  const query = device === undefined ? '' : `?device=${encodeURIComponent(device)}`;
+  const res = await fetch(`${shop.url}/rest/push/stream${query}`, { signal: controller.signal });
+  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  return {
+    headers: res.headers,
+    close: () => controller.abort(),
+    async next() {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const data = event.split('\n').find((line) => line.startsWith('data: '));
+          if (data) return JSON.parse(data.slice(6));
+          continue;
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += value;
+      }
+    },
+  };
+}
+
+const send = (shop: RunningShop, body: unknown) => call(shop, 'POST', '/__test/push', { body });
+
+describe('push stand-in gateway', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ testHooks: true });
+  });
+  after(() => shop.close());
+
+  test('a message sent to a device reaches its open stream with the data map as texts', async () => {
+    const stream = await openStream(shop, 'web-device-1');
+    assert.match(stream.headers.get('content-type') ?? '', /^text\/event-stream/);
+    assert.equal(stream.headers.get('access-control-allow-origin'), '*');
+    const reply = await send(shop, {
+      device: 'web-device-1',
+      title: 'Nowa promocja',
+      body: 'Tulipany -20%\nTylko dziś',
+      data: { type: 'sales', id: 1 },
+    });
+    expectCode(reply, 9999);
+    assert.equal(reply.data.delivered, 1);
+    const message: any = await stream.next();
+    assert.deepEqual(message, {
+      id: reply.data.id,
+      title: 'Nowa promocja',
+      body: 'Tulipany -20%\nTylko dziś',
+      data: { type: 'sales', id: '1' },
+    });
+    stream.close();
+  });
+
+  test('a message for one device skips the others; one without a device goes to all', async () => {
+    const mine = await openStream(shop, 'a');
+    const other = await openStream(shop, 'b');
+    assert.equal((await send(shop, { device: 'a', data: { type: 'catalog', id: '7' } })).data.delivered, 1);
+    assert.equal((await send(shop, { data: { type: 'catalog', id: '8' } })).data.delivered, 2);
+    assert.deepEqual(((await mine.next()) as any).data, { type: 'catalog', id: '7' });
+    assert.deepEqual(((await mine.next()) as any).data, { type: 'catalog', id: '8' });
+    // The other device saw only the broadcast.
+    assert.deepEqual(((await other.next()) as any).data, { type: 'catalog', id: '8' });
+    mine.close();
+    other.close();
+  });
+
+  test('a closed stream gets nothing more', async () => {
+    const stream = await openStream(shop, 'gone');
+    stream.close();
+    await new Promise((r) => setTimeout(r, 50));
+    assert.equal((await send(shop, { device: 'gone', data: { id: '1' } })).data.delivered, 0);
+  });
+
+  const d = 'strict';
+  for (const [name, body] of [
+    ['not an object', ['sales']],
+    ['data not a map', { device: d, data: ['sales', '1'] }],
+    ['a data value that is an object', { device: d, data: { id: { $gt: 1 } } }],
+    ['a data value that is a boolean', { device: d, data: { id: true } }],
+    ['a title that is not text', { device: d, title: 5 }],
+    ['a negative badge', { device: d, badge: -1 }],
+    [
+      'too many data entries',
+      { device: d, data: Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`k${i}`, 'v'])) },
+    ],
+    ['an over-long body', { device: d, body: 'x'.repeat(2001) }],
+  ] as const) {
+    test(`a send with ${name} is refused and delivers nothing`, async () => {
+      const stream = await openStream(shop, d);
+      expectCode(await send(shop, body), 1007, 400);
+      // The next good message is the first one the stream sees.
+      await send(shop, { device: d, data: { id: 'ok' } });
+      assert.deepEqual(((await stream.next()) as any).data, { id: 'ok' });
+      stream.close();
+    });
+  }
+});
+
+describe('push gateway without test hooks', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  test('nobody can send: the address is unknown', async () => {
+    expectCode(await send(shop, { data: { type: 'sales', id: '1' } }), 1004, 404);
+  });
+
+  test('the stream still opens, so an app can listen', async () => {
+    const stream = await openStream(shop);
+    assert.match(stream.headers.get('content-type') ?? '', /^text\/event-stream/);
+    stream.close();
+  });
+});
