@@ -55,10 +55,10 @@ const app = (
 );
 
 const innerRoutes = () =>
-  outerRef.getRootState().routes[0].state?.routes.map((r) => ({ name: r.name, params: r.params ?? {} })) ??
+  outerRef.getRootState()?.routes[0].state?.routes.map((r) => ({ name: r.name, params: r.params ?? {} })) ??
   [];
 
-async function start(...path: [string, object?][]) {
+async function start(...path: [string, Record<string, unknown>?][]) {
   selected.length = 0;
   await render(app);
   for (const [name, params] of path) await act(async () => NavigationService.mainPush(name, params));
