@@ -1,3 +1,201 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const OccasionPage = placeholderPage('OccasionPage');
+import { EventBus } from '../api/EventBus';
+import { ShopApi, successData } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { PlusIcon } from '../ui/icons';
+import { PopUp, type PopUpHandle } from '../ui/PopUp';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Texts } from '../ui/Texts';
+import { TopBar } from '../ui/TopBar';
+import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
+import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
+
+export const POPUP_CLOSE_MS = 500;
+// The reload after a deletion waits at least this long after the request went out.
+export const DELETE_RELOAD_MS = 200;
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function OccasionPage() {
+  const [loading, setLoading] = useState(true);
+  const [isLogged, setIsLogged] = useState(false);
+  const [data, setData] = useState<MonthEntry[]>(emptyMonthTable);
+  const [showPopUp, setShowPopUp] = useState(false);
+  const [toDelete, setToDelete] = useState<number | null>(null);
+  const sections = useRef<(OccasionMonthSectionHandle | null)[]>([]);
+  const popUp = useRef<PopUpHandle>(null);
+  const closing = useRef(false);
+  const alive = useRef(true);
+
+  const getData = async () => {
+    const token = UserState.getToken();
+    if (!token) {
+      setData(emptyMonthTable());
+      setLoading(false);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await ShopApi.request('GET', ShopApi.API_EVENTS, bearer(token));
+    } catch {
+      return;
+    }
+    // Loads are not serialised: whichever answer comes last is shown.
+    const table = monthTableFrom(successData(reply));
+    if (!table || !alive.current) return;
+    setData(table);
+    setIsLogged(true);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const reload = () => void getData();
+    const emitter = EventBus.getEventEmitter();
+    emitter.on('changeOcassions', reload);
+    reload();
+    return () => {
+      alive.current = false;
+      emitter.off('changeOcassions', reload);
+    };
+    // One listener for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPopUp = (monthIndex: number) => {
+    closing.current = false;
+    setToDelete(monthIndex);
+    setShowPopUp(true);
+  };
+
+  // A second tap while the pop-up fades out must not send a second request.
+  const closePopUp = () => {
+    if (closing.current) return false;
+    closing.current = true;
+    popUp.current?.closePopUp();
+    setTimeout(() => {
+      if (alive.current) setShowPopUp(false);
+    }, POPUP_CLOSE_MS);
+    return true;
+  };
+
+  const deleteRow = async () => {
+    const token = UserState.getToken();
+    if (!token || toDelete === null || !closePopUp()) return;
+    const eventId = sections.current[toDelete]?.getRealIndexToDelete();
+    if (eventId === undefined) return;
+    const sent = Date.now();
+    await ShopApi.request('DELETE', ShopApi.API_EVENT_REMOVE, bearer(token), {}, [eventId]).catch(
+      () => undefined,
+    );
+    await delay(Math.max(0, DELETE_RELOAD_MS - (Date.now() - sent)));
+    EventBus.getEventEmitter().emit('changeOcassions');
+  };
+
+  const confirmation = (
+    <View style={styles.popUpContent}>
+      <Text style={styles.popUpText}>{Texts._CONFIRM_DELETE_OCCASION}</Text>
+      <View style={styles.popUpButtons}>
+        <View style={styles.popUpButton}>
+          <PrimaryButton
+            title={Texts._YES}
+            backgroundColor={Colors.white}
+            textColor={Colors.darkGray}
+            containerStyle={styles.yes}
+            onPress={() => void deleteRow()}
+          />
+        </View>
+        <View style={styles.popUpButton}>
+          <PrimaryButton title={Texts._NO} onPress={closePopUp} />
+        </View>
+      </View>
+    </View>
+  );
+
+  const guest = (
+    <View style={styles.popUpContent}>
+      <Text style={styles.popUpText}>{Texts._ASK_FOR_LOGIN_MODAL}</Text>
+      <PrimaryButton title={Texts._LOGIN} onPress={() => NavigationService.navigate('LoginPage', {})} />
+    </View>
+  );
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar />
+      {loading ? (
+        <LoadingIndicator />
+      ) : (
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {data.map((month, i) => (
+              <OccasionMonthSection
+                key={month.month_name}
+                ref={(section) => {
+                  sections.current[i] = section;
+                }}
+                month={month.month_name}
+                index={i}
+                events={month.events}
+                showModal={() => openPopUp(i)}
+              />
+            ))}
+          </ScrollView>
+          <Pressable
+            style={styles.add}
+            accessibilityRole="button"
+            accessibilityLabel="Dodaj okazję"
+            onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
+          >
+            <PlusIcon />
+          </Pressable>
+          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+          <Image
+            source={require('../assets/images/small_shadow_bottom.png')}
+            style={CommonStyles.shadowImageBottom}
+          />
+          {showPopUp ? <PopUp ref={popUp} content={confirmation} /> : null}
+          {!isLogged ? <PopUp content={guest} /> : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { paddingBottom: 96 },
+  add: {
+    position: 'absolute',
+    bottom: 24,
+    right: 28,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  popUpContent: { width: '100%', paddingHorizontal: 20, paddingTop: 25, paddingBottom: 10 },
+  popUpText: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.primary,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  popUpButtons: { flexDirection: 'row', marginHorizontal: -5 },
+  popUpButton: { flex: 1, marginHorizontal: 5 },
+  yes: { borderWidth: 1, borderColor: Colors.primary },
+});

@@ -1,0 +1,185 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/CommonStyles';
+import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
+import type { OccasionRecord } from './occasion';
+import { OccasionCard } from './OccasionCard';
+import { OccasionSwipeRow } from './OccasionSwipeRow';
+
+export type OccasionMonthSectionHandle = { getRealIndexToDelete(): OccasionRecord['event_id'] | undefined };
+
+export type OccasionMonthSectionProps = {
+  month: string;
+  /** Month index 0..11: staggers the entrance. */
+  index: number;
+  events: OccasionRecord[];
+  showModal: () => void;
+  ref?: Ref<OccasionMonthSectionHandle>;
+};
+
+const useNativeDriver = false;
+
+export function OccasionMonthSection({ month, index, events, showModal, ref }: OccasionMonthSectionProps) {
+  // undefined until the first tap, so the arrow can start still.
+  const [showDetails, setShowDetails] = useState<boolean | undefined>(undefined);
+  const itemIndexToDelete = useRef<OccasionRecord['event_id'] | undefined>(undefined);
+  const [spinValue] = useState(() => new Animated.Value(0));
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  useImperativeHandle(ref, () => ({ getRealIndexToDelete: () => itemIndexToDelete.current }));
+
+  useEffect(() => {
+    const appear = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 1000,
+      delay: 300 + 200 * index,
+      useNativeDriver,
+    });
+    appear.start();
+    return () => appear.stop();
+  }, [entrance, index]);
+
+  const spin = () => {
+    spinValue.setValue(0);
+    Animated.timing(spinValue, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver }).start();
+  };
+
+  const onPressExpandHandler = () => {
+    if (events.length === 0) return;
+    setShowDetails(showDetails !== true);
+    spin();
+  };
+
+  const onDelete = (_position: number, record: OccasionRecord) => {
+    itemIndexToDelete.current = record.event_id;
+    showModal();
+  };
+
+  const getRightButtons = (
+    isProtected: string | undefined,
+    position: number,
+    record: OccasionRecord,
+    close: () => void,
+  ) => (
+    <>
+      <Pressable
+        style={styles.roundButton}
+        accessibilityRole="button"
+        accessibilityLabel="Edytuj okazję"
+        onPress={() => {
+          close();
+          NavigationService.mainNavigate('AddNewOccasionAll', { ...record });
+        }}
+      >
+        <PencilIcon />
+      </Pressable>
+      {isProtected !== '1' ? (
+        <Pressable
+          style={styles.roundButton}
+          accessibilityRole="button"
+          accessibilityLabel="Usuń okazję"
+          onPress={() => {
+            close();
+            onDelete(position, record);
+          }}
+        >
+          <TrashIcon />
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  // Half a turn the same way at every tap: down when closed, up when open.
+  const from = showDetails === false ? '180deg' : '0deg';
+  const to = showDetails === undefined ? '0deg' : showDetails ? '180deg' : '360deg';
+  const rotate = spinValue.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+
+  return (
+    <Animated.View
+      style={{
+        opacity: entrance,
+        transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] }) }],
+      }}
+    >
+      <Pressable
+        style={styles.header}
+        onPress={onPressExpandHandler}
+        accessibilityRole="button"
+        accessibilityLabel={month}
+        accessibilityState={{ expanded: showDetails === true }}
+      >
+        <Text style={styles.month}>{month}</Text>
+        {events.length > 0 ? (
+          <View style={styles.pill}>
+            <Text style={styles.count}>{events.length}</Text>
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <ArrowDownIcon color={Colors.secondaryDark} />
+        </Animated.View>
+      </Pressable>
+      {showDetails === true
+        ? events.map((record, position) => (
+            <OccasionSwipeRow
+              key={String(record.event_id)}
+              position={position}
+              bounce={position === 0}
+              rightButtons={(close) => getRightButtons(record.protected, position, record, close)}
+            >
+              <View style={styles.rowCard}>
+                <OccasionCard data={record} />
+              </View>
+            </OccasionSwipeRow>
+          ))
+        : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray,
+    backgroundColor: Colors.white,
+  },
+  month: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
+  pill: {
+    height: 11,
+    minWidth: 11,
+    marginLeft: 6,
+    paddingHorizontal: 3,
+    borderRadius: 6,
+    backgroundColor: Colors.secondaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: Fonts.bold, fontSize: 9, lineHeight: 11, color: Colors.white },
+  spacer: { flex: 1 },
+  rowCard: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingVertical: 15,
+    marginVertical: 6,
+    marginHorizontal: 15,
+  },
+  roundButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginHorizontal: 4,
+    backgroundColor: Colors.white,
+    borderWidth: 1.3,
+    borderColor: Colors.semiGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import { NavigationService } from '../shell/NavigationService';
+import { MONTH_NAMES, type OccasionRecord } from './occasion';
+import { OccasionPage } from './OccasionPage';
+import { fakeShop, type ShopCall } from './fakeShop';
+
+// The swipeable cannot be opened in Jest: rows show their buttons at once.
+jest.mock('./OccasionSwipeRow', () => ({
+  OccasionSwipeRow: ({
+    children,
+    rightButtons,
+  }: {
+    children: ReactNode;
+    rightButtons: (c: () => void) => ReactNode;
+  }) => (
+    <>
+      {children}
+      {rightButtons(() => undefined)}
+    </>
+  ),
+}));
+
+const record = (
+  event_id: number,
+  event_title: string,
+  extra: Partial<OccasionRecord> = {},
+): OccasionRecord => ({
+  event_id,
+  event_title,
+  event_date: '14.01.1985',
+  event_image: '',
+  type: 'birthday',
+  gender: 'female',
+  pushable: '1',
+  protected: '0',
+  ocategory_id: 260,
+  ...extra,
+});
+
+const months = (byMonth: Record<number, OccasionRecord[]>, count = 12) =>
+  Array.from({ length: count }, (_, i) => ({ month_name: MONTH_NAMES[i % 12], events: byMonth[i] ?? [] }));
+
+const ok = (data: unknown) => ({ code: 9999, data });
+let shop: ReturnType<typeof fakeShop>;
+const header = (month: string) => screen.getByRole('button', { name: month });
+const expanded = (month: string) => header(month).props.accessibilityState?.expanded;
+
+beforeEach(() => {
+  EventBus.setEventEmitter();
+  UserState.setToken('token-1');
+});
+afterEach(() => shop.restore());
+
+async function openPage(handler: (call: ShopCall) => { code: number; data?: unknown } | 'fail') {
+  shop = fakeShop(handler);
+  await render(<OccasionPage />);
+}
+
+test('a guest sees twelve empty months under the log-in pop-up, and "Zaloguj" opens the log-in page', async () => {
+  UserState.setToken(null);
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  await openPage(() => ok(months({})));
+  // The pop-up is modal: what lies under it is hidden from assistive technology.
+  for (const month of MONTH_NAMES)
+    expect(screen.getByText(month, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
+  expect(screen.getByText('Zaloguj się by używać tej funkcji aplikacji.')).toBeTruthy();
+  expect(screen.queryByText(/^\d+$/)).toBeNull();
+  expect(shop.calls).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
+  expect(navigate).toHaveBeenCalledWith('LoginPage', {});
+});
+
+test('the load sends the bearer token and shows each month group under its month with its count', async () => {
+  await openPage(() =>
+    ok(months({ 0: [record(1, 'Katarzyna'), record(2, 'Ola')], 4: [record(3, 'Zofia')] })),
+  );
+  await screen.findByText('2');
+  expect(shop.calls).toEqual([
+    { method: 'GET', path: 'event', body: undefined, authorization: 'Bearer token-1' },
+  ]);
+  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.queryByText('Zaloguj się by używać tej funkcji aplikacji.')).toBeNull();
+  await fireEvent.press(header('Styczeń'));
+  expect(expanded('Styczeń')).toBe(true);
+  expect(screen.getByText('Katarzyna')).toBeTruthy();
+  expect(screen.getByText('Ola')).toBeTruthy();
+  expect(screen.queryByText('Zofia')).toBeNull();
+});
+
+test.each([
+  ['fewer than twelve groups leave the last months empty', months({ 1: [record(1, 'Luty-ka')] }, 3), 'Luty'],
+  [
+    'groups beyond the twelfth are ignored',
+    [...months({ 11: [record(1, 'Grudzień-ka')] }), { events: [record(2, 'Trzynasty')] }],
+    'Grudzień',
+  ],
+])('%s', async (_name, data, month) => {
+  await openPage(() => ok(data));
+  await screen.findByText('1');
+  await fireEvent.press(header(month));
+  expect(screen.getAllByRole('button', { name: 'Edytuj okazję' })).toHaveLength(1);
+  expect(screen.queryByText('Trzynasty')).toBeNull();
+});
+
+test.each([
+  ['a failed request', 'fail' as const],
+  ['a refusal', { code: 1001 }],
+  ['a malformed success', ok({ months: [] })],
+])('%s on the first load keeps the loading indicator', async (_name, answer) => {
+  await openPage(() => answer);
+  await waitFor(() => expect(shop.calls).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
+});
+
+test('tapping an empty month does nothing', async () => {
+  await openPage(() => ok(months({ 0: [record(1, 'Katarzyna')] })));
+  await screen.findByText('1');
+  await fireEvent.press(header('Luty'));
+  expect(expanded('Luty')).toBe(false);
+});
+
+test('a protected occasion uncovers only the edit button, which opens the editor with the record', async () => {
+  const mainNavigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
+  const mothersDay = record(4, 'Dzień Matki', { protected: '1', type: 'other' });
+  await openPage(() => ok(months({ 4: [mothersDay] })));
+  await screen.findByText('1');
+  await fireEvent.press(header('Maj'));
+  expect(screen.queryByRole('button', { name: 'Usuń okazję' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Edytuj okazję' }));
+  expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', mothersDay);
+});
+
+describe('deletion', () => {
+  const eventsNow = () => [record(5, 'Piotr'), record(6, 'Tomasz')];
+  let held = eventsNow();
+  const handler = (call: ShopCall) => {
+    if (call.method === 'DELETE') held = held.filter((r) => `event/remove/${r.event_id}` !== call.path);
+    return ok(call.method === 'GET' ? months({ 6: held }) : null);
+  };
+
+  beforeEach(() => {
+    held = eventsNow();
+  });
+
+  async function askToDeleteSecond() {
+    await openPage(handler);
+    await screen.findByText('2');
+    await fireEvent.press(header('Lipiec'));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Usuń okazję' })[1]);
+    await screen.findByText('Czy na pewno chcesz usunąć tę okazję?');
+  }
+
+  test('"Tak" sends one DELETE with the event id as its one segment, then reloads once', async () => {
+    await askToDeleteSecond();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
+    await waitFor(() => expect(shop.of('GET')).toHaveLength(2));
+    expect(shop.of('DELETE')).toEqual([
+      { method: 'DELETE', path: 'event/remove/6', body: {}, authorization: 'Bearer token-1' },
+    ]);
+    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    expect(screen.queryByText('Tomasz')).toBeNull();
+    expect(screen.getByText('Piotr')).toBeTruthy();
+    expect(expanded('Lipiec')).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(shop.of('GET')).toHaveLength(2);
+  });
+
+  test('"Nie" sends nothing and closes the pop-up', async () => {
+    await askToDeleteSecond();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nie' }));
+    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    expect(shop.calls.map((c) => c.method)).toEqual(['GET']);
+  });
+
+  test('"Tak" without an access token sends nothing and leaves the pop-up open', async () => {
+    await askToDeleteSecond();
+    UserState.setToken('');
+    await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
+    await new Promise((r) => setTimeout(r, 700));
+    expect(shop.calls.map((c) => c.method)).toEqual(['GET']);
+    expect(screen.getByText('Czy na pewno chcesz usunąć tę okazję?')).toBeTruthy();
+  });
+
+  test('a refused DELETE still reloads, and the occasion stays listed', async () => {
+    await openPage((call) => (call.method === 'DELETE' ? { code: 1010 } : ok(months({ 6: eventsNow() }))));
+    await screen.findByText('2');
+    await fireEvent.press(header('Lipiec'));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Usuń okazję' })[0]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tak' }));
+    await waitFor(() => expect(shop.of('GET')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    expect(screen.getByText('Piotr')).toBeTruthy();
+  });
+});
+
+test('after the last occasion of an open month goes, the month stays open with no rows and no badge', async () => {
+  let list = [record(1, 'Katarzyna')];
+  await openPage(() => ok(months({ 0: list })));
+  await screen.findByText('1');
+  await fireEvent.press(header('Styczeń'));
+  list = [];
+  await act(async () => {
+    EventBus.getEventEmitter().emit('changeOcassions');
+  });
+  await waitFor(() => expect(screen.queryByText('Katarzyna')).toBeNull());
+  expect(screen.queryByText('1')).toBeNull();
+  expect(expanded('Styczeń')).toBe(true);
+  await fireEvent.press(header('Styczeń'));
+  expect(expanded('Styczeń')).toBe(true);
+});
+
+test('when two loads overlap, the answer that arrives last decides', async () => {
+  const answers = [
+    months({ 0: [record(1, 'Pierwsza')] }),
+    months({ 0: [record(2, 'Druga')] }),
+    months({ 0: [record(3, 'Trzecia')] }),
+  ];
+  await openPage((call) => ok(answers[shop.calls.indexOf(call)]));
+  await screen.findByText('1');
+  await fireEvent.press(header('Styczeń'));
+  shop.hold();
+  await act(async () => {
+    EventBus.getEventEmitter().emit('changeOcassions');
+    EventBus.getEventEmitter().emit('changeOcassions');
+  });
+  await act(async () => shop.release([1, 0]));
+  await waitFor(() => expect(screen.getByText('Druga')).toBeTruthy());
+  expect(screen.queryByText('Trzecia')).toBeNull();
+  expect(screen.queryByText('Pierwsza')).toBeNull();
+});
+
+test('the page stops listening when it closes', async () => {
+  await openPage(() => ok(months({})));
+  await screen.findByRole('button', { name: 'Styczeń' });
+  await act(async () => screen.unmount());
+  EventBus.getEventEmitter().emit('changeOcassions');
+  expect(shop.calls).toHaveLength(1);
+});
