@@ -66,7 +66,6 @@ export function OccasionPage() {
       emitter.off('changeOcassions', reload);
     };
     // One listener for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openPopUp = (monthIndex: number) => {
