@@ -57,15 +57,12 @@ try {
     : readdirSync('e2e/flows')
         .filter((f) => f.endsWith('.e2e.ts'))
         .map((f) => `e2e/flows/${f}`);
-  const run = spawnSync(
-    process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SHOP_URL: shopUrl, E2E_WEB_URL: webUrl },
-    },
-  );
-  code = run.status ?? 1;
+  // Spawned, not spawnSync: the web server lives in this process and must keep answering.
+  const run = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SHOP_URL: shopUrl, E2E_WEB_URL: webUrl },
+  });
+  code = await new Promise<number>((done) => run.on('exit', (status) => done(status ?? 1)));
   web.close();
 } finally {
   shop.kill();

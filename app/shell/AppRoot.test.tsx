@@ -22,9 +22,8 @@ afterEach(() => {
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selectedTab = () =>
-  screen
-    .getAllByRole('tab', { includeHiddenElements: true })
-    .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  screen.getAllByRole('tab', { includeHiddenElements: true }).find((tab) => tab.props['aria-selected'])?.props
+    .accessibilityLabel;
 
 test('a plain launch shows the loading view, then MainPage with the shop tab and the catalogue', async () => {
   const getInitial = jest.spyOn(pushClient, 'getInitialNotification');

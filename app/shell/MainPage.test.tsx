@@ -20,7 +20,7 @@ beforeEach(() => {
   UserState.setToken(null);
   secureStore.data.clear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListener = listener;
+    backListener = () => listener({} as Parameters<typeof listener>[0]);
     return { remove: jest.fn() };
   });
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -93,7 +93,7 @@ describe('log-in pop-up', () => {
   test('a signed-in user never sees it', async () => {
     secureStore.data.set('token', 'access');
     await start();
-    expect(screen.queryByRole('button', { name: 'Zamknij' }, all)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zamknij', ...all })).toBeNull();
   });
 
   test('after a logout the fresh MainPage shows none', async () => {

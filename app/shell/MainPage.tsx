@@ -152,7 +152,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
               onPress={() => changeElement(id)}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <View>
                 <Icon color={selected ? Colors.primary : undefined} />

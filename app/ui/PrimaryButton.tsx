@@ -29,7 +29,7 @@ export function PrimaryButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       activeOpacity={activeOpacity}
       onPress={onPress}
       disabled={disabled}

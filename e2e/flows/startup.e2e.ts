@@ -2,7 +2,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, noStrayTraffic, openContext, resetShop, screenshot, WEB_URL } from '../harness.ts';
+import {
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+  WEB_URL,
+} from '../harness.ts';
 
 let browser: Browser;
 before(async () => {
@@ -33,7 +42,11 @@ test('start-up shows the loading indicator, then the main page with the shop tab
 test('offline overlay covers the app and a fresh main page follows the reconnection', async (t) => {
   const app = await openContext(browser);
   const { page, context } = app;
-  await page.goto(WEB_URL);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page
+    .getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')
+    .waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Okazje' }).click();
   t.assert.equal(await page.getByRole('tab', { name: 'Okazje' }).getAttribute('aria-selected'), 'true');
 
@@ -53,4 +66,25 @@ test('offline overlay covers the app and a fresh main page follows the reconnect
   await screenshot(page, 'back-online');
   noStrayTraffic(t, app);
   await context.close();
+});
+
+test('a guest sees the log-in pop-up over the catalogue and closes it; the badge counts active promotions', async (t) => {
+  const facts = (await (await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' })).json()) as {
+    data: { activePromotions: number };
+  };
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page);
+  const text = page.getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.');
+  await text.waitFor();
+  await screenshot(page, 'guest-popup');
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await text.waitFor({ state: 'detached' });
+
+  const badge = page.getByTestId('sales-badge');
+  await badge.waitFor();
+  t.assert.equal(await badge.innerText(), String(facts.data.activePromotions));
+  await screenshot(page, 'main-after-popup');
+  noStrayTraffic(t, app);
+  await app.context.close();
 });
