@@ -1,0 +1,161 @@
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => resetShop());
+after(() => browser?.close());
+
+type ProductsRequest = { category: string; page: string | null; perPage: string | null };
+
+function watchProductRequests(page: Page): ProductsRequest[] {
+  const seen: ProductsRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const match = /\/rest\/category\/products\/([^/]+)$/.exec(url.pathname);
+    if (match) {
+      seen.push({
+        category: match[1],
+        page: url.searchParams.get('page'),
+        perPage: url.searchParams.get('per_page'),
+      });
+    }
+  });
+  return seen;
+}
+
+const addHearts = (page: Page) => page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
+const removeHearts = (page: Page) => page.getByRole('button', { name: 'Usuń z ulubionych', exact: true });
+
+async function storedFavourites(page: Page): Promise<{ product_id: number; category?: number }[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('userFavourites') ?? '[]'));
+}
+
+// The shop tab, with the guest's log-in invitation closed.
+async function openShop(page: Page, path = '/') {
+  await openApp(page, path);
+  const close = page.getByRole('button', { name: 'Zamknij' });
+  await close.waitFor({ timeout: 3000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+  await close.waitFor({ state: 'detached' });
+}
+
+async function firstProduct(): Promise<{ product_id: number; name: string; name_uri: string }> {
+  const reply = await (await fetch(`${SHOP_URL}/rest/category/products/246?page=1&per_page=16`)).json();
+  return reply.data[0];
+}
+
+async function until(check: () => boolean, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('a guest pages on, switches category and keeps two favourites across a reload', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  const requests = watchProductRequests(page);
+  await openShop(page);
+  await addHearts(page).first().waitFor();
+  t.assert.deepStrictEqual(requests[0], { category: '246', page: '1', perPage: '16' });
+  await screenshot(page, 'catalogue-first-page');
+
+  // Scroll the grid to its end until the second page is asked for.
+  const list = page.getByTestId('catalog-list');
+  const box = await list.boundingBox();
+  t.assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !requests.some((r) => r.page === '2'); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await until(() => requests.some((r) => r.category === '246' && r.page === '2'), 'page 2');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Dodaj do ulubionych"]').length > 0,
+  );
+  await screenshot(page, 'catalogue-page-two');
+  t.assert.equal(requests.filter((r) => r.page === '2').length, 1, 'one request for page 2');
+
+  await page.getByRole('button', { name: 'Prezenty', exact: true }).click();
+  await until(() => requests.some((r) => r.category === '247'), 'category 247');
+  t.assert.deepStrictEqual(requests.at(-1), { category: '247', page: '1', perPage: '16' });
+  await page.getByTestId('covering-panel').waitFor({ state: 'detached' });
+  await screenshot(page, 'catalogue-gifts');
+
+  // The grid went back to the top with the new category; add its first two products.
+  await addHearts(page).first().click();
+  await addHearts(page).first().click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 2,
+  );
+  const stored = await storedFavourites(page);
+  t.assert.equal(stored.length, 2);
+  t.assert.deepStrictEqual(
+    stored.map((e) => e.category),
+    [247, 247],
+  );
+  await screenshot(page, 'catalogue-two-favourites');
+
+  await openShop(page, '/ulubione');
+  await removeHearts(page).nth(1).waitFor();
+  t.assert.equal(await removeHearts(page).count(), 2);
+  await screenshot(page, 'favourites-two');
+
+  await removeHearts(page).first().click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 1,
+  );
+  const left = await storedFavourites(page);
+  t.assert.deepStrictEqual(
+    left.map((e) => e.product_id),
+    [stored[1].product_id],
+  );
+  await screenshot(page, 'favourites-one');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a product tap shows the shop page of that product in the web view', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openShop(page);
+  const product = await firstProduct();
+
+  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  const frame = page.locator('iframe');
+  await frame.waitFor();
+  const src = new URL((await frame.getAttribute('src')) ?? '');
+  t.assert.equal(src.origin, SHOP_URL);
+  t.assert.equal(src.pathname, `/kwiaty/${product.product_id}-${product.name_uri}.html`);
+  t.assert.equal(src.search, '?opt=app');
+  await page.frameLocator('iframe').getByRole('heading', { name: product.name }).waitFor();
+  await screenshot(page, 'product-page');
+
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await addHearts(page).first().waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a product page that cannot be loaded shows the connection texts', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));
+  await openShop(page);
+  const product = await firstProduct();
+  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await page.getByText('Brak połączenia z serwerem').waitFor();
+  await page.getByText('Spróbuj ponownie później.').waitFor();
+  await screenshot(page, 'product-page-error');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
