@@ -1,3 +1,270 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export const LoginPage = placeholderPage('LoginPage');
+import { LocalStore } from '../api/LocalStore';
+import { ShopApi, replyCode, successData, type Headers } from '../api/ShopApi';
+import { UserState, type FavouriteEntry } from '../api/UserState';
+import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { facebookLogin } from '../platform/facebookLogin';
+import { googleSignIn } from '../platform/googleSignIn';
+import { keyboard } from '../platform/keyboard';
+import { pushClient } from '../platform/pushClient';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import type { OuterPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { FacebookIcon } from '../ui/icons';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import { EnvelopeIcon, GoogleIcon, PadlockIcon } from './AccountIcons';
+import { basicAuthorization } from './credentials';
+import { LinkLine } from './LinkLine';
+import { LogoHeader } from './LogoHeader';
+import { VerificationIndicator } from './VerificationIndicator';
+
+export const FORM_LOADING_MS = 200;
+export const RESTART_AFTER_SIGN_IN_MS = 1500;
+const SIGNED_IN = 'Zalogowano pomyślnie.';
+
+type TokenPair = { token: string; refresh_token: string };
+
+function tokenPairOf(reply: unknown): TokenPair | null {
+  const data = successData(reply) as Partial<TokenPair> | undefined;
+  return data && typeof data.token === 'string' && typeof data.refresh_token === 'string'
+    ? { token: data.token, refresh_token: data.refresh_token }
+    : null;
+}
+
+const isEntry = (e: unknown): e is FavouriteEntry => e !== null && typeof e === 'object' && 'product_id' in e;
+
+/** Hands the guest's favourites to the account and takes the account's list in their place. */
+export async function syncFavourites(): Promise<void> {
+  const token = UserState.getToken();
+  if (!token) return;
+  // Both requests use the token of this moment, even if a refresh replaces it meanwhile.
+  const headers: Headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Authorization: `Bearer ${token}`,
+  };
+  const pids = UserState.getUserFavourites().map((entry) => entry.product_id);
+  try {
+    await ShopApi.request('PUT', ShopApi.API_SYNCHRONIZE_FAV_LIST, headers, { pids });
+  } catch {
+    // Not answered: the guest's list stays where it is rather than being lost.
+    return;
+  }
+  LocalStore.remove('userFavourites');
+  let reply: unknown = false;
+  try {
+    reply = await ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, headers);
+  } catch {
+    // handled below as a failed download
+  }
+  const data = replyCode(reply) === 9999 ? successData(reply) : undefined;
+  UserState.setUserFavourites(Array.isArray(data) ? data.filter(isEntry) : []);
+}
+
+export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
+  const [loading, setLoading] = useState(true);
+  const [verificationLoading, setVerificationLoading] = useState(false);
+  const [toastText, setToastText] = useState('');
+  const [pushToken, setPushToken] = useState<string | null>(null);
+  const email = useRef<ValidatedInputHandle>(null);
+  const password = useRef<ValidatedInputHandle>(null);
+  const toast = useRef<ToastHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const getPushToken = async () => {
+      const token = await pushClient.getDeviceToken();
+      if (alive && token) setPushToken(token);
+      return token;
+    };
+    const requestPermission = async () => {
+      if (await pushClient.requestPermission()) await getPushToken();
+    };
+    requestPermission().catch(() => undefined);
+    const timer = setTimeout(() => setLoading(false), FORM_LOADING_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const showResult = (kind: 'green' | 'red', text: string) => {
+    setToastText(text);
+    toast.current?.changeType(kind);
+    toast.current?.changeToastStatus(true);
+  };
+
+  const hideVerificationFailedToast = () => {
+    if (toast.current?.isOpen()) toast.current.changeToastStatus(false);
+  };
+
+  const complete = (pair: TokenPair) => {
+    keyboard.dismiss();
+    setVerificationLoading(false);
+    showResult('green', SIGNED_IN);
+    UserState.setToken(pair.token);
+    LocalStore.set('token', pair.token);
+    LocalStore.set('refresh_token', pair.refresh_token);
+    syncFavourites().catch(() => undefined);
+    // Not cleared on leaving: the signed-in shopper gets a fresh MainPage either way.
+    setTimeout(() => NavigationService.resetStackThenNavigate('MainPage'), RESTART_AFTER_SIGN_IN_MS);
+    ShopApi.refreshToken().catch(() => undefined);
+  };
+
+  // One sign-in request and its outcome; the caller adds what its way needs on a refusal.
+  const signIn = async (endpoint: string, headers: Headers): Promise<'signedIn' | 'refused' | 'failed'> => {
+    let reply: unknown;
+    try {
+      reply = await ShopApi.request('GET', endpoint, headers);
+    } catch {
+      setVerificationLoading(false);
+      showResult('red', Texts._UNEXPECTED_ERROR);
+      return 'failed';
+    }
+    const pair = tokenPairOf(reply);
+    if (pair) {
+      complete(pair);
+      return 'signedIn';
+    }
+    setVerificationLoading(false);
+    showResult('red', Texts._VERIFICATION_FAILED);
+    return 'refused';
+  };
+
+  const login = async () => {
+    keyboard.dismiss();
+    const emailValid = email.current?.validate() ?? false;
+    const passwordValid = password.current?.validate() ?? false;
+    if (!emailValid || !passwordValid) return;
+    setVerificationLoading(true);
+    const headers: Headers = {
+      Authorization: basicAuthorization(email.current!.getValue(), password.current!.getValue()),
+    };
+    if (pushToken) headers.PushDeviceId = pushToken;
+    if ((await signIn(ShopApi.API_LOGIN_STANDARD, headers)) === 'refused') {
+      email.current?.setValidationFailed();
+      password.current?.setValidationFailed();
+    }
+  };
+
+  const loginGoogle = async () => {
+    let accessToken: string;
+    try {
+      if (!(await googleSignIn.hasPlayServices())) return;
+      googleSignIn.configure({});
+      if (!(await googleSignIn.signIn())) return;
+      accessToken = (await googleSignIn.getTokens()).accessToken;
+    } catch {
+      return;
+    }
+    await signIn(ShopApi.API_LOGIN_GOOGLE, { Authorization: `GoogleBearer ${accessToken}` });
+    // So that the next Google sign-in asks for the account again.
+    googleSignIn.signOut().catch(() => undefined);
+  };
+
+  const loginFacebook = async () => {
+    let accessToken: string | null;
+    try {
+      const result = await facebookLogin.logInWithPermissions(['public_profile', 'email']);
+      if (result.isCancelled) return;
+      accessToken = await facebookLogin.getAccessToken();
+    } catch {
+      return;
+    }
+    if (!accessToken) return;
+    await signIn(ShopApi.API_LOGIN_FACEBOOK, { Authorization: `FacebookBearer ${accessToken}` });
+  };
+
+  const goBack = () => {
+    NavigationService.goBack().catch(() => undefined);
+  };
+
+  if (loading) return <LoadingIndicator />;
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
+        <LogoHeader isBackButton onBackPress={goBack} />
+        <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
+          <Toast ref={toast} version="red" text={toastText} />
+          <VerificationIndicator visible={verificationLoading} />
+          <ValidatedInput
+            ref={email}
+            type="email"
+            placeholder={Texts._EMAIL}
+            icon={<EnvelopeIcon color={Colors.lightDarkGray} />}
+            onTyping={hideVerificationFailedToast}
+          />
+          <ValidatedInput
+            ref={password}
+            type="password"
+            placeholder={Texts._PASSWORD}
+            icon={<PadlockIcon color={Colors.lightDarkGray} />}
+            onTyping={hideVerificationFailedToast}
+          />
+          <LinkLine
+            question={Texts._FORGOT_PASSWORD_ASK}
+            link={Texts._REMIND_ME}
+            onPress={() => NavigationService.navigate('ResetPasswordPage')}
+            style={styles.remind}
+          />
+          <PrimaryButton title={Texts._LOGIN} onPress={login} containerStyle={styles.button} />
+          <SectionTitle text={Texts._LOGIN_WITH} />
+          <View style={styles.socialRow}>
+            <Pressable
+              style={[styles.social, styles.socialGap]}
+              onPress={loginFacebook}
+              accessibilityRole="button"
+              accessibilityLabel="Zaloguj przez Facebook"
+            >
+              <FacebookIcon />
+            </Pressable>
+            <Pressable
+              style={styles.social}
+              onPress={loginGoogle}
+              accessibilityRole="button"
+              accessibilityLabel="Zaloguj przez Google"
+            >
+              <GoogleIcon />
+            </Pressable>
+          </View>
+        </View>
+        <LinkLine
+          question={Texts._NO_ACCOUNT_ASK}
+          link={Texts._REGISTER_2}
+          onPress={() => NavigationService.navigate('RegistrationPage')}
+          style={styles.below}
+        />
+      </ScrollView>
+      <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  remind: { marginTop: 12 },
+  button: { marginTop: 12 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  social: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.3,
+    borderColor: Colors.semiGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialGap: { marginRight: 30 },
+  below: { marginTop: 15 },
+});

@@ -1,0 +1,343 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
+import { StyleSheet } from 'react-native';
+
+import { ShopApi, type Headers } from '../api/ShopApi';
+import { UserState, type FavouriteEntry } from '../api/UserState';
+import { facebookLogin } from '../platform/facebookLogin.fake';
+import { googleSignIn } from '../platform/googleSignIn.fake';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { pushClient } from '../platform/pushClient.fake';
+import { secureStore } from '../platform/secureStore.fake';
+import { NavigationService } from '../shell/NavigationService';
+import type { OuterPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { LoginPage, syncFavourites } from './LoginPage';
+
+type Call = { method: string; endpoint: string; headers: Headers; body: Record<string, unknown> };
+type Handler = (call: Call) => unknown;
+
+const PAIR = { code: 9999, data: { token: 'tok-1', refresh_token: 'ref-1' } };
+const REFUSED = { code: 1009, data: 'Nieprawidłowe dane logowania.' };
+const ACCOUNT_LIST = [
+  { product_id: 7, name: 'Róże' },
+  { product_id: 3, name: 'Tulipany' },
+];
+const GUEST_LIST: FavouriteEntry[] = [{ product_id: 11 }, { product_id: 5 }, { product_id: 42 }];
+
+let calls: Call[];
+let signInReply: unknown;
+
+// The shop as the page sees it through ShopApi.request; an Error is thrown as a transport failure.
+function shop(overrides: Record<string, Handler> = {}) {
+  const handlers: Record<string, Handler> = {
+    [ShopApi.API_LOGIN_STANDARD]: () => signInReply,
+    [ShopApi.API_LOGIN_GOOGLE]: () => signInReply,
+    [ShopApi.API_LOGIN_FACEBOOK]: () => signInReply,
+    [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => ({ code: 9999, data: null }),
+    [ShopApi.API_GET_FAV_PRODUCTS_LIST]: () => ({ code: 9999, data: ACCOUNT_LIST }),
+    ...overrides,
+  };
+  jest.spyOn(ShopApi, 'request').mockImplementation(async (method, endpoint, headers = {}, body = {}) => {
+    const call = { method, endpoint, headers, body };
+    calls.push(call);
+    const reply = handlers[endpoint]?.(call);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+}
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const flush = () => act(async () => void (await Promise.resolve()));
+const press = async (label: string) => {
+  await fireEvent.press(screen.getByLabelText(label));
+  await flush();
+};
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const shown = (text: string) => screen.queryByLabelText(text) !== null;
+const border = (label: string) =>
+  StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style).borderColor;
+const endpoints = () => calls.map((c) => `${c.method} ${c.endpoint}`);
+const nodeBasic = (email: string, password: string) =>
+  `Basic ${Buffer.from(`${email}:${createHash('md5').update(password, 'utf8').digest('hex')}`).toString('base64')}`;
+
+async function open() {
+  await render(<LoginPage {...({} as OuterPageProps<'LoginPage'>)} />);
+  await advance(200);
+}
+
+async function fillIn(email = 'demo@petalvo.pl', password = 'Kwiaty2024') {
+  await type('E-mail', email);
+  await type('Hasło', password);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  signInReply = PAIR;
+  UserState.setToken(null);
+  UserState.setUserFavourites([]);
+  secureStore.data.clear();
+  keyValueStore.data.clear();
+  pushClient.reset();
+  googleSignIn.reset();
+  facebookLogin.reset();
+  shop();
+  jest.spyOn(ShopApi, 'refreshToken').mockResolvedValue(null);
+  jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
+  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('e-mail sign-in', () => {
+  test('shows the loading indicator for its first 200 ms, then the form', async () => {
+    await render(<LoginPage {...({} as OuterPageProps<'LoginPage'>)} />);
+    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    await advance(200);
+    expect(screen.getByLabelText('E-mail')).toBeTruthy();
+  });
+
+  test('empty fields both say they cannot be empty, and nothing is sent', async () => {
+    await open();
+    await press('Zaloguj');
+    expect(screen.getAllByLabelText('To pole nie może być puste.')).toHaveLength(2);
+    expect(calls).toEqual([]);
+  });
+
+  test('a valid e-mail and a password breaking the rule: only the password complains', async () => {
+    await open();
+    await fillIn('demo@petalvo.pl', 'kwiatyy');
+    await press('Zaloguj');
+    expect(shown('Hasło powinno mieć od 8 znaków i zawierać litery i cyfry.')).toBe(true);
+    expect(shown('Nieprawidłowy email.')).toBe(false);
+    expect(shown('To pole nie może być puste.')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  test('a guest with three favourites signs in: header, tokens, hand-over, restart and refresh', async () => {
+    UserState.setUserFavourites([...GUEST_LIST]);
+    keyValueStore.data.set('userFavourites', JSON.stringify(GUEST_LIST));
+    await open();
+    await fillIn('Demo@petalvo.pl', 'Kwiaty2024');
+    await press('Zaloguj');
+    await flush();
+
+    const [signIn, upload, download] = calls;
+    expect(signIn).toMatchObject({ method: 'GET', endpoint: 'auth/user' });
+    expect(signIn.headers).toEqual({
+      Authorization: nodeBasic('Demo@petalvo.pl', 'Kwiaty2024'),
+      PushDeviceId: 'device-token-1',
+    });
+    expect(JSON.stringify(signIn)).not.toContain('Kwiaty2024');
+    expect(shown('Zalogowano pomyślnie.')).toBe(true);
+    expect(UserState.getToken()).toBe('tok-1');
+    expect(secureStore.data.get('token')).toBe('tok-1');
+    expect(secureStore.data.get('refresh_token')).toBe('ref-1');
+
+    const bearer = { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer tok-1' };
+    expect(upload).toEqual({
+      method: 'PUT',
+      endpoint: 'favproduct/update',
+      headers: bearer,
+      body: { pids: [11, 5, 42] },
+    });
+    expect(download).toMatchObject({ method: 'GET', endpoint: 'favproduct', headers: bearer });
+    expect(keyValueStore.data.has('userFavourites')).toBe(false);
+    expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
+    expect(ShopApi.refreshToken).toHaveBeenCalledTimes(1);
+
+    await advance(1499);
+    expect(NavigationService.resetStackThenNavigate).not.toHaveBeenCalled();
+    await advance(1);
+    expect(NavigationService.resetStackThenNavigate).toHaveBeenCalledWith('MainPage');
+  });
+
+  test('wrong credentials twice: the red toast after each attempt, red borders, typing hides it', async () => {
+    signInReply = REFUSED;
+    await open();
+    await fillIn();
+    await press('Zaloguj');
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(true);
+    expect(border('E-mail')).toBe(Colors.danger);
+    expect(border('Hasło')).toBe(Colors.danger);
+    await press('Zaloguj');
+    expect(endpoints()).toEqual(['GET auth/user', 'GET auth/user']);
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(true);
+    await type('Hasło', 'Kwiaty2025');
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(UserState.getToken()).toBeNull();
+    expect(secureStore.data.size).toBe(0);
+  });
+
+  test.each([
+    ['false after a forced logout', false],
+    ['"No method."', 'No method.'],
+    ['a success without tokens', { code: 9999, data: { token: 5 } }],
+  ])('%s counts as a refusal', async (_why, reply) => {
+    signInReply = reply;
+    await open();
+    await fillIn();
+    await press('Zaloguj');
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(true);
+    expect(UserState.getToken()).toBeNull();
+  });
+
+  test('a transport failure closes the indicator, shows the red toast and accepts a new attempt', async () => {
+    signInReply = new Error('Connection failed.');
+    await open();
+    await fillIn();
+    await press('Zaloguj');
+    expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+    expect(shown('Wystąpił nieoczekiwany błąd.')).toBe(true);
+    signInReply = PAIR;
+    await press('Zaloguj');
+    expect(shown('Zalogowano pomyślnie.')).toBe(true);
+    expect(UserState.getToken()).toBe('tok-1');
+  });
+
+  test('without push permission the sign-in goes on without PushDeviceId', async () => {
+    pushClient.permission = false;
+    await open();
+    await fillIn();
+    await press('Zaloguj');
+    expect(calls[0].headers).toEqual({ Authorization: nodeBasic('demo@petalvo.pl', 'Kwiaty2024') });
+  });
+});
+
+describe('Google and Facebook', () => {
+  test('Google: the access token goes as GoogleBearer, then the client is signed out', async () => {
+    await open();
+    await press('Zaloguj przez Google');
+    expect(googleSignIn.configs).toEqual([{}]);
+    expect(calls[0]).toMatchObject({
+      endpoint: 'auth/google',
+      headers: { Authorization: 'GoogleBearer google-access-token' },
+    });
+    expect(shown('Zalogowano pomyślnie.')).toBe(true);
+    expect(googleSignIn.signOuts).toBe(1);
+  });
+
+  test('Google refused by the shop: red toast, fields unmarked, the next tap asks again', async () => {
+    signInReply = REFUSED;
+    await open();
+    await press('Zaloguj przez Google');
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(true);
+    expect(border('E-mail')).toBe(Colors.gray);
+    expect(googleSignIn.signOuts).toBe(1);
+    await press('Zaloguj przez Google');
+    expect(googleSignIn.signIns).toBe(2);
+    expect(endpoints()).toEqual(['GET auth/google', 'GET auth/google']);
+  });
+
+  test('Google in transport failure: red toast, signed out, another attempt possible', async () => {
+    signInReply = new Error('Connection failed.');
+    await open();
+    await press('Zaloguj przez Google');
+    expect(shown('Wystąpił nieoczekiwany błąd.')).toBe(true);
+    expect(googleSignIn.signOuts).toBe(1);
+  });
+
+  test.each([
+    ['the dialog is closed', () => void (googleSignIn.outcome = 'cancelled')],
+    ['the client fails', () => void (googleSignIn.outcome = 'error')],
+    ['there are no Google services', () => void (googleSignIn.playServices = false)],
+  ])('Google: when %s nothing is sent or shown and the client stays signed in', async (_why, arrange) => {
+    arrange();
+    await open();
+    await press('Zaloguj przez Google');
+    expect(calls).toEqual([]);
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(googleSignIn.signOuts).toBe(0);
+  });
+
+  test('Facebook: asks for public_profile and email and sends FacebookBearer', async () => {
+    await open();
+    await press('Zaloguj przez Facebook');
+    expect(facebookLogin.permissionsAsked).toEqual([['public_profile', 'email']]);
+    expect(calls[0]).toMatchObject({
+      endpoint: 'auth/facebook',
+      headers: { Authorization: 'FacebookBearer facebook-access-token' },
+    });
+    expect(UserState.getToken()).toBe('tok-1');
+  });
+
+  test.each([
+    ['cancelled', () => void (facebookLogin.outcome = 'cancelled')],
+    ['failing', () => void (facebookLogin.outcome = 'error')],
+    ['without a token', () => void (facebookLogin.accessToken = null)],
+  ])('Facebook %s: no request, no toast', async (_why, arrange) => {
+    arrange();
+    await open();
+    await press('Zaloguj przez Facebook');
+    expect(calls).toEqual([]);
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+  });
+});
+
+describe('syncFavourites', () => {
+  beforeEach(() => UserState.setToken('tok-9'));
+
+  test('a guest with no favourites sends an empty list and still downloads', async () => {
+    await syncFavourites();
+    expect(endpoints()).toEqual(['PUT favproduct/update', 'GET favproduct']);
+    expect(calls[0].body).toEqual({ pids: [] });
+    expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
+  });
+
+  test.each([
+    ['a refused download', { code: 1011, data: null }],
+    ['a download that is not a list', { code: 9999, data: { product_id: 1 } }],
+    ['a transport failure', new Error('Connection failed.')],
+  ])('%s leaves an empty list', async (_why, reply) => {
+    UserState.setUserFavourites([...GUEST_LIST]);
+    shop({ [ShopApi.API_GET_FAV_PRODUCTS_LIST]: () => reply });
+    await syncFavourites();
+    expect(UserState.getUserFavourites()).toEqual([]);
+  });
+
+  test('entries without a product id are dropped from the download', async () => {
+    shop({
+      [ShopApi.API_GET_FAV_PRODUCTS_LIST]: () => ({
+        code: 9999,
+        data: [null, 4, { name: 'x' }, ACCOUNT_LIST[0]],
+      }),
+    });
+    await syncFavourites();
+    expect(UserState.getUserFavourites()).toEqual([ACCOUNT_LIST[0]]);
+  });
+
+  test('an upload that is never answered keeps the guest list, stored and in memory', async () => {
+    UserState.setUserFavourites([...GUEST_LIST]);
+    keyValueStore.data.set('userFavourites', JSON.stringify(GUEST_LIST));
+    shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => new Error('Connection failed.') });
+    await syncFavourites();
+    expect(endpoints()).toEqual(['PUT favproduct/update']);
+    expect(keyValueStore.data.get('userFavourites')).toBe(JSON.stringify(GUEST_LIST));
+    expect(UserState.getUserFavourites()).toEqual(GUEST_LIST);
+  });
+
+  test('a refused upload still removes the stored list', async () => {
+    keyValueStore.data.set('userFavourites', '[]');
+    shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => ({ code: 1007, data: null }) });
+    await syncFavourites();
+    expect(keyValueStore.data.has('userFavourites')).toBe(false);
+  });
+
+  test('without a token nothing is sent', async () => {
+    UserState.setToken('');
+    await syncFavourites();
+    expect(calls).toEqual([]);
+  });
+});
+
+test('the links open the reminder and the registration', async () => {
+  await open();
+  await press('Przypomnij mi');
+  await press('Zarejestruj się');
+  expect(NavigationService.navigate).toHaveBeenNthCalledWith(1, 'ResetPasswordPage');
+  expect(NavigationService.navigate).toHaveBeenNthCalledWith(2, 'RegistrationPage');
+});

@@ -1,0 +1,46 @@
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { BackArrowIcon } from '../ui/icons';
+import { LargeLogoMark } from './AccountIcons';
+
+export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void };
+
+// Android (and the browser) step back with their own back button.
+const SHOWS_BACK_BUTTON = Platform.OS === 'ios';
+
+export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProps) {
+  return (
+    <View style={styles.strip}>
+      <Image source={require('../assets/logo/top.png')} style={styles.picture} accessible={false} />
+      <View style={styles.logo}>
+        <LargeLogoMark />
+      </View>
+      {SHOWS_BACK_BUTTON && isBackButton ? (
+        <Pressable
+          style={styles.back}
+          onPress={onBackPress}
+          accessibilityRole="button"
+          accessibilityLabel="Wstecz"
+        >
+          <BackArrowIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'flex-end' },
+  picture: { width: 315, height: 135 },
+  logo: { position: 'absolute', bottom: 38, left: 0, right: 0, alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    top: 5,
+    left: 0,
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
