@@ -76,22 +76,23 @@ function bouquet(rnd: () => number) {
   const green = pick(rnd, GREENS);
   const main = pick(rnd, PETALS);
   const second = pick(rnd, PETALS);
-  let out = '';
-  for (let i = 0; i < 7; i++)
-    out += `<line x1="200" y1="330" x2="${n(130 + i * 23)}" y2="170" stroke="${green}" stroke-width="5"/>`;
-  out += leaf(120, 200, 40, -40, green) + leaf(280, 200, 40, 40, green) + leaf(200, 150, 36, 0, green);
-  const heads = 5 + Math.floor(rnd() * 4);
-  for (let i = 0; i < heads; i++) {
-    const x = 110 + rnd() * 180;
-    const y = 110 + rnd() * 90;
+  const heads = 6 + Math.floor(rnd() * 4);
+  const spots = Array.from({ length: heads }, (_, i) => {
+    const angle = Math.PI * (0.1 + (0.8 * i) / (heads - 1));
+    return { x: 200 - Math.cos(angle) * (70 + rnd() * 30), y: 205 - Math.sin(angle) * (60 + rnd() * 40) };
+  });
+  let out = leaf(120, 215, 46, -50, green) + leaf(280, 215, 46, 50, green);
+  for (const { x, y } of spots)
+    out += `<line x1="200" y1="320" x2="${n(x)}" y2="${n(y)}" stroke="${green}" stroke-width="6"/>`;
+  spots.forEach(({ x, y }, i) => {
     const color = i % 2 ? second : main;
     out +=
       rnd() < 0.5
-        ? rose(x, y, 24 + rnd() * 10, color)
-        : flower(x, y, 30 + rnd() * 10, 5 + Math.floor(rnd() * 4), color, '#f9d648', rnd() * 60);
-  }
-  out += `<path d="M110 200 L200 370 L290 200 L245 215 L200 195 L155 215 Z" fill="${paper}" stroke="#00000020" stroke-width="2"/>`;
-  out += `<path d="M178 292 q22 -14 44 0 q-22 14 -44 0" fill="${pick(rnd, BOXES)}"/>`;
+        ? rose(x, y, 34 + rnd() * 8, color)
+        : flower(x, y, 44 + rnd() * 8, 5 + Math.floor(rnd() * 4), color, '#f9d648', rnd() * 60);
+  });
+  out += `<path d="M112 222 L200 385 L288 222 L244 238 L200 218 L156 238 Z" fill="${paper}" stroke="#00000020" stroke-width="2"/>`;
+  out += `<path d="M176 300 q24 -16 48 0 q-24 16 -48 0" fill="${pick(rnd, BOXES)}"/>`;
   return out;
 }
 
@@ -134,21 +135,23 @@ function flowerbox(rnd: () => number) {
 function creator(rnd: () => number) {
   const vase = pick(rnd, ['#9fc5d6', '#e9e1f5', '#f6efe2', '#47366d', '#63b501']);
   const green = pick(rnd, GREENS);
+  const spots = Array.from({ length: 7 }, (_, i) => ({
+    x: 95 + i * 35,
+    y: 170 - Math.sin((Math.PI * i) / 6) * 70 + rnd() * 20,
+  }));
   let out = '';
-  for (let i = 0; i < 6; i++)
-    out += `<path d="M200 260 Q${n(150 + i * 20)} 200 ${n(110 + i * 36)} ${n(120 + rnd() * 40)}" stroke="${green}" stroke-width="5" fill="none"/>`;
-  for (let i = 0; i < 6; i++) {
-    const x = 110 + i * 36;
-    const y = 115 + rnd() * 40;
+  for (const { x, y } of spots)
+    out += `<path d="M200 270 Q${n((x + 200) / 2)} ${n(y + 60)} ${n(x)} ${n(y)}" stroke="${green}" stroke-width="6" fill="none"/>`;
+  for (let i = 0; i < 18; i++)
+    out += `<circle cx="${n(90 + rnd() * 220)}" cy="${n(90 + rnd() * 130)}" r="6" fill="#ffffff" stroke="#00000020"/>`;
+  spots.forEach(({ x, y }, i) => {
     const color = pick(rnd, PETALS);
     out +=
       i % 3 === 0
-        ? `<path d="M${x - 18} ${n(y)} q18 -48 36 0 q-18 22 -36 0" fill="${color}"/>`
-        : flower(x, y, 22, 6, color, '#f08a24', rnd() * 60);
-  }
-  for (let i = 0; i < 14; i++)
-    out += `<circle cx="${n(100 + rnd() * 200)}" cy="${n(100 + rnd() * 90)}" r="4" fill="#ffffff" stroke="#00000020"/>`;
-  out += `<path d="M150 250 L250 250 L265 360 Q200 380 135 360 Z" fill="${vase}" stroke="#00000025" stroke-width="3"/>`;
+        ? `<path d="M${n(x - 26)} ${n(y + 10)} q26 -72 52 0 q-26 30 -52 0" fill="${color}"/>`
+        : flower(x, y, 34, 6, color, '#f08a24', rnd() * 60);
+  });
+  out += `<path d="M145 255 L255 255 L272 370 Q200 392 128 370 Z" fill="${vase}" stroke="#00000025" stroke-width="3"/>`;
   return out;
 }
 
@@ -211,12 +214,24 @@ export function slideSvg(seed: number, title: string, subtitle: string): string 
 export function promotionSvg(seed: number): string {
   const rnd = random(seed * 15485863);
   const disc = pick(rnd, ['#47366d', '#63b501', '#c8102e', '#f08a24', '#b55fc4']);
+  let petals = '';
+  for (let i = 0; i < 8; i++) {
+    const a = (Math.PI * 2 * i) / 8;
+    petals += flower(
+      200 + Math.cos(a) * 150,
+      200 + Math.sin(a) * 150,
+      40,
+      5,
+      pick(rnd, PETALS),
+      '#f9d648',
+      rnd() * 60,
+    );
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">` +
     `<rect width="400" height="400" fill="${pick(rnd, BACKDROPS)}"/>` +
-    `<circle cx="200" cy="200" r="150" fill="${disc}"/>` +
-    flower(200, 200, 90, 8, '#ffffff', pick(rnd, PETALS), rnd() * 45) +
-    `<text x="200" y="222" text-anchor="middle" font-family="Lato, Arial, sans-serif" font-size="64" font-weight="700" fill="${disc}">%</text></svg>`
+    `<circle cx="200" cy="200" r="130" fill="${disc}"/>${petals}` +
+    `<text x="200" y="245" text-anchor="middle" font-family="Lato, Arial, sans-serif" font-size="130" font-weight="700" fill="#ffffff">%</text></svg>`
   );
 }
 

@@ -37,7 +37,7 @@ function page(status: number, title: string, query: URLSearchParams, content: st
   return { status, type: 'text/html; charset=utf-8', body, headers: HEADERS };
 }
 
-export const notFoundPage = (query: URLSearchParams) =>
+const notFoundPage = (query: URLSearchParams) =>
   page(
     404,
     'Nie znaleziono',
@@ -117,4 +117,6 @@ function trackingPage({ shop, query }: PageContext): Page {
 export const siteRoutes: PageRoute[] = [
   { pattern: /^\/kwiaty\/(\d{1,9})-([a-z0-9-]+)\.html$/, handle: productPage },
   { pattern: /^\/info\/sledzenie-zamowienia\.html$/, handle: trackingPage },
+  // Anything else in the site's sections is a page the web view should show as missing.
+  { pattern: /^\/(kwiaty|info)(\/|$)/, handle: ({ query }) => notFoundPage(query) },
 ];

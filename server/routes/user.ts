@@ -32,7 +32,8 @@ export const userRoutes: RestRoute[] = [
     method: 'POST',
     path: 'user/register',
     handle: async ({ shop, body }) => {
-      const form = readRegistration(bodyObject(body));
+      const isObject = body !== null && typeof body === 'object' && !Array.isArray(body);
+      const form = isObject ? readRegistration(body as Record<string, unknown>) : undefined;
       if (!form) throw new Refusal(Code.REGISTRATION, 400, 'Wprowadzone dane są niepoprawne.');
       const taken = () => new Refusal(Code.EMAIL_TAKEN, 409, 'Email jest już zajęty.');
       if (emailTaken(shop.db, form.email)) throw taken();

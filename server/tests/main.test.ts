@@ -1,0 +1,108 @@
+// The command line as npm runs it.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { after, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNT, SEED_FACTS } from '../seed.ts';
+
+const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
+
+type Run = { code: number | null; output: string };
+
+const children = new Set<ReturnType<typeof spawn>>();
+
+// Runs main.ts to its end, or with untilReady until it has printed its start-up lines.
+function run(
+  args: string[],
+  env: Record<string, string> = {},
+  untilReady = false,
+): Promise<Run & { url?: string; stop?: () => Promise<Run> }> {
+  const child = spawn(process.execPath, [MAIN, ...args], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  let output = '';
+  const exited = new Promise<Run>((resolve) => child.on('exit', (code) => resolve({ code, output })));
+  return new Promise((resolve) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /(http:\/\/127\.0\.0\.1:\d+)\/rest/.exec(output)?.[1];
+      if (untilReady && url && output.includes('Konto demo'))
+        resolve({
+          code: null,
+          output,
+          url,
+          stop: () => (child.kill('SIGTERM'), exited.then((r) => ({ ...r, output }))),
+        });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    void exited.then((r) => resolve({ ...r, output }));
+  });
+}
+
+describe('server/main.ts', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'petalvo-shop-'));
+  after(() => {
+    for (const child of children) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('--memory on SHOP_PORT 0 prints its address and the demo account, serves, and stops on SIGTERM', async () => {
+    const started = await run(['--memory'], { SHOP_PORT: '0' }, true);
+    assert.ok(started.url, started.output);
+    assert.ok(started.output.includes(DEMO_ACCOUNT.email));
+    assert.ok(!started.output.includes(DEMO_ACCOUNT.password), 'no password in the output');
+    const reply = await (await fetch(`${started.url}/rest/promocode`)).json();
+    assert.equal(reply.code, 9999);
+    assert.equal((await (await fetch(`${started.url}/__test/reset`, { method: 'POST' })).json()).code, 1004);
+    const stopped = await started.stop!();
+    assert.equal(stopped.code, 0);
+    assert.match(stopped.output, /GET \/rest\/promocode 200/);
+  });
+
+  test('--test-hooks mounts the hooks', async () => {
+    const started = await run(['--memory', '--test-hooks'], { SHOP_PORT: '0' }, true);
+    assert.ok(started.url, started.output);
+    assert.equal((await (await fetch(`${started.url}/__test/reset`, { method: 'POST' })).json()).code, 9999);
+    await started.stop!();
+  });
+
+  test('--reset-only seeds the database file and exits; a later start keeps what was stored', async () => {
+    const file = join(dir, 'shop.db');
+    const reset = await run(['--reset-only'], { SHOP_DB_PATH: file });
+    assert.equal(reset.code, 0, reset.output);
+    const db = new DatabaseSync(file);
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+    assert.equal(count, SEED_FACTS.productCount);
+    db.prepare('DELETE FROM favourites').run();
+    db.close();
+
+    const started = await run([], { SHOP_DB_PATH: file, SHOP_PORT: '0' }, true);
+    assert.ok(started.url, started.output);
+    await started.stop!();
+    const again = new DatabaseSync(file);
+    assert.equal(
+      (again.prepare('SELECT COUNT(*) AS n FROM favourites').get() as { n: number }).n,
+      0,
+      'not reseeded on start',
+    );
+    again.close();
+  });
+
+  for (const [args, env] of [
+    [['--bogus'], {}],
+    [['--memory'], { SHOP_PORT: 'abc' }],
+    [['--memory'], { ACCESS_TOKEN_TTL_S: '-1' }],
+  ] as const) {
+    test(`refuses ${args.join(' ')} ${JSON.stringify(env)} with exit code 2`, async () => {
+      assert.equal((await run([...args], env)).code, 2);
+    });
+  }
+});
