@@ -22,8 +22,7 @@ afterEach(() => {
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selectedTab = () =>
-  screen.getAllByRole('tab', { includeHiddenElements: true }).find((tab) => tab.props['aria-selected'])?.props
-    .accessibilityLabel;
+  screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props.accessibilityLabel;
 
 test('a plain launch shows the loading view, then MainPage with the shop tab and the catalogue', async () => {
   const getInitial = jest.spyOn(pushClient, 'getInitialNotification');
@@ -34,7 +33,7 @@ test('a plain launch shows the loading view, then MainPage with the shop tab and
   expect(screen.queryByRole('tab', { name: 'Sklep', includeHiddenElements: true })).toBeNull();
   await advance(1);
   expect(selectedTab()).toBe('Sklep');
-  expect(screen.getByText('CatalogPage', { includeHiddenElements: true })).toBeTruthy();
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
   expect(getInitial).not.toHaveBeenCalled();
   await advance(200);
   expect(getInitial).toHaveBeenCalledTimes(1);
@@ -110,6 +109,8 @@ test('offline: the overlay covers the pages; the connection coming back resets t
   expect(screen.queryByText('Brak połączenia z Internetem')).toBeNull();
   expect(reset).toHaveBeenCalledTimes(1);
   expect(reset).toHaveBeenCalledWith('MainPage');
+  // the old MainPage leaves with the outer stack's transition
+  await advance(1000);
   expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
   expect(selectedTab()).toBe('Sklep');
 });

@@ -33,8 +33,7 @@ afterEach(() => {
 const all = { includeHiddenElements: true };
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selectedTab = () =>
-  screen.getAllByRole('tab', all).find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props.accessibilityLabel;
 const inner = () => NavigationService.getMainCurrentRoute()?.routeName;
 const step = (fn: () => unknown) => act(async () => void (await fn()));
 const back = () =>
