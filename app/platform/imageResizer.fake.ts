@@ -13,11 +13,14 @@ type Call = {
 // whose Base64 text names the size it came out at.
 const sizes = new Map<string, { width: number; height: number }>();
 const files = new Map<string, string>();
+let gate: Promise<void> | null = null;
 
 export const imageResizer: ImageResizer & {
   calls: Call[];
   failNext: boolean;
   setSize(uri: string, width: number, height: number): void;
+  /** Holds every resize until the returned function is called. */
+  hold(): () => void;
   reset(): void;
 } = {
   calls: [],
@@ -25,7 +28,16 @@ export const imageResizer: ImageResizer & {
   setSize(uri, width, height) {
     sizes.set(uri, { width, height });
   },
+  hold() {
+    let release = () => undefined as void;
+    gate = new Promise<void>((r) => (release = r));
+    return () => {
+      gate = null;
+      release();
+    };
+  },
   reset() {
+    gate = null;
     this.calls.length = 0;
     this.failNext = false;
     sizes.clear();
@@ -33,6 +45,7 @@ export const imageResizer: ImageResizer & {
   },
   async createResizedImage(uri, maxWidth, maxHeight, format, quality, rotation): Promise<ResizedImage> {
     this.calls.push({ uri, maxWidth, maxHeight, format, quality, rotation });
+    if (gate) await gate;
     if (this.failNext) {
       this.failNext = false;
       throw new Error('resize failed');

@@ -16,7 +16,7 @@ export interface ImageResizer {
 /** The size of a width x height picture shrunk to fit within the box, proportions kept; never enlarged. */
 export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number) {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** The size after turning by a multiple of 90 degrees. */
