@@ -91,7 +91,12 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const topRow = (
     <View style={styles.row}>
       {imageUri !== '' ? (
-        <Image source={{ uri: imageUri }} style={[styles.picture, dimmed]} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: imageUri }}
+          style={[styles.picture, dimmed]}
+          accessibilityIgnoresInvertColors
+          testID="promo-picture"
+        />
       ) : null}
       <View style={styles.column}>
         <Text style={[CommonStyles.header, dimmed]}>{title}</Text>

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { API_BASE } from '../config';
+import { SalesDetailsPage } from './SalesDetailsPage';
+import { SalesPage } from './SalesPage';
+
+const record = (i: number) => ({
+  promocode_id: i,
+  active: 1,
+  promocode_title: `Promocja ${i}`,
+  date_available: 0,
+  state: 'active',
+  promocode_description: `Opis ${i}`,
+  promocode_terms: 'Warunki',
+  code_exposed: '1',
+  code: `KOD${i}`,
+});
+
+let fetchMock: jest.Mock;
+// Every request answers with this reply (an object is sent as JSON).
+function answer(reply: unknown) {
+  fetchMock = jest.fn(async () =>
+    reply instanceof Error ? Promise.reject(reply) : { text: async () => JSON.stringify(reply) },
+  );
+  global.fetch = fetchMock as never;
+}
+const addresses = () => fetchMock.mock.calls.map(([address]) => address);
+const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+
+const loading = () => screen.queryByRole('progressbar', { name: 'Ładowanie' }) !== null;
+const navigation = { goBack: jest.fn() };
+const page = (Page: typeof SalesPage | typeof SalesDetailsPage, params?: object) => (
+  <Page route={{ key: 'k', name: 'X', params } as never} navigation={navigation as never} />
+);
+
+describe('SalesPage', () => {
+  test('asks for the promotions once and lists them in the order received', async () => {
+    answer({ code: 9999, data: [record(3), record(1), record(2)] });
+    await render(page(SalesPage));
+    await settle();
+    expect(addresses()).toEqual([`${API_BASE}/promocode`]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Promocja 3',
+      'Promocja 1',
+      'Promocja 2',
+    ]);
+    expect(loading()).toBe(false);
+  });
+
+  test.each([
+    ['another code', { code: 1001, data: 'Błąd' }],
+    ['data that is no list', { code: 9999, data: { promocode_id: 1 } }],
+    ['no envelope', ['a']],
+    ['a lost connection', new Error('offline')],
+  ])('%s leaves the loading indicator', async (_name, reply) => {
+    answer(reply);
+    await render(page(SalesPage));
+    await settle();
+    expect(loading()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('entries that are no records are left out instead of breaking the list', async () => {
+    answer({ code: 9999, data: [null, 'x', record(1), [1]] });
+    await render(page(SalesPage));
+    await settle();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  describe('entrance', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // The card's own box: the nearest ancestor of its button that carries an opacity.
+    const opacity = (title: string) => {
+      let node = screen.getByRole('button', { name: title }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style).opacity as number;
+    };
+
+    test('the fifth card starts fading in 1100 ms after the list is drawn, over 1000 ms', async () => {
+      answer({ code: 9999, data: [0, 1, 2, 3, 4].map(record) });
+      await render(page(SalesPage));
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      await wait(1090);
+      expect(opacity('Promocja 0')).toBeGreaterThan(0);
+      expect(opacity('Promocja 3')).toBeGreaterThan(0);
+      expect(opacity('Promocja 4')).toBe(0);
+      await wait(60);
+      const started = opacity('Promocja 4');
+      expect(started).toBeGreaterThan(0);
+      expect(started).toBeLessThan(0.2);
+      await wait(500);
+      expect(opacity('Promocja 4')).toBeLessThan(1);
+      await wait(500);
+      expect(opacity('Promocja 4')).toBe(1);
+    });
+  });
+});
+
+describe('SalesDetailsPage', () => {
+  test('opened with a record it asks nothing and shows the record in details mode', async () => {
+    answer({ code: 9999, data: record(9) });
+    await render(page(SalesDetailsPage, { data: record(1) }));
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('KOD1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Skopiuj do schowka' })).toBeTruthy();
+  });
+
+  test('opened by id it asks for "promocode/details" with that segment and shows the answer', async () => {
+    answer({ code: 9999, data: record(42) });
+    await render(page(SalesDetailsPage, { id: '42' }));
+    await settle();
+    expect(addresses()).toEqual([`${API_BASE}/promocode/details/42`]);
+    expect(screen.getByText('KOD42')).toBeTruthy();
+  });
+
+  test('a hostile id stays one encoded path segment', async () => {
+    answer({ code: 1006, data: 'Nie ma takiej promocji.' });
+    await render(page(SalesDetailsPage, { id: '../../auth/logout?x=1#' }));
+    await settle();
+    expect(addresses()).toEqual([`${API_BASE}/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1%23`]);
+    expect(loading()).toBe(true);
+  });
+
+  test.each([
+    ['another code', { code: 1006, data: 'Nie ma takiej promocji.' }],
+    ['data that is no record', { code: 9999, data: 'tekst' }],
+    ['a lost connection', new Error('offline')],
+  ])('%s keeps the loading indicator', async (_name, reply) => {
+    answer(reply);
+    await render(page(SalesDetailsPage, { id: 7 }));
+    await settle();
+    expect(loading()).toBe(true);
+  });
+
+  test.each([
+    ['no parameters', undefined],
+    ['an empty id', { id: '' }],
+    ['a record of the wrong kind and no id', { data: 'x' }],
+  ])('with %s it asks nothing and keeps loading', async (_name, params) => {
+    answer({ code: 9999, data: record(1) });
+    await render(page(SalesDetailsPage, params));
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(loading()).toBe(true);
+  });
+
+  test('the back button closes the page', async () => {
+    answer({ code: 9999, data: record(1) });
+    await render(page(SalesDetailsPage, { data: record(1) }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
