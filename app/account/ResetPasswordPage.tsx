@@ -1,3 +1,109 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export const ResetPasswordPage = placeholderPage('ResetPasswordPage');
+import { ShopApi, replyCode } from '../api/ShopApi';
+import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { NavigationService } from '../shell/NavigationService';
+import type { OuterPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import { TopBar } from '../ui/TopBar';
+import { EnvelopeIcon } from './AccountIcons';
+import { LinkLine } from './LinkLine';
+import { VerificationIndicator } from './VerificationIndicator';
+
+const CODE_UNKNOWN_EMAIL = 1008;
+
+export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
+  const [verificationLoading, setVerificationLoading] = useState(false);
+  const email = useRef<ValidatedInputHandle>(null);
+  const sentToast = useRef<ToastHandle>(null);
+  const wrongToast = useRef<ToastHandle>(null);
+
+  const hideVerificationFailedToast = () => {
+    for (const toast of [sentToast.current, wrongToast.current]) {
+      if (toast?.isOpen()) toast.changeToastStatus(false);
+    }
+  };
+
+  const send = async () => {
+    hideVerificationFailedToast();
+    if (!email.current?.validate()) return;
+    setVerificationLoading(true);
+    let reply: unknown = null;
+    try {
+      reply = await ShopApi.request(
+        'PUT',
+        ShopApi.API_RESET_PASSWORD,
+        {},
+        { email: email.current.getValue() },
+      );
+    } catch {
+      // a lost connection shows in the offline overlay; the indicator just closes
+    }
+    setVerificationLoading(false);
+    const code = replyCode(reply);
+    if (code === 9999) {
+      sentToast.current?.changeToastStatus(true);
+    } else if (code === CODE_UNKNOWN_EMAIL) {
+      wrongToast.current?.changeToastStatus(true);
+      email.current?.setValidationFailed();
+    }
+  };
+
+  const goBack = () => {
+    NavigationService.goBack().catch(() => undefined);
+  };
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={goBack} />
+      <View style={CommonStyles.mainContainer}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={styles.content}
+        >
+          <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
+            <View style={styles.caption}>
+              <SectionTitle text={Texts._RESTORE_PASSWORD} />
+            </View>
+            <VerificationIndicator visible={verificationLoading} />
+            <View style={styles.toasts}>
+              <Toast ref={sentToast} version="green" text={Texts._MESSAGE_SENT} />
+              <Toast ref={wrongToast} version="red" text={Texts._WRONG_EMAIL} />
+            </View>
+            <ValidatedInput
+              ref={email}
+              type="email"
+              placeholder={Texts._EMAIL}
+              icon={<EnvelopeIcon color={Colors.lightDarkGray} />}
+              onTyping={hideVerificationFailedToast}
+            />
+            <PrimaryButton title={Texts._SEND} onPress={() => void send()} containerStyle={styles.button} />
+          </View>
+          <LinkLine
+            question={Texts._NO_ACCOUNT_ASK}
+            link={Texts._REGISTER_2}
+            onPress={() => NavigationService.navigate('RegistrationPage')}
+            style={styles.below}
+          />
+        </ScrollView>
+        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 30, paddingBottom: 30 },
+  // The caption keeps 30 above and 50 below it, its own margins included.
+  caption: { marginTop: 5, marginBottom: 30 },
+  toasts: { marginTop: 24 },
+  button: { marginTop: 16 },
+  below: { marginTop: 15 },
+});
