@@ -2,7 +2,8 @@
 //   --memory      in-memory database, freshly seeded
 //   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults
 //   --reset-only  reseeds the database file and exits
-// Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file).
+// Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
+//      SITE_BASE (origin for picture addresses; by default the Host the request came to).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +56,11 @@ const port = numberFromEnv(
 );
 const ttl = numberFromEnv('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 3600, (v) => v > 0);
 const testHooks = args.includes('--test-hooks');
+const siteBase = process.env.SITE_BASE || undefined;
+if (siteBase !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(siteBase)) {
+  console.error('SITE_BASE: nieprawidłowa wartość');
+  process.exit(2);
+}
 
 let shop;
 try {
@@ -63,6 +69,7 @@ try {
     port,
     tokenTtlSeconds: ttl,
     testHooks,
+    siteBase,
     log: (line) => console.log(line),
   });
 } catch (e) {

@@ -96,7 +96,16 @@ describe('server/main.ts', () => {
     again.close();
   });
 
+  test('SITE_BASE sets the origin of picture addresses', async () => {
+    const started = await run(['--memory'], { SHOP_PORT: '0', SITE_BASE: 'http://10.0.2.2:8787' }, true);
+    assert.ok(started.url, started.output);
+    const slides = (await (await fetch(`${started.url}/rest/slider`)).json()).data;
+    assert.ok(slides[0].image_uri.startsWith('http://10.0.2.2:8787/img/slide/'));
+    await started.stop!();
+  });
+
   for (const [args, env] of [
+    [['--memory'], { SITE_BASE: 'localhost:8787' }],
     [['--bogus'], {}],
     [['--memory'], { SHOP_PORT: 'abc' }],
     [['--memory'], { ACCESS_TOKEN_TTL_S: '-1' }],
