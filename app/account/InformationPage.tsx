@@ -1,3 +1,131 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const InformationPage = placeholderPage('InformationPage');
+import { ShopApi, successData } from '../api/ShopApi';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { TopBar } from '../ui/TopBar';
+
+export type Section = { header: string; paragraphs: string[] };
+
+// The route lives in both stacks; each instance steps back in the stack that holds it.
+export type InformationPageProps = {
+  route: { params?: { title?: string } };
+  navigation: { goBack(): void };
+};
+
+const ENDPOINTS: [string, string][] = [
+  [Texts._RULES, ShopApi.API_RULES],
+  [Texts._ABOUT, ShopApi.API_ABOUT],
+  [Texts._PRIVACY_POLITICS, ShopApi.API_PRIVACY_POLITICS],
+];
+
+const endpointFor = (title: string | undefined) => ENDPOINTS.find(([text]) => text === title)?.[1];
+
+// Sections as drawn: anything that is not a text is left out rather than drawn wrong.
+function sectionsOf(data: unknown): Section[] | null {
+  if (!Array.isArray(data)) return null;
+  return data
+    .filter((s): s is { header: string; paragraphs?: unknown } => !!s && typeof s.header === 'string')
+    .map((s) => ({
+      header: s.header,
+      paragraphs: Array.isArray(s.paragraphs) ? s.paragraphs.filter((p) => typeof p === 'string') : [],
+    }));
+}
+
+function displayParagraph(header: string, paragraphs: string[], key: number) {
+  return (
+    <View key={key}>
+      <Text style={paragraphs.length > 0 ? styles.header : styles.headerAlone}>{header}</Text>
+      {paragraphs.map((paragraph, i) => (
+        <Text key={i} style={styles.paragraph}>
+          {paragraph}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function InformationPage({ route, navigation }: InformationPageProps) {
+  const title = route.params?.title;
+  const endpoint = endpointFor(title);
+  const [data, setData] = useState<Section[]>([]);
+  // A title of none of the three texts has nothing to load: the card then shows just the title.
+  const [loading, setLoading] = useState(endpoint !== undefined);
+  const [entry] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!endpoint) return;
+    let alive = true;
+    ShopApi.request('GET', endpoint)
+      .then((reply) => {
+        const sections = sectionsOf(successData(reply));
+        if (!alive || !sections) return;
+        setData(sections);
+        setLoading(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [endpoint]);
+
+  useEffect(() => {
+    if (!loading) Animated.timing(entry, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [loading, entry]);
+
+  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] });
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={() => navigation.goBack()} />
+      <View style={CommonStyles.mainContainer}>
+        {loading ? (
+          <LoadingIndicator />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Animated.View style={[styles.card, { opacity: entry, transform: [{ translateX: slide }] }]}>
+              <Text style={CommonStyles.header} accessibilityRole="header">
+                {title}
+              </Text>
+              {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
+            </Animated.View>
+          </ScrollView>
+        )}
+        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+      </View>
+      <Image
+        source={require('../assets/images/small_shadow_bottom.png')}
+        style={CommonStyles.shadowImageBottom}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 30, paddingBottom: 44 },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: 15,
+    borderRadius: 10,
+    paddingHorizontal: 30,
+    paddingVertical: 40,
+  },
+  header: { marginTop: 24, fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
+  headerAlone: {
+    marginTop: 24,
+    fontFamily: Fonts.regular,
+    fontSize: 10,
+    lineHeight: 15,
+    color: Colors.darkGray,
+  },
+  paragraph: {
+    marginTop: 15,
+    fontFamily: Fonts.regular,
+    fontSize: 10,
+    lineHeight: 18,
+    color: Colors.semiDarkGray,
+  },
+});
