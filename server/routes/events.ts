@@ -58,10 +58,10 @@ const FIELDS: (keyof EventFields)[] = [
 
 const pad = (v: string) => v.padStart(2, '0');
 
-// Seeded pictures are kept as our own paths, so they follow the host the app talks to.
+// Our own pictures are kept as paths, so that they follow the host the app talks to; a picture
+// elsewhere is not taken, the app only ever sends ours back or a data address of its own.
+const OWN_PICTURE = /^https?:\/\/[^/\s]+(\/img\/[a-z]+\/\d+\.svg)$/;
 const imageOut = (base: string, image: string) => (image.startsWith('/img/') ? base + image : image);
-const imageIn = (base: string, image: string) =>
-  image.startsWith(`${base}/img/`) ? image.slice(base.length) : image;
 
 function eventRecord(base: string, row: EventRow) {
   return {
@@ -88,7 +88,7 @@ const digits = (v: unknown, max: number): v is string =>
   typeof v === 'string' && new RegExp(`^\\d{1,${max}}$`).test(v);
 
 // The fields after the change, checked as a whole; the date parts come back as stored (dd, mm, yyyy as a number).
-function checkedFields(base: string, f: Record<string, unknown>): EventFields {
+function checkedFields(f: Record<string, unknown>): EventFields {
   if (!TYPES.includes(f.type as string)) throw invalid('type');
   if (!GENDERS.includes(f.gender as string)) throw invalid('gender');
   if (!isText(f.event_title, 4, 127)) throw invalid('event_title');
@@ -98,10 +98,9 @@ function checkedFields(base: string, f: Record<string, unknown>): EventFields {
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year))
     throw invalid('event_date');
   const image = f.event_image;
-  const pictureOk =
-    typeof image === 'string' &&
-    (image === '' || PICTURE.test(image) || (/^https?:\/\/\S+$/.test(image) && image.length <= 2048));
-  if (!pictureOk) throw invalid('event_image');
+  const own = typeof image === 'string' ? OWN_PICTURE.exec(image)?.[1] : undefined;
+  if (typeof image !== 'string' || !(image === '' || own || PICTURE.test(image)))
+    throw invalid('event_image');
   if (f.pushable !== '1' && f.pushable !== '0') throw invalid('pushable');
   return {
     type: f.type as string,
@@ -110,7 +109,7 @@ function checkedFields(base: string, f: Record<string, unknown>): EventFields {
     event_day: pad(String(day)),
     event_month: pad(String(month)),
     event_year: String(year),
-    event_image: imageIn(base, image as string),
+    event_image: own ?? image,
     pushable: f.pushable,
   };
 }
@@ -171,7 +170,7 @@ export const eventRoutes: RestRoute[] = [
     path: 'event/create',
     handle: (ctx) => {
       const { userId } = requireSession(ctx);
-      const f = checkedFields(ctx.base, bodyObject(ctx.body));
+      const f = checkedFields(bodyObject(ctx.body));
       const result = ctx.shop.db
         .prepare(
           `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender, pushable,
@@ -203,7 +202,7 @@ export const eventRoutes: RestRoute[] = [
       const { userId } = requireSession(ctx);
       const row = ownEvent(ctx, userId);
       const body = bodyObject(ctx.body);
-      const merged = checkedFields(ctx.base, {
+      const merged = checkedFields({
         ...Object.fromEntries(FIELDS.map((k) => [k, row[k]])),
         event_image: imageOut(ctx.base, row.event_image),
         ...Object.fromEntries(FIELDS.filter((k) => k in body).map((k) => [k, body[k]])),

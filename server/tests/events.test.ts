@@ -132,6 +132,11 @@ describe('occasions', () => {
     ['a date part with a letter', occasion({ event_day: '5a' })],
     ['a picture that is no picture', occasion({ event_image: 'javascript:alert(1)' })],
     ['a data address of another kind', occasion({ event_image: 'data:text/html;base64,PGI+' })],
+    ['a picture on another site', occasion({ event_image: 'https://example.com/zdjecie.jpg' })],
+    [
+      'a picture address that is not one of ours',
+      occasion({ event_image: 'http://127.0.0.1:1/zdjecie.jpg' }),
+    ],
     ['pushable as a boolean', occasion({ pushable: true })],
     ['a missing title', occasion({ event_title: undefined })],
   ] as const) {
@@ -188,6 +193,15 @@ describe('occasions', () => {
     });
     expectCode(await update(seeded.event_id, body), 9999);
     assert.deepEqual(await find(seeded.event_id), { ...seeded, pushable: '0' });
+  });
+
+  test('one of our picture addresses is kept as ours, whichever host it was written with', async () => {
+    const reply = await call(shop, 'POST', 'event/create', {
+      token,
+      body: occasion({ event_image: 'http://10.0.2.2:8787/img/avatar/2.svg' }),
+    });
+    expectCode(reply, 9999);
+    assert.equal(reply.data.event_image, `${shop.url}/img/avatar/2.svg`);
   });
 
   test('an update refused for bad data changes nothing', async () => {
