@@ -1,3 +1,195 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export const ProfilePage = placeholderPage('ProfilePage');
+import { LocalStore } from '../api/LocalStore';
+import { ShopApi, successData } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import type { InnerPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { ProfileTabIcon, type IconProps } from '../ui/icons';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Texts } from '../ui/Texts';
+import { CashRegisterIcon, HeartIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
+import { LogoHeader } from './LogoHeader';
+
+export const PROFILE_SETTLE_MS = 300;
+
+type Entry = { title: string; Icon: ComponentType<IconProps>; dark?: boolean; onPress: () => void };
+
+const information = (title: string, Icon: ComponentType<IconProps>): Entry => ({
+  title,
+  Icon,
+  onPress: () => NavigationService.mainNavigate('InformationPage', { title }),
+});
+
+const INFORMATION: Entry[] = [
+  information(Texts._ABOUT, RoseIcon),
+  information(Texts._RULES, ScrollIcon),
+  information(Texts._PRIVACY_POLITICS, ShieldIcon),
+];
+
+async function logout() {
+  try {
+    await ShopApi.logout();
+  } catch {
+    // No connection: the shopper stays signed in and may try again.
+    return;
+  }
+  LocalStore.remove('token');
+  UserState.setToken(null);
+  UserState.setUserFavourites([]);
+  NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
+}
+
+const SIGNED_IN_ENTRIES: Entry[] = [
+  {
+    title: Texts._ORDER_HISTORY,
+    Icon: CashRegisterIcon,
+    onPress: () => NavigationService.mainNavigate('OrderHistoryPage'),
+  },
+  {
+    title: Texts._FAVORITES,
+    Icon: HeartIcon,
+    onPress: () => NavigationService.mainNavigate('FavouritesPage'),
+  },
+  { title: Texts._LOGOUT, Icon: LogoutIcon, dark: true, onPress: () => void logout() },
+];
+
+const GUEST_ENTRIES: Entry[] = [
+  {
+    title: Texts._FAVORITES,
+    Icon: HeartIcon,
+    onPress: () => NavigationService.mainNavigate('FavouritesPage'),
+  },
+  {
+    title: Texts._ORDER_STATUS,
+    Icon: CashRegisterIcon,
+    onPress: () => NavigationService.mainNavigate('OrderTrackingPage'),
+  },
+  {
+    title: Texts._LOGIN,
+    Icon: ProfileTabIcon,
+    dark: true,
+    onPress: () => NavigationService.navigate('LoginPage'),
+  },
+];
+
+function MenuEntry({ title, Icon, dark, onPress }: Entry) {
+  const accent = dark ? Colors.white : Colors.primary;
+  return (
+    <PrimaryButton
+      title={title}
+      onPress={onPress}
+      backgroundColor={dark ? Colors.primary : Colors.white}
+      textColor={dark ? Colors.white : Colors.darkGray}
+      icon={<Icon color={accent} />}
+      containerStyle={[styles.entry, !dark && styles.whiteEntry]}
+    />
+  );
+}
+
+const statusBarHeight = () =>
+  Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
+export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
+  // Decided once: a sign-in or logout always comes with a fresh MainPage.
+  const [isLogged] = useState(() => UserState.isLoggedIn());
+  const [loading, setLoading] = useState(true);
+  const [userName, setUserName] = useState('');
+  const [entry] = useState(() => new Animated.Value(0));
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (alive) timer = setTimeout(() => setLoading(false), PROFILE_SETTLE_MS);
+    };
+    if (!isLogged) {
+      settle();
+    } else {
+      ShopApi.request('GET', ShopApi.API_USER_DETAILS, { Authorization: `Bearer ${UserState.getToken()}` })
+        .then((reply) => {
+          const name = (successData(reply) as { name?: unknown } | undefined)?.name;
+          if (alive && typeof name === 'string') setUserName(name);
+        })
+        // A failed read still ends the loading; the greeting then goes without a name.
+        .catch(() => undefined)
+        .finally(settle);
+    }
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [isLogged]);
+
+  useEffect(() => {
+    if (loading) return;
+    Animated.timing(entry, { toValue: 1, duration: 1000, delay: 300, useNativeDriver: false }).start();
+  }, [loading, entry]);
+
+  const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
+  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LogoHeader />
+        {loading ? (
+          <View style={{ height: Math.max(0, height - 195 - statusBarHeight()) }}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <Animated.View
+            style={[
+              CommonStyles.contentContainer,
+              CommonStyles.contentContainerShadow,
+              styles.card,
+              { opacity: entry, transform: [{ translateX: slide }] },
+            ]}
+          >
+            <Text style={styles.greeting}>{greeting}</Text>
+            {(isLogged ? SIGNED_IN_ENTRIES : GUEST_ENTRIES).map((e) => (
+              <MenuEntry key={e.title} {...e} />
+            ))}
+            <View style={styles.caption}>
+              <SectionTitle text={Texts._INFORMATION} />
+            </View>
+            {INFORMATION.map((e) => (
+              <MenuEntry key={e.title} {...e} />
+            ))}
+          </Animated.View>
+        )}
+      </ScrollView>
+      <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+      <Image
+        source={require('../assets/images/small_shadow_bottom.png')}
+        style={CommonStyles.shadowImageBottom}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  card: { marginTop: 23 },
+  greeting: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.primary, textAlign: 'center' },
+  entry: { marginTop: 15 },
+  whiteEntry: { borderWidth: 1, borderColor: Colors.primary },
+  // SectionTitle brings 25 of its own above.
+  caption: { marginTop: 5 },
+});

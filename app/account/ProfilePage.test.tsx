@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ShopApi } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { pushClient } from '../platform/pushClient.fake';
+import { secureStore } from '../platform/secureStore.fake';
+import { NavigationService } from '../shell/NavigationService';
+import type { InnerPageProps } from '../shell/routes';
+import { ProfilePage } from './ProfilePage';
+
+type Reply = unknown;
+let request: jest.SpyInstance;
+let replies: Record<string, Reply>;
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const flush = () => act(async () => void (await Promise.resolve()));
+const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const loadingShown = () => screen.queryByLabelText('Ładowanie') !== null;
+
+async function open() {
+  await render(<ProfilePage {...({} as InnerPageProps<'ProfilePage'>)} />);
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  UserState.setToken(null);
+  UserState.setUserFavourites([]);
+  secureStore.data.clear();
+  keyValueStore.data.clear();
+  pushClient.reset();
+  replies = {
+    [ShopApi.API_USER_DETAILS]: { code: 9999, data: { name: 'Anna', email: 'demo@petalvo.pl' } },
+    [ShopApi.API_LOGOUT]: { code: 9999, data: null },
+  };
+  request = jest.spyOn(ShopApi, 'request').mockImplementation(async (_method, endpoint) => {
+    const reply = replies[endpoint];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  for (const name of ['navigate', 'mainNavigate', 'resetStackThenNavigate'] as const)
+    jest.spyOn(NavigationService, name).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const INFORMATION = ['O firmie', 'Regulamin', 'Polityka Prywatności'];
+
+test('a guest: no request, "Witaj!", the guest entries, loading for 300 ms', async () => {
+  await open();
+  expect(loadingShown()).toBe(true);
+  await advance(299);
+  expect(loadingShown()).toBe(true);
+  await advance(1);
+  expect(loadingShown()).toBe(false);
+  expect(request).not.toHaveBeenCalled();
+  expect(screen.getByText('Witaj!')).toBeTruthy();
+  expect(buttons()).toEqual(['Ulubione', 'Status zamówienia', 'Zaloguj', ...INFORMATION]);
+});
+
+test('a signed-in shopper is greeted by name and gets the account entries', async () => {
+  UserState.setToken('tok-1');
+  await open();
+  expect(request).toHaveBeenCalledWith('GET', 'user/details', { Authorization: 'Bearer tok-1' });
+  await advance(300);
+  expect(screen.getByText('Witaj Anna!')).toBeTruthy();
+  expect(buttons()).toEqual(['Historia zamówień', 'Ulubione', 'Wyloguj', ...INFORMATION]);
+});
+
+test.each([
+  ['a transport failure', new Error('Connection failed.')],
+  ['a refused read', { code: 1011, data: null }],
+  ['false after a forced logout', false],
+  ['an answer without data', { code: 9999 }],
+  ['a name that is not a text', { code: 9999, data: { name: { first: 'Anna' } } }],
+])('after %s the page still leaves its loading state, greeting without a name', async (_why, reply) => {
+  UserState.setToken('tok-1');
+  replies[ShopApi.API_USER_DETAILS] = reply;
+  await open();
+  await advance(300);
+  expect(loadingShown()).toBe(false);
+  expect(screen.getByText('Witaj!')).toBeTruthy();
+});
+
+test('"Wyloguj": once the logout call is answered, tokens, user state and stack are reset', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([{ product_id: 1 }]);
+  secureStore.data.set('token', 'tok-1');
+  secureStore.data.set('refresh_token', 'ref-1');
+  await open();
+  await advance(300);
+  await fireEvent.press(screen.getByLabelText('Wyloguj'));
+  await flush();
+  expect(request).toHaveBeenLastCalledWith('GET', 'auth/logout', {
+    Authorization: 'Bearer tok-1',
+    PushDeviceId: 'device-token-1',
+  });
+  expect(secureStore.data.size).toBe(0);
+  expect(UserState.getToken()).toBeNull();
+  expect(UserState.getUserFavourites()).toEqual([]);
+  expect(NavigationService.resetStackThenNavigate).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+});
+
+test('a logout without connection changes nothing', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([{ product_id: 1 }]);
+  secureStore.data.set('token', 'tok-1');
+  replies[ShopApi.API_LOGOUT] = new Error('Connection failed.');
+  await open();
+  await advance(300);
+  await fireEvent.press(screen.getByLabelText('Wyloguj'));
+  await flush();
+  expect(UserState.getToken()).toBe('tok-1');
+  expect(UserState.getUserFavourites()).toEqual([{ product_id: 1 }]);
+  expect(secureStore.data.get('token')).toBe('tok-1');
+  expect(NavigationService.resetStackThenNavigate).not.toHaveBeenCalled();
+});
+
+test('the entries open their pages: information in the inner stack, the login page in the outer one', async () => {
+  await open();
+  await advance(300);
+  for (const label of [...INFORMATION, 'Ulubione', 'Status zamówienia', 'Zaloguj'])
+    await fireEvent.press(screen.getByLabelText(label));
+  expect((NavigationService.mainNavigate as jest.Mock).mock.calls).toEqual([
+    ['InformationPage', { title: 'O firmie' }],
+    ['InformationPage', { title: 'Regulamin' }],
+    ['InformationPage', { title: 'Polityka Prywatności' }],
+    ['FavouritesPage'],
+    ['OrderTrackingPage'],
+  ]);
+  expect(NavigationService.navigate).toHaveBeenCalledWith('LoginPage');
+});
