@@ -1,6 +1,7 @@
 // npm start: the local shop service and the web app built against it.
 import { spawn, spawnSync } from 'node:child_process';
 
+import { DEMO_ACCOUNT } from '../server/seed.ts';
 import { serveStatic } from './serve-web.ts';
 
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
@@ -31,6 +32,8 @@ if (build.status !== 0) {
 await serveStatic('dist', webPort, 'localhost');
 console.log(`\nWeb app:       http://localhost:${webPort}`);
 console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
+// The demo account is seed data, documented in the README.
+console.log(`Demo login:    ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
 
 const stop = () => {
   shop.kill();

@@ -1,3 +1,4 @@
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -72,7 +73,8 @@ async function onHardwareBack(selectTab: (tab: number) => void) {
 }
 
 export function MainPage({ route }: OuterPageProps<'MainPage'>) {
-  const [selectedTab, setSelectedTab] = useState(0);
+  // 0 on every start; on the web a reload of a page's address selects that page's tab.
+  const [selectedTab, setSelectedTab] = useState(() => tabOfRoute(getFocusedRouteNameFromRoute(route)));
   const [numberOfActiveSales, setNumberOfActiveSales] = useState(0);
   const popUp = useRef<PopUpHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -68,6 +68,25 @@ test('offline overlay covers the app and a fresh main page follows the reconnect
   await context.close();
 });
 
+test('every page has its own address: a reload keeps it and the browser goes back', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.getByRole('tab', { name: 'Promocje' }).click();
+  await page.waitForURL(`${WEB_URL}/promocje`);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Promocje', selected: true }).waitFor();
+  // a reload is a new start: the guest is invited again
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.waitForURL(`${WEB_URL}/profil`);
+  await page.goBack();
+  await page.waitForURL(`${WEB_URL}/promocje`);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
 test('a guest sees the log-in pop-up over the catalogue and closes it; the badge counts active promotions', async (t) => {
   const facts = (await (await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' })).json()) as {
     data: { activePromotions: number };
@@ -77,6 +96,7 @@ test('a guest sees the log-in pop-up over the catalogue and closes it; the badge
   await openApp(page);
   const text = page.getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.');
   await text.waitFor();
+  await page.waitForTimeout(1200); // the card fades in after the overlay
   await screenshot(page, 'guest-popup');
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await text.waitFor({ state: 'detached' });
