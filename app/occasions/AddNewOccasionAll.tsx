@@ -1,3 +1,259 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-export const AddNewOccasionAll = placeholderPage('AddNewOccasionAll');
+import { EventBus } from '../api/EventBus';
+import { replyCode, ShopApi, CODE_SUCCESS } from '../api/ShopApi';
+import { UserState } from '../api/UserState';
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import type { InnerPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { SectionTitle } from '../ui/SectionTitle';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import { TopBar } from '../ui/TopBar';
+import { DateField, type DateFieldHandle } from './DateField';
+import { splitEventDate, type DateParts } from './dateRules';
+import { getEventSvg } from './occasionIcons';
+import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
+import { OccasionTypeForm, type OccasionTypeFormHandle } from './OccasionTypeForm';
+import { PicturePicker, type Picture, type PicturePickerHandle } from './PicturePicker';
+
+export const OPENING_MS = 300;
+export const CLOSE_AFTER_SAVE_MS = 1500;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const number = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : '');
+
+function pictureParam(value: unknown): Picture {
+  if (typeof value === 'string') return value ? { uri: value } : '';
+  if (value && typeof value === 'object' && typeof (value as { uri?: unknown }).uri === 'string') {
+    return { uri: (value as { uri: string }).uri };
+  }
+  return '';
+}
+
+function dateParam(value: unknown): DateParts {
+  const d = (value ?? {}) as Partial<Record<keyof DateParts, unknown>>;
+  return { day: text(d.day), month: text(d.month), year: text(d.year) };
+}
+
+// The form's starting values, from the wizard or from an occasion of the list.
+function startingValues(params: Record<string, unknown>) {
+  if (params.isFromAddNew === true) {
+    return {
+      isFromAddNew: true,
+      eventId: '' as string | number,
+      noProtected: true,
+      image: pictureParam(params.image),
+      // A picture dropped from a web address on reload is as good as none for a new occasion.
+      imageKnown: true,
+      eventType: text(params.eventType),
+      gender: text(params.gender),
+      title: text(params.title),
+      dateEvent: dateParam(params.dateEvent),
+      pushable: true,
+    };
+  }
+  return {
+    isFromAddNew: false,
+    eventId: number(params.event_id),
+    noProtected: params.protected !== '1',
+    image: pictureParam(text(params.event_image)),
+    // Web addresses leave big pictures out; an unknown picture is not sent, so the service keeps it.
+    imageKnown: typeof params.event_image === 'string',
+    eventType: text(params.type),
+    gender: text(params.gender),
+    title: text(params.event_title),
+    dateEvent: splitEventDate(text(params.event_date)),
+    pushable: params.pushable === '1',
+  };
+}
+
+export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>) {
+  const [start] = useState(() => startingValues(route.params ?? {}));
+  const [loading, setLoading] = useState(true);
+  const [verificationLoading, setVerificationLoading] = useState(false);
+  const [pushable, setPushable] = useState(start.pushable);
+  const [resultText, setResultText] = useState<string>(Texts._UNEXPECTED_ERROR);
+  const [fade] = useState(() => new Animated.Value(0));
+  const picker = useRef<PicturePickerHandle>(null);
+  const typeForm = useRef<OccasionTypeFormHandle>(null);
+  const titleField = useRef<OccasionTitleFieldHandle>(null);
+  const dateField = useRef<DateFieldHandle>(null);
+  const toast = useRef<ToastHandle>(null);
+  // A save under way or done: further taps on "Zapisz" must not send a second request.
+  const saving = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const opening = setTimeout(() => {
+      setLoading(false);
+      Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    }, OPENING_MS);
+    return () => {
+      clearTimeout(opening);
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+  }, [fade]);
+
+  const showResult = (ok: boolean) => {
+    setResultText(
+      ok ? (start.isFromAddNew ? 'Dodano okazję.' : 'Zmieniono okazję.') : Texts._UNEXPECTED_ERROR,
+    );
+    toast.current?.changeType(ok ? 'green' : 'red');
+    toast.current?.changeToastStatus(true);
+  };
+
+  const send = async (token: string, body: Record<string, string>) => {
+    saving.current = true;
+    setVerificationLoading(true);
+    const headers = { Authorization: `Bearer ${token}` };
+    let reply: unknown;
+    try {
+      reply = start.isFromAddNew
+        ? await ShopApi.request('POST', ShopApi.API_EVENT_CREATE, headers, body)
+        : await ShopApi.request('PUT', ShopApi.API_EVENT_UPDATE, headers, body, [start.eventId]);
+    } catch {
+      reply = undefined;
+    }
+    setVerificationLoading(false);
+    if (replyCode(reply) !== CODE_SUCCESS) {
+      saving.current = false;
+      showResult(false);
+      return;
+    }
+    EventBus.getEventEmitter().emit('changeOcassions');
+    showResult(true);
+    closeTimer.current = setTimeout(async () => {
+      await NavigationService.mainGoBack();
+      if (start.isFromAddNew) await NavigationService.mainGoBack();
+    }, CLOSE_AFTER_SAVE_MS);
+  };
+
+  const saveChanges = () => {
+    if (saving.current) return;
+    if (!start.noProtected) {
+      const token = UserState.getToken();
+      if (token) void send(token, { pushable: pushable ? '1' : '0' });
+      return;
+    }
+    const [title, date, types] = [titleField.current, dateField.current, typeForm.current];
+    if (!title || !date || !types) return;
+    title.validate();
+    date.validate(true);
+    date.checkFullDate('no', true);
+    types.validate();
+    if (types.occasionType === '' || !title.valid || date.fullDateInvalid) return;
+    const parts = date.getValue();
+    const token = UserState.getToken();
+    if (!token) return;
+    const image = picker.current?.image ?? '';
+    const body: Record<string, string> = {
+      type: types.occasionType,
+      gender: types.gender || 'none',
+      event_title: title.getValue(),
+      event_year: parts.year,
+      event_month: parts.month,
+      event_day: parts.day,
+      event_image: image ? image.uri : '',
+      pushable: start.isFromAddNew || pushable ? '1' : '0',
+    };
+    if (!image && !start.imageKnown) delete body.event_image;
+    void send(token, body);
+  };
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+      {loading ? (
+        <LoadingIndicator />
+      ) : (
+        <Animated.View
+          style={[
+            styles.body,
+            {
+              opacity: fade,
+              transform: [{ translateX: fade.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
+            },
+          ]}
+        >
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={styles.scroll}
+          >
+            <View style={CommonStyles.contentContainer}>
+              {start.noProtected ? (
+                <PicturePicker
+                  ref={picker}
+                  withoutHeader
+                  image={start.image}
+                  svg={getEventSvg(start.eventType)}
+                />
+              ) : null}
+              <SectionTitle text={Texts._CHOOSE} />
+              {start.noProtected ? (
+                <>
+                  <OccasionTypeForm ref={typeForm} occasionType={start.eventType} gender={start.gender} />
+                  <SectionTitle text={Texts._COMPLETE} />
+                  <OccasionTitleField
+                    ref={titleField}
+                    withoutHeader
+                    text={start.title}
+                    scrollEnabled={false}
+                  />
+                  <DateField ref={dateField} withoutHeader date={start.dateEvent} scrollEnabled={false} />
+                </>
+              ) : null}
+              {start.isFromAddNew ? null : (
+                <View style={styles.pushRow}>
+                  <Text style={styles.pushText}>{Texts._PUSH_NOTIFICATION}</Text>
+                  <Switch
+                    value={pushable}
+                    onValueChange={() => setPushable(!pushable)}
+                    trackColor={{ true: Colors.secondaryDark, false: Colors.semiGray }}
+                    thumbColor={Colors.white}
+                    accessibilityRole="switch"
+                    accessibilityLabel={Texts._PUSH_NOTIFICATION}
+                    accessibilityState={{ checked: pushable }}
+                  />
+                </View>
+              )}
+              <Toast ref={toast} version="red" text={resultText} containerStyle={styles.result} />
+              {verificationLoading ? (
+                <View style={styles.spinner}>
+                  <LoadingIndicator />
+                </View>
+              ) : null}
+              <PrimaryButton title={Texts._SAVE} onPress={saveChanges} containerStyle={styles.save} />
+            </View>
+          </ScrollView>
+          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+          <Image
+            source={require('../assets/images/small_shadow_bottom.png')}
+            style={CommonStyles.shadowImageBottom}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { paddingVertical: 20 },
+  pushRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    marginTop: 20,
+  },
+  pushText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
+  result: { marginTop: 16 },
+  spinner: { height: 60, width: '100%' },
+  save: { marginTop: 20 },
+});
