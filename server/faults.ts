@@ -10,17 +10,17 @@ const MAX_LATENCY_MS = 60_000;
 
 export const createFaults = (): Faults => ({ list: [] });
 
-// spec: { kind, ms? (latency), count? (matching requests affected; absent = until cleared), path? (endpoint prefix) }
-export function addFault(faults: Faults, spec: Record<string, unknown>): Fault {
-  const kind = spec.kind as FaultKind;
+// request: { kind, ms? (latency), count? (matching requests affected; absent = until cleared), path? (endpoint prefix) }
+export function addFault(faults: Faults, request: Record<string, unknown>): Fault {
+  const kind = request.kind as FaultKind;
   if (!KINDS.includes(kind)) throw invalid(`kind: one of ${KINDS.join(', ')}, expire-tokens`);
-  const ms = spec.ms ?? 0;
+  const ms = request.ms ?? 0;
   if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) throw invalid('ms');
   if (kind === 'latency' && ms === 0) throw invalid('ms');
-  const count = spec.count ?? Infinity;
+  const count = request.count ?? Infinity;
   if (typeof count !== 'number' || !(count >= 1) || (Number.isFinite(count) && !Number.isInteger(count)))
     throw invalid('count');
-  const path = spec.path ?? '';
+  const path = request.path ?? '';
   if (typeof path !== 'string') throw invalid('path');
   const fault: Fault = { kind, ms, path: path.replace(/^\/?(rest\/)?/, ''), remaining: count };
   faults.list.push(fault);

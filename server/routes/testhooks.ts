@@ -19,12 +19,12 @@ export const testHookRoutes: RestRoute[] = [
     method: 'POST',
     path: 'fault',
     handle: ({ shop, body }) => {
-      const spec = bodyObject(body);
-      if (spec.kind === 'expire-tokens') {
+      const request = bodyObject(body);
+      if (request.kind === 'expire-tokens') {
         expireAllAccessTokens(shop.db);
         return ok({ kind: 'expire-tokens' });
       }
-      const fault = addFault(shop.faults, spec);
+      const fault = addFault(shop.faults, request);
       return ok({ ...fault, remaining: Number.isFinite(fault.remaining) ? fault.remaining : null });
     },
   },
