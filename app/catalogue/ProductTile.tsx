@@ -34,11 +34,13 @@ function ProductTileView({
   onRefresh = noop,
 }: ProductTileProps) {
   const [isFavourite, setIsFavourite] = useState(false);
+  // Until the faded tile leaves the list, the product is still in it: the heart must stay empty.
+  const [removing, setRemoving] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // checkFavourite: at every drawing; it only ever turns the heart on.
-  if (!isFavourite && isInFavourites(data.product_id)) setIsFavourite(true);
+  if (!isFavourite && !removing && isInFavourites(data.product_id)) setIsFavourite(true);
 
   useEffect(
     () => () => {
@@ -50,8 +52,10 @@ function ProductTileView({
   const removeProductFromFavourites = (productId: ProductRecord['product_id']) => {
     if (isInFavouritePage) {
       Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start();
+      setRemoving(true);
       removal.current = setTimeout(() => {
         removal.current = null;
+        setRemoving(false);
         // The grid may reuse this tile for the next record: it must be visible again.
         opacity.setValue(1);
         dropFromFavourites(productId);

@@ -1,6 +1,7 @@
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { externalBrowser } from './externalBrowser';
+// Through the port's full path, so that Jest gives this module the fake.
+import { externalBrowser } from '../platform/externalBrowser';
 import { originOf, sameOrigin, type WebViewProps } from './webView.types';
 
 export function WebView({ uri, renderLoading, renderError }: WebViewProps) {

@@ -1,4 +1,4 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -60,7 +60,7 @@ async function until(check: () => boolean, what: string, ms = 10_000) {
   }
 }
 
-test('a guest pages on, switches category and keeps two favourites across a reload', async (t) => {
+test('a guest pages on, switches category and keeps two favourites across a reload', async (t: TestContext) => {
   const app = await openContext(browser);
   const { page } = app;
   const requests = watchProductRequests(page);
@@ -72,7 +72,7 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   // Scroll the grid to its end until the second page is asked for.
   const list = page.getByTestId('catalog-list');
   const box = await list.boundingBox();
-  t.assert.ok(box);
+  if (!box) throw new Error('the catalogue list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !requests.some((r) => r.page === '2'); i++) {
     await page.mouse.wheel(0, 1200);
@@ -124,7 +124,7 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   await app.context.close();
 });
 
-test('a product tap shows the shop page of that product in the web view', async (t) => {
+test('a product tap shows the shop page of that product in the web view', async (t: TestContext) => {
   const app = await openContext(browser);
   const { page } = app;
   await openShop(page);
@@ -146,7 +146,7 @@ test('a product tap shows the shop page of that product in the web view', async 
   await app.context.close();
 });
 
-test('a product page that cannot be loaded shows the connection texts', async (t) => {
+test('a product page that cannot be loaded shows the connection texts', async (t: TestContext) => {
   const app = await openContext(browser);
   const { page } = app;
   await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import type { InnerPageProps } from '../shell/routes';
+import { CatalogCategoryPage } from './CatalogCategoryPage';
+import {
+  answerWith,
+  freshState,
+  ok,
+  pagesAsked,
+  product,
+  productPage,
+  type ShopCall,
+} from './testing/fakeShop';
+
+type Props = InnerPageProps<'CatalogCategoryPage'>;
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const pageOf = (call: ShopCall) => Number(call.query.page);
+
+async function openPage(apiId: number) {
+  await render(
+    <CatalogCategoryPage
+      route={{ params: { apiId } } as Props['route']}
+      navigation={{} as Props['navigation']}
+    />,
+  );
+  await wait(0);
+}
+
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.getByTestId('category-list'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 800, width: 400 },
+      contentOffset: { y: 2200, x: 0 },
+      contentSize: { height: 3000, width: 400 },
+    },
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshState();
+});
+afterEach(() => jest.useRealTimers());
+
+test('apiId 17: page 1 with 16 a page, page 2 at the end of the list, and the end after an empty page', async () => {
+  answerWith((call) => ok(pageOf(call) <= 2 ? productPage(17, pageOf(call)) : []));
+  await openPage(17);
+  expect(pagesAsked()).toEqual(['17:1']);
+  screen.getByText('Produkt 1700');
+  await scrollToEnd();
+  await wait(500);
+  await scrollToEnd();
+  await wait(500);
+  await scrollToEnd();
+  await wait(500);
+  expect(pagesAsked()).toEqual(['17:1', '17:2', '17:3']);
+  screen.getByText('Produkt 1700');
+});
+
+test.each([
+  ['an empty first page', () => ok([])],
+  ['an answer other than 9999', () => ({ code: 1001, data: [product(1)] })],
+  ['a transport failure', () => new Error('down')],
+])('%s shows the no-products texts and no loading mark', async (_, answer) => {
+  answerWith(answer);
+  await openPage(17);
+  screen.getByText('Brak produktów w tej kategorii');
+  screen.getByText('Spróbuj ponownie później.');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('a product added here records the category; a removal here makes the catalogue reload', async () => {
+  answerWith(() => ok([product(5)]));
+  const heard = jest.fn();
+  EventBus.getEventEmitter().on('changeFavouritesEvent', heard);
+  await openPage(17);
+  await fireEvent.press(screen.getByRole('button', { name: 'Dodaj do ulubionych' }));
+  expect(UserState.getUserFavourites()).toEqual([{ ...product(5), category: 17 }]);
+  expect(heard).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Usuń z ulubionych' }));
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(UserState.getUserFavourites()).toEqual([]);
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Animated } from 'react-native';
+
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import type { InnerPageProps } from '../shell/routes';
+import { CatalogPage } from './CatalogPage';
+import {
+  answerWith,
+  calls,
+  freshState,
+  ok,
+  pagesAsked,
+  product,
+  productPage,
+  type ShopCall,
+} from './testing/fakeShop';
+
+type Props = InnerPageProps<'CatalogPage'>;
+const SLIDES = [
+  { cid: 0, image_uri: 'http://127.0.0.1:8787/img/slide/1.svg' },
+  { cid: '251', image_uri: 'http://127.0.0.1:8787/img/slide/2.svg' },
+];
+
+const categoryOf = (call: ShopCall) => Number(call.path.split('/').pop());
+const pageOf = (call: ShopCall) => Number(call.query.page);
+
+/** Categories answer with full pages up to `lastPage`, then an empty one. */
+function catalogue(lastPage = 3) {
+  return (call: ShopCall) => {
+    if (call.path === 'slider') return ok(SLIDES);
+    if (call.path.startsWith('category/products/')) {
+      return ok(pageOf(call) <= lastPage ? productPage(categoryOf(call), pageOf(call)) : []);
+    }
+    return ok([]);
+  };
+}
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+async function openPage(apiId?: number) {
+  const route = { params: apiId === undefined ? undefined : { apiId } } as Props['route'];
+  await render(<CatalogPage route={route} navigation={{} as Props['navigation']} />);
+  await wait(0);
+}
+
+const highlighted = () =>
+  ['Kwiaty', 'Prezenty', 'Flowerbox', 'Kreator', 'Torty'].filter(
+    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+  );
+const productNames = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => t.props.children);
+
+function scrollToEnd(contentHeight = 3000) {
+  return fireEvent.scroll(screen.getByTestId('catalog-list'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 800, width: 400 },
+      contentOffset: { y: contentHeight - 800, x: 0 },
+      contentSize: { height: contentHeight, width: 400 },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshState();
+  answerWith(catalogue());
+});
+afterEach(() => jest.useRealTimers());
+
+test('opening without a parameter highlights Kwiaty and loads page 1 of 246, 16 a page', async () => {
+  await openPage();
+  expect(highlighted()).toEqual(['Kwiaty']);
+  expect(calls.find((c) => c.path === 'category/products/246')?.query).toEqual({ page: '1', per_page: '16' });
+  await wait(100);
+  expect(productNames()[0]).toBe('Produkt 24600');
+  expect(screen.queryByTestId('covering-panel')).toBeNull();
+});
+
+test.each([
+  [247, ['Prezenty'], '247:1'],
+  [246, ['Kwiaty'], '246:1'],
+  [300, [], '300:1'],
+])('opening with apiId %s highlights %j and loads its category', async (apiId, entries, page) => {
+  await openPage(apiId);
+  await wait(300);
+  expect(highlighted()).toEqual(entries);
+  expect(pagesAsked()).toEqual([page]);
+});
+
+test('tapping the highlighted entry again sends no request', async () => {
+  await openPage();
+  await wait(300);
+  await fireEvent.press(screen.getByRole('button', { name: 'Kwiaty' }));
+  await wait(300);
+  expect(pagesAsked()).toEqual(['246:1']);
+});
+
+test('two taps within 200 ms request only the last category, from page 1', async () => {
+  await openPage();
+  await wait(300);
+  await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
+  await wait(150);
+  await fireEvent.press(screen.getByRole('button', { name: 'Torty' }));
+  await wait(199);
+  expect(pagesAsked()).toEqual(['246:1']);
+  await wait(1);
+  expect(pagesAsked()).toEqual(['246:1', '250:1']);
+  await wait(100);
+  expect(productNames()[0]).toBe('Produkt 25000');
+  expect(highlighted()).toEqual(['Torty']);
+});
+
+test('scrolling to the end loads the next pages; a later empty page ends paging and keeps the products', async () => {
+  answerWith(catalogue(2));
+  await openPage();
+  await wait(100);
+  await scrollToEnd();
+  await wait(500);
+  await scrollToEnd(6000);
+  await wait(500);
+  expect(pagesAsked()).toEqual(['246:1', '246:2', '246:3']);
+  await scrollToEnd(6000);
+  await wait(500);
+  expect(pagesAsked()).toEqual(['246:1', '246:2', '246:3']);
+  expect(screen.getByText('Produkt 24600')).toBeTruthy();
+  expect(screen.queryByTestId('covering-panel')).toBeNull();
+});
+
+test('reaching the end several times quickly sends one request for the page', async () => {
+  answerWith((call) => (call.path === 'slider' ? ok([]) : new Promise(() => undefined)));
+  await openPage();
+  answerWith(catalogue());
+  for (let i = 0; i < 5; i++) {
+    await scrollToEnd();
+    await wait(450);
+  }
+  expect(pagesAsked()).toEqual(['246:1']);
+});
+
+test('an empty first page shows the no-products texts and scrolling requests nothing more', async () => {
+  answerWith((call) => (call.path === 'slider' ? ok([]) : ok([])));
+  await openPage();
+  await wait(100);
+  screen.getByText('Brak produktów w tej kategorii');
+  screen.getByText('Spróbuj ponownie później.');
+  await scrollToEnd(900);
+  await wait(500);
+  expect(pagesAsked()).toEqual(['246:1']);
+});
+
+test.each([
+  ['an answer other than 9999', () => ({ code: 1001, data: null })],
+  ['a transport failure', () => new Error('down')],
+])('%s empties the grid, unlocks it, and the end of the page asks for page 1 again', async (_, failure) => {
+  answerWith((call) => (call.path.startsWith('category/') ? failure() : ok([])));
+  await openPage();
+  await wait(100);
+  screen.getByText('Brak produktów w tej kategorii');
+  expect(screen.getByTestId('catalog-list').props.scrollEnabled).toBe(true);
+
+  answerWith(catalogue());
+  await scrollToEnd(900);
+  await wait(500);
+  expect(pagesAsked()).toEqual(['246:1', '246:1']);
+  expect(productNames()[0]).toBe('Produkt 24600');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
+  await wait(300);
+  expect(pagesAsked().at(-1)).toBe('247:1');
+});
+
+test('an answer for a category no longer selected never lands in the new list', async () => {
+  const held: ((v: unknown) => void)[] = [];
+  answerWith((call) =>
+    call.path === 'category/products/246'
+      ? new Promise((resolve) => held.push(resolve))
+      : call.path === 'category/products/247'
+        ? ok([product(24700), product(24701)])
+        : ok([]),
+  );
+  await openPage();
+  await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
+  await wait(200);
+  expect(pagesAsked()).toEqual(['246:1', '247:1']);
+  await wait(100);
+  await act(async () => held[0](ok(productPage(246, 1))));
+  await wait(200);
+  expect(productNames()).toEqual(['Produkt 24700', 'Produkt 24701']);
+});
+
+test('a slide with cid 0 ignores taps; one with cid 251 loads it and clears the highlight', async () => {
+  await openPage();
+  await wait(300);
+  const slides = screen.getAllByRole('button', { name: 'Pokaż kategorię' });
+  expect(slides).toHaveLength(1);
+  await fireEvent.press(slides[0]);
+  await wait(300);
+  expect(pagesAsked()).toEqual(['246:1', '251:1']);
+  expect(highlighted()).toEqual([]);
+});
+
+test('a guest sends no favourites request; a signed-in list is replaced by the account list', async () => {
+  await openPage();
+  expect(calls.some((c) => c.path === 'favproduct')).toBe(false);
+
+  freshState();
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([product(1)]);
+  answerWith((call) => (call.path === 'favproduct' ? ok([product(7), product(8)]) : catalogue()(call)));
+  await openPage();
+  const favourites = calls.find((c) => c.path === 'favproduct');
+  expect(favourites?.headers.Authorization).toBe('Bearer tok-1');
+  expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([7, 8]);
+});
+
+test('changeFavouritesEvent reloads the current category from page 1, 200 ms later', async () => {
+  await openPage(247);
+  await wait(400);
+  await scrollToEnd();
+  await wait(500);
+  expect(pagesAsked()).toEqual(['247:1', '247:2']);
+  await act(async () => EventBus.getEventEmitter().emit('changeFavouritesEvent'));
+  await wait(199);
+  expect(pagesAsked()).toHaveLength(2);
+  await wait(1);
+  expect(pagesAsked()).toEqual(['247:1', '247:2', '247:1']);
+});
+
+test('the page draws only at its named points: one full load, then one category switch', async () => {
+  // Animations draw on their own; held still, they leave only the page's own drawings.
+  const still = () => ({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+  jest.spyOn(Animated, 'timing').mockImplementation(still);
+  jest.spyOn(Animated, 'loop').mockImplementation(still);
+  // Few products, so that the list draws them all at once rather than in batches of its own.
+  answerWith((call) =>
+    call.path === 'slider' ? ok(SLIDES) : ok(productPage(categoryOf(call), 1).slice(0, 4)),
+  );
+  let commits = 0;
+  const route = { params: undefined } as Props['route'];
+  // Small steps, so that updates at different moments are not flushed together.
+  const step = async (ms: number) => {
+    for (let t = 0; t < ms; t += 10) await wait(10);
+  };
+  await render(
+    <Profiler
+      id="catalog"
+      onRender={(_id, _phase, actualDuration) => {
+        // A commit in which nothing below rendered (the list settling its own state) draws nothing.
+        if (actualDuration > 0) commits += 1;
+      }}
+    >
+      <CatalogPage route={route} navigation={{} as Props['navigation']} />
+    </Profiler>,
+  );
+  await step(200);
+  // First drawing, the load start, the slides, the applied page.
+  expect(commits).toBe(4);
+
+  commits = 0;
+  await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
+  await step(400);
+  // The accepted selection, the load start, the applied page.
+  expect(commits).toBe(3);
+  expect(productNames()[0]).toBe('Produkt 24700');
+  jest.restoreAllMocks();
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { FavouritesPage, SHOW_DELAY_MS } from './FavouritesPage';
+import { FADE_OUT_MS } from './ProductTile';
+import { answerWith, calls, freshState, ok, product } from './testing/fakeShop';
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const names = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => t.props.children);
+const hearts = () => screen.queryAllByRole('button', { name: 'Usuń z ulubionych' });
+
+async function openPage() {
+  await render(<FavouritesPage />);
+  await wait(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshState();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a guest with two stored favourites sees both 200 ms after opening, and nothing is sent', async () => {
+  UserState.setUserFavourites([product(1, { category: 246 }), product(2, { category: 247 })]);
+  await openPage();
+  await wait(SHOW_DELAY_MS - 1);
+  screen.getByRole('progressbar');
+  expect(names()).toEqual([]);
+  await wait(1);
+  expect(names()).toEqual(['Produkt 1', 'Produkt 2']);
+  expect(hearts()).toHaveLength(2);
+  expect(calls).toEqual([]);
+});
+
+test('a signed-in shopper sees the account list, which replaces what was held', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([product(1)]);
+  answerWith(() => ok([product(7), product(8)]));
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  expect(calls.map((c) => [c.path, c.headers.Authorization])).toEqual([['favproduct', 'Bearer tok-1']]);
+  expect(names()).toEqual(['Produkt 7', 'Produkt 8']);
+  expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([7, 8]);
+});
+
+test.each([
+  ['an answer other than 9999 empties the list', () => ({ code: 1001, data: [] }), []],
+  [
+    'a transport failure keeps the held list instead of a lasting spinner',
+    () => new Error('down'),
+    ['Produkt 1'],
+  ],
+])('signed in, %s', async (_, answer, shown) => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([product(1)]);
+  answerWith(answer);
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(names()).toEqual(shown);
+});
+
+test('removing the last favourite shows the empty texts once the fade is over', async () => {
+  UserState.setUserFavourites([product(1)]);
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  await fireEvent.press(hearts()[0]);
+  await wait(FADE_OUT_MS - 1);
+  expect(names()).toEqual(['Produkt 1']);
+  await wait(1);
+  screen.getByText('Brak ulubionych produktów');
+  screen.getByText('Dodaj produkt do ulubionych, aby go tu wyświetlić.');
+  expect(keyValueStore.data.get('userFavourites')).toBe('[]');
+});
+
+test('removing the first of three leaves the other two, in order, in the first two cells, both with full hearts', async () => {
+  UserState.setUserFavourites([product(1), product(2), product(3)]);
+  const heard = jest.fn();
+  EventBus.getEventEmitter().on('changeFavouritesEvent', heard);
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  await fireEvent.press(hearts()[0]);
+  expect(hearts()).toHaveLength(2);
+  await wait(FADE_OUT_MS);
+  expect(names()).toEqual(['Produkt 2', 'Produkt 3']);
+  expect(hearts()).toHaveLength(2);
+  expect(screen.queryAllByRole('button', { name: 'Dodaj do ulubionych' })).toHaveLength(0);
+  expect(heard).toHaveBeenCalledTimes(1);
+});

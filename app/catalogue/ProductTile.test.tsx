@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventBus } from '../api/EventBus';
+import { UserState } from '../api/UserState';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { NavigationService } from '../shell/NavigationService';
+import { ProductTile, FADE_OUT_MS } from './ProductTile';
+import { calls, freshState, product } from './testing/fakeShop';
+
+const rose = product(12, { name: 'Róża czerwona' });
+const stored = () => JSON.parse(keyValueStore.data.get('userFavourites') ?? 'null');
+const ids = () => UserState.getUserFavourites().map((e) => e.product_id);
+const flush = () => act(async () => undefined);
+
+let log: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshState();
+  log = [];
+  EventBus.getEventEmitter().on('changeFavouritesEvent', () => log.push('event'));
+});
+afterEach(() => jest.useRealTimers());
+
+const tapHeart = (name: 'Dodaj do ulubionych' | 'Usuń z ulubionych') =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+test('a guest adds a product: the entry records its category, the whole list is stored, nothing is sent', async () => {
+  UserState.setUserFavourites([product(5)]);
+  await render(<ProductTile data={rose} category={246} />);
+  await tapHeart('Dodaj do ulubionych');
+  await flush();
+
+  expect(UserState.getUserFavourites()).toEqual([product(5), { ...rose, category: 246 }]);
+  expect(stored()).toEqual([product(5), { ...rose, category: 246 }]);
+  expect(calls).toEqual([]);
+  expect(log).toEqual([]);
+  screen.getByRole('button', { name: 'Usuń z ulubionych' });
+});
+
+test('a signed-in shopper adds product 12: POST with pid and the bearer token, the store untouched', async () => {
+  UserState.setToken('tok-1');
+  await render(<ProductTile data={rose} category={246} />);
+  await tapHeart('Dodaj do ulubionych');
+  await flush();
+
+  expect(calls).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      path: 'favproduct/create',
+      body: { pid: 12 },
+      headers: expect.objectContaining({ Authorization: 'Bearer tok-1' }),
+    }),
+  ]);
+  expect(ids()).toEqual([12]);
+  expect(keyValueStore.data.has('userFavourites')).toBe(false);
+  expect(log).toEqual([]);
+});
+
+test('a signed-in shopper removes product 12 on the catalogue: DELETE with the id, no event', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([rose]);
+  await render(<ProductTile data={rose} category={246} />);
+  await tapHeart('Usuń z ulubionych');
+  await flush();
+
+  expect(calls).toEqual([
+    expect.objectContaining({
+      method: 'DELETE',
+      path: 'favproduct/remove/12',
+      body: {},
+      headers: expect.objectContaining({ Authorization: 'Bearer tok-1' }),
+    }),
+  ]);
+  expect(ids()).toEqual([]);
+  expect(log).toEqual([]);
+  screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+});
+
+test('removing a product that stands twice, once with a text id, removes both entries', async () => {
+  UserState.setUserFavourites([rose, product(3), { ...rose, product_id: '12' }]);
+  await render(<ProductTile data={rose} />);
+  await tapHeart('Usuń z ulubionych');
+  expect(ids()).toEqual([3]);
+  expect(stored().map((e: { product_id: number }) => e.product_id)).toEqual([3]);
+});
+
+test('on the category list the event goes out at the tap, before the list changes', async () => {
+  UserState.setUserFavourites([rose]);
+  EventBus.getEventEmitter().on('changeFavouritesEvent', () => log.push(`list ${ids().join(',')}`));
+  await render(<ProductTile data={rose} category={17} isCatalogCategoryPage />);
+  await tapHeart('Usuń z ulubionych');
+  expect(log).toEqual(['event', 'list 12']);
+  expect(ids()).toEqual([]);
+});
+
+test('on the favourites page the heart empties at once, the list follows after the fade, then refresh and event', async () => {
+  UserState.setUserFavourites([{ ...rose, category: 246 }]);
+  const onRefresh = jest.fn(() => log.push(`refresh ${ids().join(',')}`));
+  await render(
+    <ProductTile data={{ ...rose, category: 246 }} category={246} isInFavouritePage onRefresh={onRefresh} />,
+  );
+  await tapHeart('Usuń z ulubionych');
+
+  screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+  expect(ids()).toEqual([12]);
+  await act(async () => jest.advanceTimersByTime(FADE_OUT_MS - 1));
+  expect(log).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(log).toEqual(['refresh ', 'event']);
+  expect(stored()).toEqual([]);
+});
+
+test('a removal pending on the favourites page does not outlive the page', async () => {
+  UserState.setUserFavourites([rose]);
+  const onRefresh = jest.fn();
+  const { unmount } = await render(<ProductTile data={rose} isInFavouritePage onRefresh={onRefresh} />);
+  await tapHeart('Usuń z ulubionych');
+  await unmount();
+  await act(async () => jest.advanceTimersByTime(FADE_OUT_MS * 2));
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(log).toEqual([]);
+});
+
+test('tapping the card opens the product page with the record as received; the heart does not', async () => {
+  const navigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
+  await render(<ProductTile data={rose} category={246} />);
+  await tapHeart('Dodaj do ulubionych');
+  expect(navigate).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Róża czerwona' }));
+  expect(navigate).toHaveBeenCalledWith('ProductDetailsPage', { data: rose });
+  navigate.mockRestore();
+});
+
+test('shows the name and both price lines', async () => {
+  await render(
+    <ProductTile
+      data={product(4, {
+        name: 'Tort',
+        min_price_gross: '99.99',
+        min_price_gross_old: '149.99',
+        prices_count: 2,
+      })}
+    />,
+  );
+  screen.getByText('Tort');
+  screen.getByText('149,99zł');
+  screen.getByText('od 99,99 zł');
+});
