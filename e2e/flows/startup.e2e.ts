@@ -23,14 +23,13 @@ after(() => browser?.close());
 test('start-up shows the loading indicator, then the main page with the shop tab', async (t) => {
   const app = await openContext(browser);
   const { page } = app;
-  // Hold the fonts back a moment so the short loading view can be seen.
-  await page.route('**/*.ttf', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    await route.continue();
-  });
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  // Time stands still until the loading view has been seen; the stack is due 100 ms after it.
+  await page.clock.install();
+  await page.goto(WEB_URL);
   await page.getByRole('progressbar', { name: 'Ładowanie' }).waitFor();
+  t.assert.equal(await page.getByRole('tab').count(), 0);
   await screenshot(page, 'startup-loading');
+  await page.clock.resume();
   const shopTab = page.getByRole('tab', { name: 'Sklep' });
   await shopTab.waitFor();
   t.assert.equal(await shopTab.getAttribute('aria-selected'), 'true');
