@@ -1,6 +1,7 @@
 // Every endpoint of the shop, by area. A new area is one more module listed here.
 import type { PageRoute, RestRoute } from '../context.ts';
 import { authRoutes } from './auth.ts';
+import { benchHookRoutes } from './bench.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { eventRoutes } from './events.ts';
 import { favouriteRoutes } from './favourites.ts';
@@ -27,7 +28,7 @@ export const restRoutes: RestRoute[] = [
 ];
 
 // Under /__test/, only with test hooks on.
-export const testHookRoutes: RestRoute[] = [...hookRoutes, ...pushTestRoutes];
+export const testHookRoutes: RestRoute[] = [...hookRoutes, ...pushTestRoutes, ...benchHookRoutes];
 
 // Plain GET pages and pictures, matched on the whole path.
 export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes, ...signInPageRoutes];
