@@ -1,0 +1,112 @@
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+  WEB_URL,
+} from '../harness.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// A guest is invited to log in first; the invitation covers the pages until closed.
+export async function openAsGuest(page: Page, path = '/') {
+  await openApp(page, path);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page
+    .getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')
+    .waitFor({ state: 'detached' });
+}
+
+async function seededPromotions(): Promise<{ promocode_title: string; code: string; active: unknown }[]> {
+  const reply = await (await fetch(`${SHOP_URL}/rest/promocode`)).json();
+  return reply.data;
+}
+
+test('the promotions tab lists the seeded promotions and the copy button puts the code on the clipboard', async (t) => {
+  await resetShop();
+  const app = await openContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const { page } = app;
+  await openAsGuest(page);
+  await page.getByRole('tab', { name: 'Promocje' }).click();
+
+  const seeded = await seededPromotions();
+  const first = page.getByRole('button', { name: seeded[0].promocode_title });
+  await first.waitFor();
+  const titles = await page
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const listed = titles.filter((title) => seeded.some((p) => p.promocode_title === title));
+  t.assert.deepStrictEqual(
+    listed,
+    seeded.map((p) => p.promocode_title),
+  );
+  t.assert.ok(await page.getByText('Oferta zakończona').first().isVisible());
+  t.assert.ok(await page.getByText('Oferta zaplanowana').first().isVisible());
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'promotions-list');
+
+  await first.click();
+  await page.getByText(seeded[0].code, { exact: true }).waitFor();
+  t.assert.match(page.url(), /\/promocja/);
+  // The card fades in after 300 ms, over 500 ms.
+  await page.waitForTimeout(900);
+  await page.getByRole('button', { name: 'Skopiuj do schowka' }).click();
+  await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
+  t.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), seeded[0].code);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'promotion-details-copied');
+  // Hidden again after 2000 ms.
+  await page
+    .getByRole('alert', { name: 'Skopiowano do schowka' })
+    .waitFor({ state: 'detached', timeout: 4000 });
+
+  await page.getByRole('button', { name: 'Pokaż produkty' }).click();
+  await page.waitForURL(/\/kategoria\/246/);
+
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('an ended promotion shows description and terms but no code and no buttons', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  const ended = (await seededPromotions()).find((p) => p.active === 0 && p.code !== '');
+  t.assert.ok(ended, 'the seed has an ended promotion with a code');
+  await openAsGuest(page, '/promocje');
+  await page.getByRole('button', { name: ended.promocode_title }).click();
+  await page.getByText('Szczegóły oferty').waitFor();
+  await page.waitForTimeout(900);
+  t.assert.equal(await page.getByText(ended.code, { exact: true }).count(), 0);
+  t.assert.equal(await page.getByRole('button', { name: 'Skopiuj do schowka' }).count(), 0);
+  t.assert.equal(await page.getByRole('button', { name: 'Pokaż produkty' }).count(), 0);
+  await screenshot(page, 'promotion-details-ended');
+
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: ended.promocode_title }).waitFor();
+  t.assert.equal(new URL(page.url()).pathname, '/promocje');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a promotion address with an id loads that promotion', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  const [firstPromotion] = await seededPromotions();
+  await openAsGuest(page, '/promocja?id=1');
+  await page.getByText(firstPromotion.code, { exact: true }).waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
