@@ -1,0 +1,98 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { CheckboxIcon, CheckboxTickedIcon } from './AccountIcons';
+
+export type ConsentPiece = { text: string; link?: boolean };
+export type Activity = 0 | 1;
+
+export type ConsentCheckboxHandle = {
+  /** Marks the line invalid when it is not ticked; delivers `isActive`. */
+  validate(): Activity;
+  setValidation(state: 'valid' | 'invalid'): void;
+  toggleActivity(): void;
+  isActive(): Activity;
+};
+
+export type ConsentCheckboxProps = {
+  data: ConsentPiece[];
+  onPress?: () => void;
+  onChange?: () => void;
+  required?: boolean;
+  ref?: Ref<ConsentCheckboxHandle>;
+};
+
+export function ConsentCheckbox({ data, onPress, onChange, required = false, ref }: ConsentCheckboxProps) {
+  const [isActive, setIsActive] = useState<Activity>(0);
+  const [isInvalid, setIsInvalid] = useState(false);
+  // The owner reads the tick in onChange, before this line has redrawn.
+  const active = useRef<Activity>(0);
+
+  const toggleActivity = () => {
+    active.current = active.current === 1 ? 0 : 1;
+    setIsActive(active.current);
+    setIsInvalid(false);
+    onChange?.();
+  };
+
+  useImperativeHandle(ref, () => ({
+    validate: () => {
+      setIsInvalid(active.current === 0);
+      return active.current;
+    },
+    setValidation: (state) => setIsInvalid(state === 'invalid'),
+    toggleActivity,
+    isActive: () => active.current,
+  }));
+
+  // The link opens its page without ticking the box underneath it.
+  const onLinkPress = (event: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    onPress?.();
+  };
+
+  const label = data.map((piece) => piece.text).join('');
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={toggleActivity}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isActive === 1 }}
+    >
+      <View style={styles.box}>
+        {isActive === 1 ? (
+          <CheckboxTickedIcon />
+        ) : (
+          <CheckboxIcon color={isInvalid && required ? Colors.danger : Colors.semiGray} />
+        )}
+      </View>
+      <Text style={[CommonStyles.verySmallText, styles.text]}>
+        {data.map((piece, i) =>
+          piece.link ? (
+            <Text
+              key={i}
+              style={styles.link}
+              onPress={onLinkPress}
+              accessibilityRole="link"
+              accessibilityLabel={piece.text}
+            >
+              {`${piece.text} `}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 16 },
+  box: { width: 16, height: 16 },
+  text: { flex: 1, marginLeft: 11, marginRight: 16 },
+  link: { color: Colors.primary },
+});
