@@ -83,6 +83,8 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         accessibilityRole="button"
         accessibilityLabel={`Zamówienie ${number}`}
         accessibilityState={{ expanded: open }}
+        // react-native-web reads the expanded state from here only
+        aria-expanded={open}
       >
         <Text style={styles.number}>{number}</Text>
         <Text style={styles.muted}>{textOf(data.date_purchased).slice(0, 10)}</Text>

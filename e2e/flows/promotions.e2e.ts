@@ -1,32 +1,15 @@
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import {
-  launch,
-  noStrayTraffic,
-  openApp,
-  openContext,
-  resetShop,
-  screenshot,
-  SHOP_URL,
-  WEB_URL,
-} from '../harness.ts';
+import { launch, noStrayTraffic, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { openAsGuest } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser?.close());
-
-// A guest is invited to log in first; the invitation covers the pages until closed.
-export async function openAsGuest(page: Page, path = '/') {
-  await openApp(page, path);
-  await page.getByRole('button', { name: 'Zamknij' }).click();
-  await page
-    .getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')
-    .waitFor({ state: 'detached' });
-}
 
 async function seededPromotions(): Promise<{ promocode_title: string; code: string; active: unknown }[]> {
   const reply = await (await fetch(`${SHOP_URL}/rest/promocode`)).json();

@@ -1,0 +1,54 @@
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, noStrayTraffic, openApp, openContext, screenshot, SHOP_URL } from '../harness.ts';
+import { signInBeforeStart } from '../shopper.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+
+test("the demo user's order history lists the orders and opens one in place", async (t) => {
+  // A fresh seed, and what it holds.
+  const facts = (await (await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' })).json()).data;
+  const app = await openContext(browser);
+  const { page } = app;
+  await signInBeforeStart(page);
+  const detailRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/rest\/user\/orders\/\d+$/.test(r.url())) detailRequests.push(r.url());
+  });
+  await openApp(page, '/zamowienia');
+
+  const rows = page.getByRole('button', { name: /^Zamówienie / });
+  await rows.first().waitFor();
+  t.assert.equal(await rows.count(), facts.demoOrderIds.length);
+  await page.waitForTimeout(300 + 200 * facts.demoOrderIds.length + 1000);
+  await screenshot(page, 'orders-list');
+
+  // The newest order comes first: PV/2025/01/0044, bought 2025-01-14.
+  const row = page.getByRole('button', { name: 'Zamówienie PV/2025/01/0044' });
+  t.assert.ok(await row.getByText('2025-01-14', { exact: true }).isVisible());
+  t.assert.notEqual(await row.getAttribute('aria-expanded'), 'true');
+  await row.click();
+  await page.getByText('Metoda Płatności').waitFor();
+  t.assert.equal(await row.getAttribute('aria-expanded'), 'true');
+  await page.getByText('2025-01-14 19:21:09', { exact: true }).waitFor();
+  await page.getByText('W realizacji', { exact: true }).waitFor();
+  await page.getByText('Anna Kowalska', { exact: false }).first().waitFor();
+  await page.getByText('Adresat').first().waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'orders-open');
+
+  await row.click();
+  await page.getByText('Metoda Płatności').waitFor({ state: 'detached' });
+  await row.click();
+  await page.getByText('Metoda Płatności').waitFor();
+  t.assert.deepStrictEqual(detailRequests, [`${SHOP_URL}/rest/user/orders/5005`]);
+
+  noStrayTraffic(t, app);
+  await app.context.close();
+});

@@ -1,0 +1,35 @@
+// What the promotions, orders and push flows do as a shopper: open the app as a guest or signed in.
+import { createHash } from 'node:crypto';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, SHOP_URL } from './harness.ts';
+
+export const DEMO = { email: 'demo@petalvo.pl', password: 'Kwiaty2024' };
+
+/** Opens the app as a guest and closes the log-in invitation that covers the pages at first. */
+export async function openAsGuest(page: Page, path = '/') {
+  await openApp(page, path);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page
+    .getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')
+    .waitFor({ state: 'detached' });
+}
+
+/** Signs the demo user in through the shop and hands the tokens to the page before the app starts. */
+export async function signInBeforeStart(page: Page) {
+  const md5 = createHash('md5').update(DEMO.password, 'utf8').digest('hex');
+  const basic = Buffer.from(`${DEMO.email}:${md5}`, 'utf8').toString('base64');
+  const reply = await (
+    await fetch(`${SHOP_URL}/rest/auth/user`, { headers: { Authorization: `Basic ${basic}` } })
+  ).json();
+  if (reply.code !== 9999) throw new Error(`sign-in refused: ${reply.code}`);
+  const { token, refresh_token } = reply.data as { token: string; refresh_token: string };
+  await page.addInitScript(
+    ([t, r]) => {
+      window.localStorage.setItem('token', t);
+      window.localStorage.setItem('refresh_token', r);
+    },
+    [token, refresh_token],
+  );
+}
