@@ -82,3 +82,74 @@ function accountHeader() {
   return c;
 }
 out('logo/top.png', accountHeader());
+
+// The add-occasion wizard's card picture, 330 x 131 at 2x: a gift, a bouquet and a cake on a table.
+function occasionTable() {
+  const c = new Canvas(660, 262);
+  c.fill((_x, y) => {
+    const t = y / 261;
+    return [Math.round(247 - 10 * t), Math.round(243 - 14 * t), Math.round(250 - 6 * t), 255];
+  });
+  c.rect(0, 200, 660, 62, hex('#E4DCEF'));
+  c.ellipse(330, 204, 300, 10, hex('#D3C7E4', 0.8));
+  // gift box with its lid lifted and a bow
+  c.rect(80, 120, 130, 84, hex('#47366D'));
+  c.rect(138, 120, 14, 84, hex('#FFC845'));
+  c.rect(72, 92, 146, 22, hex('#5A4785'));
+  c.rect(138, 92, 14, 22, hex('#FFC845'));
+  c.ellipse(128, 82, 20, 10, hex('#FFC845'), -0.5);
+  c.ellipse(162, 82, 20, 10, hex('#FFC845'), 0.5);
+  c.circle(145, 88, 7, hex('#F2A94E'));
+  // bouquet in wrapping paper
+  for (let i = 0; i < 7; i++) c.rect(318 + i * 4, 70, 2.5, 90, hex('#4E8F12'));
+  const colours = ['#DA364A', '#F2A7C3', '#8E6CC7', '#FFFFFF', '#DA364A', '#F2A7C3', '#FFC845'];
+  [
+    [300, 70],
+    [330, 52],
+    [360, 70],
+    [315, 95],
+    [345, 95],
+    [285, 100],
+    [375, 100],
+  ].forEach(([x, y], i) => c.flower(x, y, 22, hex(colours[i], 0.95), hex('#FFC845'), 5 + (i % 2), i * 0.7));
+  for (let y = 120; y < 204; y++) {
+    const half = 12 + ((204 - y) / 84) * 46;
+    c.rect(330 - half, y, half * 2, 1, hex('#F3E1C7'));
+  }
+  c.rect(306, 160, 48, 8, hex('#63B501'));
+  // cake on a stand with a candle
+  c.rect(470, 196, 90, 6, hex('#9D9D9D'));
+  c.rect(509, 170, 12, 28, hex('#9D9D9D'));
+  c.rect(455, 130, 120, 42, hex('#F2A7C3'));
+  c.rect(470, 96, 90, 36, hex('#FCE4EE'));
+  c.rect(455, 128, 120, 6, hex('#FFFFFF'));
+  c.rect(470, 94, 90, 6, hex('#FFFFFF'));
+  c.rect(511, 66, 8, 30, hex('#7ABF26'));
+  c.ellipse(515, 58, 6, 10, hex('#FFC845'));
+  return c;
+}
+out('foto/okazja_dodaj.png', occasionTable());
+
+// Portraits of the friends list's sample entries, 60 x 60 at 2x.
+type Portrait = { backdrop: string; skin: string; hair: string; shirt: string; long: boolean };
+function portrait({ backdrop, skin, hair, shirt, long }: Portrait) {
+  const c = new Canvas(120, 120);
+  c.fill(() => hex(backdrop));
+  if (long) c.ellipse(60, 62, 32, 40, hex(hair));
+  c.ellipse(60, 128, 46, 34, hex(shirt));
+  c.rect(52, 76, 16, 20, hex(skin));
+  c.ellipse(60, 56, 22, 26, hex(skin));
+  c.ellipse(60, long ? 36 : 38, 24, long ? 14 : 12, hex(hair));
+  c.circle(51, 56, 2.5, hex('#333333'));
+  c.circle(69, 56, 2.5, hex('#333333'));
+  c.ellipse(60, 68, 6, 2.5, hex('#C0605A'));
+  return c;
+}
+(
+  [
+    { backdrop: '#E8DFF5', skin: '#F1C9A5', hair: '#6B3E26', shirt: '#47366D', long: true },
+    { backdrop: '#DFF0D8', skin: '#E8B98F', hair: '#2E2A28', shirt: '#63B501', long: false },
+    { backdrop: '#FCF8E3', skin: '#F4D3B5', hair: '#E0B45A', shirt: '#DA364A', long: true },
+    { backdrop: '#D9EDF7', skin: '#C98E63', hair: '#4A3426', shirt: '#4267B2', long: false },
+  ] satisfies Portrait[]
+).forEach((p, i) => out(`foto/avatar/avatar_${i + 1}.png`, portrait(p)));

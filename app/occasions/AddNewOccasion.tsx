@@ -1,3 +1,135 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export const AddNewOccasion = placeholderPage('AddNewOccasion');
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { TopBar } from '../ui/TopBar';
+import { DateField, type DateFieldHandle } from './DateField';
+import { GenderStep, type GenderStepHandle } from './GenderStep';
+import { OccasionCategoryStep, type OccasionCategoryStepHandle } from './OccasionCategoryStep';
+import { getEventSvg } from './occasionIcons';
+import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
+import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
+import { WizardPager } from './WizardPager';
+
+export const OPENING_MS = 300;
+const STEPS = 5;
+
+export function AddNewOccasion() {
+  const [loading, setLoading] = useState(true);
+  // The type whose large icon the picture step shows while there is no picture.
+  const [eventSelected, setEventSelected] = useState('');
+  const [page, setPage] = useState(0);
+  const [fade] = useState(() => new Animated.Value(0));
+  const category = useRef<OccasionCategoryStepHandle>(null);
+  const gender = useRef<GenderStepHandle>(null);
+  const title = useRef<OccasionTitleFieldHandle>(null);
+  const date = useRef<DateFieldHandle>(null);
+  const picture = useRef<PicturePickerHandle>(null);
+
+  useEffect(() => {
+    const opening = setTimeout(() => {
+      setLoading(false);
+      Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    }, OPENING_MS);
+    return () => clearTimeout(opening);
+  }, [fade]);
+
+  const changePage = () => setPage((p) => Math.min(STEPS - 1, p + 1));
+
+  // The editor opens on top; the wizard stays beneath with all its values.
+  const showDetails = () => {
+    NavigationService.mainNavigate('AddNewOccasionAll', {
+      isFromAddNew: true,
+      eventType: category.current?.categorySelected ?? '',
+      gender: gender.current?.genderSelected ?? '',
+      title: title.current?.getValue() ?? '',
+      dateEvent: date.current?.getValue() ?? { day: '', month: '', year: '' },
+      image: picture.current?.image ?? '',
+    });
+  };
+
+  const steps = [
+    <OccasionCategoryStep
+      key="category"
+      ref={category}
+      nextPage={changePage}
+      setEventSelected={setEventSelected}
+    />,
+    <GenderStep key="gender" ref={gender} nextPage={changePage} />,
+    <OccasionTitleField key="title" ref={title} nextPage={changePage} />,
+    <DateField key="date" ref={date} nextPage={changePage} />,
+    <View key="picture" style={styles.pictureStep}>
+      <PicturePicker ref={picture} svg={getEventSvg(eventSelected)} nextPage={showDetails} />
+    </View>,
+  ];
+
+  const _renderDotIndicator = () => (
+    <View style={styles.dots} accessible accessibilityLabel={`Krok ${page + 1} z ${STEPS}`}>
+      {steps.map((step, i) => (
+        <View key={step.key} style={[styles.dot, i === page && styles.currentDot]} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+      {loading ? (
+        <LoadingIndicator />
+      ) : (
+        <Animated.View
+          style={[
+            styles.body,
+            {
+              opacity: fade,
+              transform: [{ translateX: fade.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
+            },
+          ]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <View style={styles.card}>
+              <WizardPager pages={steps} index={page} onIndexChange={setPage} />
+              {_renderDotIndicator()}
+              <Image source={require('../assets/foto/okazja_dodaj.png')} style={styles.artwork} />
+            </View>
+          </ScrollView>
+          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+          <Image
+            source={require('../assets/images/small_shadow_bottom.png')}
+            style={CommonStyles.shadowImageBottom}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { paddingTop: 20, paddingBottom: 30 },
+  card: {
+    ...CommonStyles.contentContainerShadow,
+    marginHorizontal: 15,
+    minHeight: 440,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  pictureStep: { paddingHorizontal: 20, paddingBottom: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.white,
+  },
+  currentDot: { backgroundColor: Colors.primary },
+  artwork: { width: 330, height: 131, borderRadius: 10, marginTop: 'auto' },
+});

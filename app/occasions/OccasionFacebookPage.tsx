@@ -1,3 +1,71 @@
-import { placeholderPage } from '../shell/PlaceholderPage';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const OccasionFacebookPage = placeholderPage('OccasionFacebookPage');
+import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
+import { TopBar } from '../ui/TopBar';
+import { FriendRow, type FriendEntry } from './FriendRow';
+
+// Sample friends built into the app: nothing is loaded or stored.
+export const FRIENDS: FriendEntry[] = [
+  {
+    title: 'Agnieszka Wójcik',
+    relationship: 'Siostra',
+    date: '03.08.2021',
+    image: require('../assets/foto/avatar/avatar_1.png'),
+    eventType: Texts._BIRTHDAY,
+  },
+  {
+    title: 'Michał Kamiński',
+    date: '10.08.2021',
+    image: require('../assets/foto/avatar/avatar_2.png'),
+    eventType: Texts._ANNIVERSARY,
+  },
+  {
+    title: 'Joanna Mazur',
+    date: '17.08.2021',
+    image: require('../assets/foto/avatar/avatar_3.png'),
+    eventType: Texts._NAMEDAY,
+  },
+  {
+    title: 'Paweł Wiśniewski',
+    relationship: 'Brat',
+    date: '24.08.2021',
+    image: require('../assets/foto/avatar/avatar_4.png'),
+    eventType: Texts._BIRTHDAY,
+  },
+];
+
+export function OccasionFacebookPage() {
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={styles.header}>
+            <View style={styles.line} />
+            <Text style={styles.headerText}>Dodaj do listy znajomych</Text>
+            <View style={styles.line} />
+          </View>
+          {FRIENDS.map((friend) => (
+            <FriendRow key={friend.title} data={friend} />
+          ))}
+        </ScrollView>
+        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+        <Image
+          source={require('../assets/images/small_shadow_bottom.png')}
+          style={CommonStyles.shadowImageBottom}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { paddingTop: 36, paddingBottom: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 45 },
+  line: { flex: 1, height: 1, backgroundColor: Colors.semiDarkGray },
+  headerText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray, marginHorizontal: 10 },
+});

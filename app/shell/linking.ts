@@ -14,6 +14,13 @@ const json = {
   },
 };
 const toNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
+// A photo taken on the phone is a data address of a few hundred kB: it stays out of the address
+// (the editor then leaves the stored picture as it is). Pictures of the shop are short web addresses.
+// A parameter stringified to undefined is left out of the query.
+const smallPicture = (value: unknown): string => {
+  const uri = value && typeof value === 'object' ? (value as { uri?: unknown }).uri : value;
+  return (typeof uri === 'string' && !uri.startsWith('data:') ? uri : undefined) as string;
+};
 
 export const linking: LinkingOptions<OuterRoutes> = {
   prefixes: [],
@@ -43,7 +50,11 @@ export const linking: LinkingOptions<OuterRoutes> = {
           OrderTrackingPage: 'sledzenie-zamowienia',
           InformationPage: 'informacje',
           AddNewOccasion: 'okazje/nowa',
-          AddNewOccasionAll: 'okazje/edycja',
+          AddNewOccasionAll: {
+            path: 'okazje/edycja',
+            parse: { isFromAddNew: (v: string) => v === 'true', dateEvent: json.parse },
+            stringify: { dateEvent: json.stringify, image: smallPicture, event_image: smallPicture },
+          },
           OccasionFacebookPage: 'okazje/znajomi',
         },
       },

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '../shell/NavigationService';
+import { IconPaths } from '../ui/icons';
+import { AddNewOccasion } from './AddNewOccasion';
+
+let mainNavigate: jest.SpyInstance;
+let mainGoBack: jest.SpyInstance;
+
+beforeEach(() => {
+  mainNavigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
+  mainGoBack = jest.spyOn(NavigationService, 'mainGoBack').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  mainNavigate.mockRestore();
+  mainGoBack.mockRestore();
+});
+
+async function openWizard() {
+  await render(<AddNewOccasion />);
+  await screen.findByLabelText('Krok 1 z 5');
+  // Jest lays nothing out: the pager is told its width.
+  await fireEvent.layout(screen.getByTestId('WizardPager'), { width: 380, height: 500 });
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const step = (n: number) => screen.getByLabelText(`Krok ${n} z 5`);
+// Drawings of a path, hidden steps included.
+const drawn = (path: string) => screen.container.queryAll((n) => n.props.d === path).length;
+
+async function typeInto(label: string, text: string) {
+  for (let i = 1; i <= text.length; i++)
+    await fireEvent.changeText(screen.getByLabelText(label), text.slice(0, i));
+}
+
+test('all five steps hand their values to the editor, with a skipped gender as ""', async () => {
+  await openWizard();
+  await tap('Urodziny');
+  expect(step(2)).toBeTruthy();
+  await tap('Pomiń');
+  await typeInto('Imię i nazwisko', 'Anna Nowak');
+  await tap('Dalej');
+  await typeInto('DD', '15');
+  await typeInto('MM', '03');
+  await typeInto('YYYY', '2019');
+  await tap('Dalej');
+  expect(step(5)).toBeTruthy();
+  await tap('Zobacz szczegóły');
+  expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
+    isFromAddNew: true,
+    eventType: 'birthday',
+    gender: '',
+    title: 'Anna Nowak',
+    dateEvent: { day: '15', month: '03', year: '2019' },
+    image: '',
+  });
+});
+
+test('"Rocznica" moves on at once and puts its large icon into the empty picture circle', async () => {
+  await openWizard();
+  // The gift box: the "Inne" tile and the empty picture circle.
+  expect(drawn(IconPaths.gift)).toBe(2);
+  expect(drawn(IconPaths.calendarHeart)).toBe(1);
+  await tap('Rocznica');
+  expect(step(2)).toBeTruthy();
+  expect(drawn(IconPaths.calendarHeart)).toBe(2);
+  expect(drawn(IconPaths.gift)).toBe(1);
+});
+
+test('a chosen gender hands over its value; the name step shows "Dalej" only for a valid name', async () => {
+  await openWizard();
+  await tap('Imieniny');
+  await tap('Kobieta');
+  expect(step(3)).toBeTruthy();
+  await typeInto('Imię i nazwisko', 'Ola');
+  expect(screen.queryByRole('button', { name: 'Dalej' })).toBeNull();
+  await typeInto('Imię i nazwisko', 'Olga');
+  await tap('Dalej');
+  expect(step(4)).toBeTruthy();
+});
+
+test('the back button closes the wizard without a request', async () => {
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  await openWizard();
+  await tap('Wstecz');
+  expect(mainGoBack).toHaveBeenCalledTimes(1);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  fetchSpy.mockRestore();
+});

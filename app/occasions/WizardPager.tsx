@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+export type WizardPagerProps = {
+  pages: ReactNode[];
+  index: number;
+  onIndexChange: (index: number) => void;
+};
+
+const SLIDE_MS = 250;
+// A drag longer than this part of the width turns the page.
+const TURN_SHARE = 0.25;
+
+// Steps side by side; a horizontal drag (a finger, or the mouse in a browser) follows and turns them.
+export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: -index * width, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [index, width, offset]);
+
+  // Rebuilt when the page or the width changes; neither changes during a drag.
+  const count = pages.length;
+  const responder = useMemo(() => {
+    const snapBack = () =>
+      Animated.timing(offset, {
+        toValue: -index * width,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderMove: (_e, g) => offset.setValue(-index * width + g.dx),
+      onPanResponderRelease: (_e, g) => {
+        const step = g.dx < -width * TURN_SHARE ? 1 : g.dx > width * TURN_SHARE ? -1 : 0;
+        const next = Math.min(count - 1, Math.max(0, index + step));
+        if (next !== index) onIndexChange(next);
+        else snapBack();
+      },
+      onPanResponderTerminate: snapBack,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [index, width, count, onIndexChange, offset]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View testID="WizardPager" style={styles.frame} onLayout={onLayout} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
+        {width > 0
+          ? pages.map((page, i) => {
+              const hidden = i !== index;
+              return (
+                <View
+                  key={i}
+                  style={{ width }}
+                  accessibilityElementsHidden={hidden}
+                  importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                  aria-hidden={Platform.OS === 'web' ? hidden : undefined}
+                  pointerEvents={hidden ? 'none' : 'auto'}
+                >
+                  {page}
+                </View>
+              );
+            })
+          : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+});
