@@ -144,6 +144,8 @@ describe('token refresh', () => {
   test('two requests meeting 1011 at once refresh only once; the second gets its 1011 envelope', async () => {
     await signIn();
     await shop.hook('fault', { kind: 'expire-tokens' });
+    // the refresh takes a while, so the second 1011 surely arrives while it is in flight
+    await shop.hook('fault', { kind: 'latency', ms: 400, path: 'auth/refreshtoken', count: 1 });
     const [a, b] = await Promise.all([
       ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()),
       ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer()),
