@@ -1,0 +1,191 @@
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+  WEB_URL,
+} from '../harness.ts';
+import { openAsGuest } from '../shopper.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+
+type Shown = { title: string; body: string; data: Record<string, string> };
+
+// The browser's own Notification, recorded so that the flow can see and click what the app shows.
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    Object.assign(window, { __shown: shown });
+    const Native = window.Notification;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Notification[] }).__shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data,
+    })),
+  ) as Promise<Shown[]>;
+
+const clickNotification = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    (window as unknown as { __shown: Notification[] }).__shown[i].dispatchEvent(new Event('click'));
+  }, index);
+
+// Sends through the stand-in gateway once the app's stream is listening; returns the reply's data.
+async function sendPush(message: Record<string, unknown>) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const reply = await (
+      await fetch(`${SHOP_URL}/__test/push`, { method: 'POST', body: JSON.stringify(message) })
+    ).json();
+    if (reply.code !== 9999) throw new Error(`push refused: ${JSON.stringify(reply)}`);
+    if (reply.data.delivered > 0) return reply.data;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the app never listened to the push stream');
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const launchAddress = (data: unknown) => `/?push=${encodeURIComponent(JSON.stringify(data))}`;
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).getAttribute('aria-selected');
+
+test('a push sent while the app is open shows a notification; opening it ends on the promotion', async (t) => {
+  await resetShop();
+  const app = await openContext(browser, { permissions: ['notifications'] });
+  const { page } = app;
+  await recordNotifications(page);
+  await openAsGuest(page);
+
+  await sendPush({
+    title: 'Wiosenne tulipany',
+    body: 'Kod TULIPAN20: -20%',
+    data: { type: 'sales', id: '1' },
+  });
+  await until(async () => (await shownNotifications(page)).length === 1, 'the notification');
+  t.assert.deepStrictEqual(await shownNotifications(page), [
+    { title: 'Wiosenne tulipany', body: 'Kod TULIPAN20: -20%', data: { type: 'sales', id: '1' } },
+  ]);
+
+  await clickNotification(page, 0);
+  await page.getByText('TULIPAN20', { exact: true }).waitFor();
+  t.assert.match(page.url(), /\/promocja\?id=1$/);
+  t.assert.equal(await selectedTab(page, 'Promocje'), 'true');
+  await page.waitForTimeout(900);
+  await screenshot(page, 'push-opened-sales');
+
+  // Back from the details page is the promotions list.
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.waitForURL(`${WEB_URL}/promocje`);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('without the permission nothing is shown', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  await recordNotifications(page);
+  await openAsGuest(page);
+  await sendPush({ title: 'Nie pokażę się', data: { type: 'sales', id: '1' } });
+  await page.waitForTimeout(500);
+  t.assert.deepStrictEqual(await shownNotifications(page), []);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a launch from a "catalog" notification ends on that category, and the address drops the notification', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  const asked = page.waitForRequest((r) => r.url().startsWith(`${SHOP_URL}/rest/category/products/247?`));
+  await openApp(page, launchAddress({ type: 'catalog', id: '247' }));
+  await asked;
+  await page.waitForURL((url) => url.searchParams.get('apiId') === '247');
+  t.assert.equal(new URL(page.url()).searchParams.get('push'), null);
+  t.assert.equal(await selectedTab(page, 'Sklep'), 'true');
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'push-launch-catalog');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a launch from a "sales" notification ends on the promotion about 300 ms after start', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page, launchAddress({ type: 'sales', id: '2' }));
+  await page.getByText('MAMA15', { exact: true }).waitFor();
+  t.assert.match(page.url(), /\/promocja\?id=2$/);
+  t.assert.equal(await selectedTab(page, 'Promocje'), 'true');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('malformed launch notifications change no page and leave nothing in the address', async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  for (const query of [
+    launchAddress({ type: 'catalog' }),
+    launchAddress({ type: 'product', id: '5' }),
+    launchAddress(['sales', '1']),
+    '/?push=%7Bnie-json',
+  ]) {
+    await openApp(page, query);
+    await page.waitForTimeout(600);
+    t.assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/', query);
+    t.assert.equal(await selectedTab(page, 'Sklep'), 'true');
+  }
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a hostile "sales" id stays one path segment and opens nothing else', async (t) => {
+  await resetShop();
+  const app = await openContext(browser, { permissions: ['notifications'] });
+  const { page } = app;
+  const rest: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${SHOP_URL}/rest/`)) rest.push(r.url().slice(SHOP_URL.length));
+  });
+  await recordNotifications(page);
+  await openAsGuest(page);
+  await sendPush({ title: 'Promocja', data: { type: 'sales', id: '../../auth/logout?x=1' } });
+  await until(async () => (await shownNotifications(page)).length === 1, 'the notification');
+  await clickNotification(page, 0);
+  await until(async () => rest.some((p) => p.startsWith('/rest/promocode/details/')), 'the details request');
+  t.assert.ok(rest.includes('/rest/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1'), rest.join('\n'));
+  t.assert.ok(!rest.some((p) => p.startsWith('/rest/auth/')), rest.join('\n'));
+  await page.getByRole('progressbar', { name: 'Ładowanie' }).first().waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
