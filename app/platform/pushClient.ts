@@ -27,6 +27,16 @@ function textData(raw: unknown): PushData {
   return data;
 }
 
+// A headless message carries its data map as JSON text; anything unreadable counts as no data.
+function parseDataString(payload: { dataString?: string; [key: string]: unknown } | undefined): unknown {
+  if (typeof payload?.dataString !== 'string') return payload;
+  try {
+    return JSON.parse(payload.dataString);
+  } catch {
+    return undefined;
+  }
+}
+
 function fromNotification(n: Notifications.Notification): PushMessage {
   const c = n.request.content;
   return {
@@ -68,15 +78,16 @@ export const pushClient: PushClient = {
   },
   async getInitialNotification() {
     const r = await Notifications.getLastNotificationResponseAsync();
+    // Handed over once: a later start of the app must not route to it again.
+    Notifications.clearLastNotificationResponse();
     return r ? opened(r) : null;
   },
   setBackgroundTask(task) {
     TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
-      if ('actionIdentifier' in data) return;
-      const payload = data.data;
-      const parsed: unknown =
-        typeof payload?.dataString === 'string' ? JSON.parse(payload.dataString) : payload;
-      await task({ data: textData(parsed) });
+      // A tap reaches the opened-notification listener; a message with its own notification part
+      // is already shown by the system.
+      if (!data || 'actionIdentifier' in data || data.notification != null) return;
+      await task({ data: textData(parseDataString(data.data)) });
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },
@@ -99,6 +110,8 @@ export const pushClient: PushClient = {
         sound: 'default',
         priority: Notifications.AndroidNotificationPriority.HIGH,
         color: n.android?.color,
+        // The small icon cannot be chosen per notification: the manifest default is
+        // n.android.smallIcon, put there by plugins/notification-icon.js.
         autoDismiss: true,
       },
       trigger: n.android ? { channelId: n.android.channelId } : null,
