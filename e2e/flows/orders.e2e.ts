@@ -2,7 +2,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, noStrayTraffic, openApp, openContext, screenshot, SHOP_URL } from '../harness.ts';
+import {
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  shopFault,
+  SHOP_URL,
+} from '../harness.ts';
 import { signInBeforeStart } from '../shopper.ts';
 
 let browser: Browser;
@@ -21,7 +30,10 @@ test("the demo user's order history lists the orders and opens one in place", as
   page.on('request', (r) => {
     if (/\/rest\/user\/orders\/\d+$/.test(r.url())) detailRequests.push(r.url());
   });
-  await openApp(page, '/zamowienia');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Historia zamówień' }).click();
+  await page.waitForURL(/\/zamowienia$/);
 
   const rows = page.getByRole('button', { name: /^Zamówienie / });
   await rows.first().waitFor();
@@ -49,6 +61,27 @@ test("the demo user's order history lists the orders and opens one in place", as
   await page.getByText('Metoda Płatności').waitFor();
   t.assert.deepStrictEqual(detailRequests, [`${SHOP_URL}/rest/user/orders/5005`]);
 
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.waitForURL(/\/profil$/);
+
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test("an order whose details the shop fails to give shows a short note and no one else's data", async (t) => {
+  await resetShop();
+  const app = await openContext(browser);
+  const { page } = app;
+  await signInBeforeStart(page);
+  await shopFault({ kind: 'error-500', path: 'user/orders/', count: 1 });
+  await openApp(page, '/zamowienia');
+  const first = page.getByRole('button', { name: /^Zamówienie / }).first();
+  await first.click();
+  await page.getByText('Spróbuj ponownie później.').waitFor();
+  t.assert.equal(await page.getByText('Metoda Płatności').count(), 0);
+  t.assert.equal(await page.getByText('Adresat').count(), 0);
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'orders-details-missing');
   noStrayTraffic(t, app);
   await app.context.close();
 });
