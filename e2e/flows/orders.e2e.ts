@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
@@ -37,17 +38,17 @@ test("the demo user's order history lists the orders and opens one in place", as
 
   const rows = page.getByRole('button', { name: /^Zamówienie / });
   await rows.first().waitFor();
-  t.assert.equal(await rows.count(), facts.demoOrderIds.length);
+  assert.equal(await rows.count(), facts.demoOrderIds.length);
   await page.waitForTimeout(300 + 200 * facts.demoOrderIds.length + 1000);
   await screenshot(page, 'orders-list');
 
   // The newest order comes first: PV/2025/01/0044, bought 2025-01-14.
   const row = page.getByRole('button', { name: 'Zamówienie PV/2025/01/0044' });
-  t.assert.ok(await row.getByText('2025-01-14', { exact: true }).isVisible());
-  t.assert.notEqual(await row.getAttribute('aria-expanded'), 'true');
+  assert.ok(await row.getByText('2025-01-14', { exact: true }).isVisible());
+  assert.notEqual(await row.getAttribute('aria-expanded'), 'true');
   await row.click();
   await page.getByText('Metoda Płatności').waitFor();
-  t.assert.equal(await row.getAttribute('aria-expanded'), 'true');
+  assert.equal(await row.getAttribute('aria-expanded'), 'true');
   await page.getByText('2025-01-14 19:21:09', { exact: true }).waitFor();
   await page.getByText('W realizacji', { exact: true }).waitFor();
   await page.getByText('Anna Kowalska', { exact: false }).first().waitFor();
@@ -59,7 +60,7 @@ test("the demo user's order history lists the orders and opens one in place", as
   await page.getByText('Metoda Płatności').waitFor({ state: 'detached' });
   await row.click();
   await page.getByText('Metoda Płatności').waitFor();
-  t.assert.deepStrictEqual(detailRequests, [`${SHOP_URL}/rest/user/orders/5005`]);
+  assert.deepStrictEqual(detailRequests, [`${SHOP_URL}/rest/user/orders/5005`]);
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await page.waitForURL(/\/profil$/);
@@ -78,8 +79,8 @@ test("an order whose details the shop fails to give shows a short note and no on
   const first = page.getByRole('button', { name: /^Zamówienie / }).first();
   await first.click();
   await page.getByText('Spróbuj ponownie później.').waitFor();
-  t.assert.equal(await page.getByText('Metoda Płatności').count(), 0);
-  t.assert.equal(await page.getByText('Adresat').count(), 0);
+  assert.equal(await page.getByText('Metoda Płatności').count(), 0);
+  assert.equal(await page.getByText('Adresat').count(), 0);
   await page.waitForTimeout(1500);
   await screenshot(page, 'orders-details-missing');
   noStrayTraffic(t, app);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
@@ -30,23 +31,23 @@ test('the promotions tab lists the seeded promotions and the copy button puts th
     .locator('[role="button"][aria-label]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   const listed = titles.filter((title) => seeded.some((p) => p.promocode_title === title));
-  t.assert.deepStrictEqual(
+  assert.deepStrictEqual(
     listed,
     seeded.map((p) => p.promocode_title),
   );
-  t.assert.ok(await page.getByText('Oferta zakończona').first().isVisible());
-  t.assert.ok(await page.getByText('Oferta zaplanowana').first().isVisible());
+  assert.ok(await page.getByText('Oferta zakończona').first().isVisible());
+  assert.ok(await page.getByText('Oferta zaplanowana').first().isVisible());
   await page.waitForTimeout(1200);
   await screenshot(page, 'promotions-list');
 
   await first.click();
   await page.getByText(seeded[0].code, { exact: true }).waitFor();
-  t.assert.match(page.url(), /\/promocja/);
+  assert.match(page.url(), /\/promocja/);
   // The card fades in after 300 ms, over 500 ms.
   await page.waitForTimeout(900);
   await page.getByRole('button', { name: 'Skopiuj do schowka' }).click();
   await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
-  t.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), seeded[0].code);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), seeded[0].code);
   await page.waitForTimeout(300);
   await screenshot(page, 'promotion-details-copied');
   // Hidden again after 2000 ms.
@@ -66,19 +67,19 @@ test('an ended promotion shows description and terms but no code and no buttons'
   const app = await openContext(browser);
   const { page } = app;
   const ended = (await seededPromotions()).find((p) => p.active === 0 && p.code !== '');
-  t.assert.ok(ended, 'the seed has an ended promotion with a code');
+  assert.ok(ended, 'the seed has an ended promotion with a code');
   await openAsGuest(page, '/promocje');
   await page.getByRole('button', { name: ended.promocode_title }).click();
   await page.getByText('Szczegóły oferty').waitFor();
   await page.waitForTimeout(900);
-  t.assert.equal(await page.getByText(ended.code, { exact: true }).count(), 0);
-  t.assert.equal(await page.getByRole('button', { name: 'Skopiuj do schowka' }).count(), 0);
-  t.assert.equal(await page.getByRole('button', { name: 'Pokaż produkty' }).count(), 0);
+  assert.equal(await page.getByText(ended.code, { exact: true }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Skopiuj do schowka' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Pokaż produkty' }).count(), 0);
   await screenshot(page, 'promotion-details-ended');
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await page.getByRole('button', { name: ended.promocode_title }).waitFor();
-  t.assert.equal(new URL(page.url()).pathname, '/promocje');
+  assert.equal(new URL(page.url()).pathname, '/promocje');
   noStrayTraffic(t, app);
   await app.context.close();
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -90,14 +91,14 @@ test('a push sent while the app is open shows a notification; opening it ends on
     data: { type: 'sales', id: '1' },
   });
   await until(async () => (await shownNotifications(page)).length === 1, 'the notification');
-  t.assert.deepStrictEqual(await shownNotifications(page), [
+  assert.deepStrictEqual(await shownNotifications(page), [
     { title: 'Wiosenne tulipany', body: 'Kod TULIPAN20: -20%', data: { type: 'sales', id: '1' } },
   ]);
 
   await clickNotification(page, 0);
   await page.getByText('TULIPAN20', { exact: true }).waitFor();
-  t.assert.match(page.url(), /\/promocja\?id=1$/);
-  t.assert.equal(await selectedTab(page, 'Promocje'), 'true');
+  assert.match(page.url(), /\/promocja\?id=1$/);
+  assert.equal(await selectedTab(page, 'Promocje'), 'true');
   await page.waitForTimeout(900);
   await screenshot(page, 'push-opened-sales');
 
@@ -116,7 +117,7 @@ test('without the permission nothing is shown', async (t) => {
   await openAsGuest(page);
   await sendPush({ title: 'Nie pokażę się', data: { type: 'sales', id: '1' } });
   await page.waitForTimeout(500);
-  t.assert.deepStrictEqual(await shownNotifications(page), []);
+  assert.deepStrictEqual(await shownNotifications(page), []);
   noStrayTraffic(t, app);
   await app.context.close();
 });
@@ -129,8 +130,8 @@ test('a launch from a "catalog" notification ends on that category, and the addr
   await openApp(page, launchAddress({ type: 'catalog', id: '247' }));
   await asked;
   await page.waitForURL((url) => url.searchParams.get('apiId') === '247');
-  t.assert.equal(new URL(page.url()).searchParams.get('push'), null);
-  t.assert.equal(await selectedTab(page, 'Sklep'), 'true');
+  assert.equal(new URL(page.url()).searchParams.get('push'), null);
+  assert.equal(await selectedTab(page, 'Sklep'), 'true');
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await page.waitForTimeout(1500);
   await screenshot(page, 'push-launch-catalog');
@@ -144,8 +145,8 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
   const { page } = app;
   await openApp(page, launchAddress({ type: 'sales', id: '2' }));
   await page.getByText('MAMA15', { exact: true }).waitFor();
-  t.assert.match(page.url(), /\/promocja\?id=2$/);
-  t.assert.equal(await selectedTab(page, 'Promocje'), 'true');
+  assert.match(page.url(), /\/promocja\?id=2$/);
+  assert.equal(await selectedTab(page, 'Promocje'), 'true');
   noStrayTraffic(t, app);
   await app.context.close();
 });
@@ -162,8 +163,8 @@ test('malformed launch notifications change no page and leave nothing in the add
   ]) {
     await openApp(page, query);
     await page.waitForTimeout(600);
-    t.assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/', query);
-    t.assert.equal(await selectedTab(page, 'Sklep'), 'true');
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/', query);
+    assert.equal(await selectedTab(page, 'Sklep'), 'true');
   }
   noStrayTraffic(t, app);
   await app.context.close();
@@ -183,8 +184,8 @@ test('a hostile "sales" id stays one path segment and opens nothing else', async
   await until(async () => (await shownNotifications(page)).length === 1, 'the notification');
   await clickNotification(page, 0);
   await until(async () => rest.some((p) => p.startsWith('/rest/promocode/details/')), 'the details request');
-  t.assert.ok(rest.includes('/rest/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1'), rest.join('\n'));
-  t.assert.ok(!rest.some((p) => p.startsWith('/rest/auth/')), rest.join('\n'));
+  assert.ok(rest.includes('/rest/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1'), rest.join('\n'));
+  assert.ok(!rest.some((p) => p.startsWith('/rest/auth/')), rest.join('\n'));
   await page.getByRole('progressbar', { name: 'Ładowanie' }).first().waitFor();
   noStrayTraffic(t, app);
   await app.context.close();
