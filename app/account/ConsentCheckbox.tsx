@@ -60,7 +60,7 @@ export function ConsentCheckbox({ data, onPress, onChange, required = false, ref
       onPress={toggleActivity}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isActive === 1 }}
+      aria-checked={isActive === 1}
     >
       <View style={styles.box}>
         {isActive === 1 ? (

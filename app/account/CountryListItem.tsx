@@ -20,7 +20,7 @@ function CountryRow({ item, index, activeItem, onPressItem }: CountryListItemPro
       onPress={() => onPressItem(item, index)}
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Text style={[styles.name, active && styles.activeName]}>{item.name}</Text>
     </Pressable>

@@ -8,10 +8,7 @@ import { CountryPickerModal } from './CountryPickerModal';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selected = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.accessibilityLabel);
+  screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
 
 let delivered: Country[];
 

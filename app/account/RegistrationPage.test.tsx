@@ -26,8 +26,7 @@ const shown = (text: string) => screen.queryByLabelText(text) !== null;
 const border = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style).borderColor;
 const sentBody = () => request.mock.calls[0][3] as Record<string, unknown>;
-const ticked = (label: string) =>
-  screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked;
+const ticked = (label: string) => screen.queryByRole('checkbox', { name: label, checked: true }) !== null;
 
 // Field rows laid out 60 apart from 100 down, as on a phone; the card starts at 200.
 const FIELD_ORDER = [

@@ -1,0 +1,272 @@
+import { createHash } from 'node:crypto';
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+
+const DEMO = { email: 'demo@petalvo.pl', password: 'Kwiaty2024', name: 'Anna' };
+const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => resetShop());
+after(() => browser?.close());
+
+// The shop's REST service as a test client sees it, to check what the app left there.
+async function rest(path: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${SHOP_URL}/rest/${path}`, { headers });
+  return (await res.json()) as { code: number; data: any };
+}
+
+async function accountToken(email: string, password: string) {
+  const md5 = createHash('md5').update(password, 'utf8').digest('hex');
+  const basic = Buffer.from(`${email}:${md5}`, 'utf8').toString('base64');
+  const reply = await rest('auth/user', { Authorization: `Basic ${basic}` });
+  if (reply.code !== 9999) throw new Error(`sign-in refused: ${reply.code}`);
+  return reply.data.token as string;
+}
+
+// Pages lower in a stack stay in the document, hidden: look at the page on top only.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole('alert', { name: text });
+
+async function storedFavourites(page: Page): Promise<{ product_id: number; name: string }[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('userFavourites') ?? '[]'));
+}
+
+// From the guest's invitation on the main page to the login form.
+async function openLogin(page: Page) {
+  await openApp(page);
+  await page.getByText(INVITATION).waitFor();
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await field(page, 'E-mail').waitFor();
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Hasło').fill(password);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+}
+
+// After a sign-in the outer stack restarts at a main page that invites nobody.
+async function expectSignedInMainPage(t: TestContext, page: Page) {
+  await toast(page, 'Zalogowano pomyślnie.').waitFor();
+  await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
+  await page.getByLabel('E-mail').waitFor({ state: 'detached' });
+  t.assert.equal(await page.getByText(INVITATION).count(), 0);
+  t.assert.ok(await page.evaluate(() => window.localStorage.getItem('token')));
+}
+
+test('a guest with three favourites signs in by e-mail and the account then holds them', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  const hearts = page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
+  await hearts.first().waitFor();
+  for (let i = 0; i < 3; i++) await hearts.nth(i).click();
+  const guest = await storedFavourites(page);
+  t.assert.equal(guest.length, 3);
+  const before = await rest('favproduct', {
+    Authorization: `Bearer ${await accountToken(DEMO.email, DEMO.password)}`,
+  });
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signInByEmail(page, DEMO.email, DEMO.password);
+  await screenshot(page, 'account-signed-in');
+  await expectSignedInMainPage(t, page);
+  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('userFavourites')), null);
+
+  const account = await rest('favproduct', {
+    Authorization: `Bearer ${await accountToken(DEMO.email, DEMO.password)}`,
+  });
+  const accountIds = account.data.map((p: { product_id: number }) => p.product_id);
+  for (const { product_id } of guest)
+    t.assert.ok(accountIds.includes(product_id), `${product_id} on the account`);
+  t.assert.equal(
+    accountIds.length,
+    new Set([
+      ...before.data.map((p: { product_id: number }) => p.product_id),
+      ...guest.map((g) => g.product_id),
+    ]).size,
+  );
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
+  await page.getByRole('button', { name: 'Ulubione' }).click();
+  for (const { name } of account.data as { name: string }[])
+    await page.getByText(name, { exact: true }).filter({ visible: true }).waitFor();
+  await screenshot(page, 'account-favourites');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; typing hides it', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  await screenshot(page, 'account-login');
+  await signInByEmail(page, DEMO.email, 'Kwiaty2025');
+  await toast(page, 'Nieprawidłowe dane logowania.').waitFor();
+  await screenshot(page, 'account-login-refused');
+  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+  await field(page, 'Hasło').fill('Kwiaty202');
+  await toast(page, 'Nieprawidłowe dane logowania.').waitFor({ state: 'detached' });
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a company registers with a chosen country, then logs in', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
+  await page.getByRole('button', { name: 'Firma' }).click();
+  const fields: [string, string][] = [
+    ['E-mail', 'biuro@kwiatyispolka.pl'],
+    ['Hasło', 'Storczyk7'],
+    ['Powtórz hasło', 'Storczyk7'],
+    ['Imię', 'Zofia'],
+    ['Nazwisko', 'Mazur'],
+    ['Nazwa firmy', 'Kwiaty i Spółka'],
+    ['NIP', '123-456-78-90'],
+    ['Ulica', 'ul. Lipowa'],
+    ['Numer domu', '4A'],
+    ['Kod pocztowy', '30-001'],
+    ['Miejscowość', 'Łódź'],
+    ['Numer telefonu', '+48 (22) 555-01-02'],
+  ];
+  for (const [label, value] of fields) await field(page, label).fill(value);
+
+  await page.getByRole('button', { name: 'Kraj' }).click();
+  await page.getByText('Wybierz kraj').waitFor();
+  await page.getByRole('button', { name: 'Czechy', exact: true }).click();
+  await screenshot(page, 'account-country-panel');
+  await page.getByRole('button', { name: 'Zatwierdź kraj' }).click();
+  await page.getByText('Wybierz kraj').waitFor({ state: 'detached' });
+  t.assert.equal(await page.getByRole('button', { name: 'Kraj' }).textContent(), 'Czechy');
+
+  // the link opens the policy without ticking the consent; back keeps the form
+  const privacy = page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' });
+  await page.getByRole('link', { name: 'polityką prywatności' }).click();
+  await page.getByRole('heading', { name: 'Polityka Prywatności' }).waitFor();
+  await page.goBack();
+  t.assert.equal(await field(page, 'Nazwa firmy').inputValue(), 'Kwiaty i Spółka');
+  t.assert.equal(await privacy.getAttribute('aria-checked'), 'false');
+
+  await privacy.click();
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  await toast(page, 'Rejestracja przebiegła poprawnie.').waitFor();
+  await screenshot(page, 'account-registered');
+  await page.getByRole('link', { name: 'Zarejestruj się' }).waitFor();
+  await signInByEmail(page, 'biuro@kwiatyispolka.pl', 'Storczyk7');
+  await expectSignedInMainPage(t, page);
+
+  const me = await rest('user/details', {
+    Authorization: `Bearer ${await accountToken('biuro@kwiatyispolka.pl', 'Storczyk7')}`,
+  });
+  t.assert.equal(me.data.account_type, 'company');
+  t.assert.equal(me.data.company_name, 'Kwiaty i Spółka');
+  t.assert.equal(me.data.geo_loc_id, '203');
+  t.assert.equal(me.data.newsletter, 0);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('an e-mail already registered is named at the field and the form can be sent again', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
+  const fields: [string, string][] = [
+    ['E-mail', DEMO.email],
+    ['Hasło', 'Storczyk7'],
+    ['Powtórz hasło', 'Storczyk7'],
+    ['Imię', 'Zofia'],
+    ['Nazwisko', 'Mazur'],
+    ['Numer telefonu', '600 700 800'],
+  ];
+  for (const [label, value] of fields) await field(page, label).fill(value);
+  await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  await toast(page, 'Email jest już zajęty.').waitFor();
+  await screenshot(page, 'account-email-taken');
+  await field(page, 'E-mail').fill('zofia.mazur@petalvo.pl');
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  await toast(page, 'Rejestracja przebiegła poprawnie.').waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('the profile greets the demo user by name and "Wyloguj" returns to a guest main page without the pop-up', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  await signInByEmail(page, DEMO.email, DEMO.password);
+  await expectSignedInMainPage(t, page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
+  await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
+  await screenshot(page, 'account-profile');
+
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
+  await page.waitForFunction(() => window.localStorage.getItem('token') === null);
+  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('refresh_token')), null);
+  // give the pop-up the time it would take to appear
+  await page.waitForTimeout(1000);
+  t.assert.equal(await page.getByText(INVITATION).count(), 0);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByText('Witaj!').waitFor();
+  await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();
+  await screenshot(page, 'account-logged-out');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('the Google stand-in sign-in signs in to the chosen demo account', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Zaloguj przez Google' }).click(),
+  ]);
+  await popup.getByText('Zaloguj przez Google').waitFor();
+  await screenshot(popup, 'account-google-stand-in');
+  await popup.getByRole('link', { name: /Anna Kowalska/ }).click();
+  await expectSignedInMainPage(t, page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('closing the Facebook stand-in window leaves the login page as it was', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Zaloguj przez Facebook' }).click(),
+  ]);
+  await popup.getByText('Zaloguj przez Facebook').waitFor();
+  await popup.close();
+  await page.waitForTimeout(1200);
+  t.assert.equal(await toast(page, 'Nieprawidłowe dane logowania.').count(), 0);
+  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+  // a second attempt goes through
+  const [again] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Zaloguj przez Facebook' }).click(),
+  ]);
+  await again.getByRole('link', { name: /Jan Nowak/ }).click();
+  await expectSignedInMainPage(t, page);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
