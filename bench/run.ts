@@ -1,0 +1,227 @@
+// npm run bench: the shop app's web build against a blank Expo app (one screen, one text).
+// Prints entry JavaScript size, time to the first painted product tile (median of several runs)
+// and the JS heap after scrolling the catalogue through 1,000 products. It only reports figures:
+// nothing here fails on them.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.ts';
+import { serveStatic } from '../scripts/serve-web.ts';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const SCROLL_PRODUCTS = 1008; // 63 full pages of 16
+const shopPort = Number(process.env.BENCH_SHOP_PORT ?? 8811);
+const appPort = Number(process.env.BENCH_WEB_PORT ?? 8111);
+const basePort = appPort + 1;
+const shopUrl = `http://127.0.0.1:${shopPort}`;
+const OUT = 'bench/out';
+const expoCli = join(process.cwd(), 'node_modules/.bin/expo');
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function build(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  const started = Date.now();
+  const result = spawnSync(expoCli, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...env,
+    },
+  });
+  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  return Date.now() - started;
+}
+
+function entrySize(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const code = readFileSync(join(dir, src.replace(/^\//, '')));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function waitFor(url: string, child: ChildProcess) {
+  for (let i = 0; i < 150; i++) {
+    if (child.exitCode !== null) throw new Error('the bench shop stopped while starting');
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const hook = async (path: string, body: unknown = {}) => {
+  const res = await fetch(`${shopUrl}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`shop hook ${path}: ${res.status}`);
+};
+
+// A fresh page whose traffic may not leave loopback, as in the browser flows.
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    return LOOPBACK.has(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:'
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+  return context.newPage();
+}
+
+// Marks the moment the selector first shows, at the next animation frame (the paint it is in).
+const PAINT_PROBE = (selector: string) => `
+  (() => {
+    const selector = ${JSON.stringify(selector)};
+    const look = () => {
+      if (window.__painted !== undefined || !document.querySelector(selector)) return;
+      requestAnimationFrame(() => { window.__painted = performance.now(); });
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+
+async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
+  const page = await freshPage(browser);
+  await page.addInitScript(PAINT_PROBE(selector));
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __painted?: number }).__painted,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const ms = Number(await handle.jsonValue());
+  await page.context().close();
+  return ms;
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function closeInvitation(page: Page) {
+  const close = page.getByRole('button', { name: 'Zamknij' });
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+/** Scrolls the catalogue until every page of the grown category was loaded. */
+async function scrollThroughCatalogue(page: Page, url: string) {
+  const lastPage = SCROLL_PRODUCTS / 16;
+  let highest = 0;
+  page.on('request', (request) => {
+    const match = /\/rest\/category\/products\/246\?(?:.*&)?page=(\d+)/.exec(request.url());
+    if (match) highest = Math.max(highest, Number(match[1]));
+  });
+  await page.goto(url);
+  await closeInvitation(page);
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  const heapFirstPage = await heapUsed(page);
+  const list = await page.getByTestId('catalog-list').boundingBox();
+  if (!list) throw new Error('no catalogue list on screen');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  const deadline = Date.now() + 240_000;
+  // One page past the last: its empty answer is what ends the paging.
+  while (highest <= lastPage && Date.now() < deadline) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1500);
+  const tilesInDom = await page.locator('[aria-label="Dodaj do ulubionych"]').count();
+  return { heapFirstPage, heapAfter: await heapUsed(page), pagesLoaded: highest - 1, tilesInDom };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+const appDir = `${OUT}/app`;
+const baseDir = `${OUT}/baseline`;
+console.log('Building the shop app and the blank baseline for the web…');
+const appBuildMs = build('.', appDir, {
+  EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
+  EXPO_PUBLIC_SITE_BASE: shopUrl,
+});
+const baseBuildMs = build('bench/baseline', '../out/baseline');
+
+const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
+  env: { ...process.env, SHOP_PORT: String(shopPort) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+let browser: Browser | undefined;
+try {
+  await waitFor(`${shopUrl}/rest/slider`, shop);
+  const appServer = await serveStatic(appDir, appPort);
+  const baseServer = await serveStatic(baseDir, basePort);
+  browser = await chromium.launch({ executablePath: findChromium() });
+
+  const appTimes: number[] = [];
+  const baseTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await hook('reset');
+    appTimes.push(
+      await timeToPaint(browser, `http://127.0.0.1:${appPort}/`, '[aria-label="Dodaj do ulubionych"]'),
+    );
+    baseTimes.push(await timeToPaint(browser, `http://127.0.0.1:${basePort}/`, 'div[dir="auto"]'));
+  }
+
+  await hook('reset');
+  await hook('grow-category', { category_id: 246, count: SCROLL_PRODUCTS });
+  const appPage = await freshPage(browser);
+  const scroll = await scrollThroughCatalogue(appPage, `http://127.0.0.1:${appPort}/`);
+  const basePage = await freshPage(browser);
+  await basePage.goto(`http://127.0.0.1:${basePort}/`);
+  await basePage.getByText('Petalvo').waitFor();
+  const baseHeap = await heapUsed(basePage);
+
+  const app = entrySize(appDir);
+  const base = entrySize(baseDir);
+  const appMedian = median(appTimes);
+  const baseMedian = median(baseTimes);
+  console.log(`
+Petalvo web build against a blank Expo app (ratios: app / baseline)
+  builds                 app ${(appBuildMs / 1000).toFixed(1)} s, baseline ${(baseBuildMs / 1000).toFixed(1)} s
+  entry JS, raw          ${kb(app.raw)} vs ${kb(base.raw)}: ${ratio(app.raw, base.raw)}
+  entry JS, gzip         ${kb(app.gzip)} vs ${kb(base.gzip)}: ${ratio(app.gzip, base.gzip)}
+  first paint, median of ${RUNS} (app: first product tile; baseline: its text)
+                         ${appMedian.toFixed(0)} ms vs ${baseMedian.toFixed(0)} ms: ${ratio(appMedian, baseMedian)}
+                         app runs ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms
+                         baseline runs ${baseTimes.map((t) => t.toFixed(0)).join(', ')} ms
+  JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
+                         baseline ${mb(baseHeap)}: ${ratio(scroll.heapAfter, baseHeap)}
+  tiles in the page after the scroll: ${scroll.tilesInDom} (the grid is virtualised)
+`);
+  appServer.close();
+  baseServer.close();
+} finally {
+  await browser?.close();
+  shop.kill();
+}
