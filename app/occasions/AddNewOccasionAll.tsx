@@ -216,9 +216,7 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
                     onValueChange={() => setPushable(!pushable)}
                     trackColor={{ true: Colors.secondaryDark, false: Colors.semiGray }}
                     thumbColor={Colors.white}
-                    accessibilityRole="switch"
                     accessibilityLabel={Texts._PUSH_NOTIFICATION}
-                    accessibilityState={{ checked: pushable }}
                   />
                 </View>
               )}

@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   full: { marginHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   part: { marginHorizontal: 6, alignItems: 'center' },
-  text: { textAlign: 'center' },
+  // A browser's input keeps its own width unless told it may shrink.
+  text: { textAlign: 'center', minWidth: 0, width: '100%' },
   label: { marginTop: 6, color: Colors.lightDarkGray },
   strip: { marginTop: 16 },
   next: { marginTop: 80 },

@@ -34,9 +34,7 @@ export function FriendRow({ data }: { data: FriendEntry }) {
             onValueChange={() => setIsSwitchOn(!isSwitchOn)}
             trackColor={{ true: Colors.secondaryDark, false: Colors.semiGray }}
             thumbColor={Colors.white}
-            accessibilityRole="switch"
             accessibilityLabel={data.title}
-            accessibilityState={{ checked: isSwitchOn }}
           />
         </View>
       </View>

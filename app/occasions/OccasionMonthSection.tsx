@@ -110,6 +110,8 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         accessibilityRole="button"
         accessibilityLabel={month}
         accessibilityState={{ expanded: showDetails === true }}
+        // react-native-web takes the expanded state from here only
+        aria-expanded={showDetails === true}
       >
         <Text style={styles.month}>{month}</Text>
         {events.length > 0 ? (
@@ -124,16 +126,18 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
       </Pressable>
       {showDetails === true
         ? events.map((record, position) => (
-            <OccasionSwipeRow
-              key={String(record.event_id)}
-              position={position}
-              bounce={position === 0}
-              rightButtons={(close) => getRightButtons(record.protected, position, record, close)}
-            >
-              <View style={styles.rowCard}>
-                <OccasionCard data={record} />
-              </View>
-            </OccasionSwipeRow>
+            // Spaced outside the swipeable, so that the buttons behind a row never show at its sides.
+            <View key={String(record.event_id)} style={styles.rowSpacing}>
+              <OccasionSwipeRow
+                position={position}
+                bounce={position === 0}
+                rightButtons={(close) => getRightButtons(record.protected, position, record, close)}
+              >
+                <View style={styles.rowCard}>
+                  <OccasionCard data={record} />
+                </View>
+              </OccasionSwipeRow>
+            </View>
           ))
         : null}
     </Animated.View>
@@ -164,13 +168,8 @@ const styles = StyleSheet.create({
   },
   count: { fontFamily: Fonts.bold, fontSize: 9, lineHeight: 11, color: Colors.white },
   spacer: { flex: 1 },
-  rowCard: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    paddingVertical: 15,
-    marginVertical: 6,
-    marginHorizontal: 15,
-  },
+  rowSpacing: { marginVertical: 6, marginHorizontal: 15 },
+  rowCard: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 15 },
   roundButton: {
     width: 48,
     height: 48,
