@@ -4,8 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { ChoiceTile } from './ChoiceTile';
 import { Colors } from './Colors';
 
-const circleOf = (title: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name: title }).children[0].props.style);
+// The circle: the tile's one child that has a border.
+const circleOf = (title: string) => {
+  const tile = screen.getByRole('button', { name: title });
+  const circle = tile.queryAll((n) => StyleSheet.flatten(n.props.style)?.borderWidth === 1.3)[0];
+  return StyleSheet.flatten(circle.props.style);
+};
 
 test.each([
   [Colors.primary, true, Colors.primary, Colors.primary],
