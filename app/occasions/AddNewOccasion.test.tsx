@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { keyboard } from '../platform/keyboard.fake';
 import { NavigationService } from '../shell/NavigationService';
 import { IconPaths } from '../ui/icons';
 import { AddNewOccasion } from './AddNewOccasion';
@@ -35,6 +36,7 @@ async function typeInto(label: string, text: string) {
 
 test('all five steps hand their values to the editor, with a skipped gender as ""', async () => {
   await openWizard();
+  const dismissed = keyboard.dismissed;
   await tap('Urodziny');
   expect(step(2)).toBeTruthy();
   await tap('Pomiń');
@@ -45,6 +47,8 @@ test('all five steps hand their values to the editor, with a skipped gender as "
   await typeInto('YYYY', '2019');
   await tap('Dalej');
   expect(step(5)).toBeTruthy();
+  // Each move to the next step put the keyboard away.
+  expect(keyboard.dismissed - dismissed).toBe(4);
   await tap('Zobacz szczegóły');
   expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
     isFromAddNew: true,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
@@ -37,7 +38,12 @@ export function AddNewOccasion() {
     return () => clearTimeout(opening);
   }, [fade]);
 
-  const changePage = () => setPage((p) => Math.min(STEPS - 1, p + 1));
+  // The field of the step left behind must not keep the keyboard (or, in a browser, the typing).
+  const goTo = (next: number) => {
+    keyboard.dismiss();
+    setPage(next);
+  };
+  const changePage = () => goTo(Math.min(STEPS - 1, page + 1));
 
   // The editor opens on top; the wizard stays beneath with all its values.
   const showDetails = () => {
@@ -91,7 +97,7 @@ export function AddNewOccasion() {
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={styles.card}>
-              <WizardPager pages={steps} index={page} onIndexChange={setPage} />
+              <WizardPager pages={steps} index={page} onIndexChange={goTo} />
               {_renderDotIndicator()}
               <Image source={require('../assets/foto/okazja_dodaj.png')} style={styles.artwork} />
             </View>
