@@ -10,7 +10,7 @@ export const SMALL_ICON = '@mipmap/ic_stat_icon';
 
 // How long a notification waits for the inner stack when it comes before the pages are up
 // (a slow first start can take longer than the 300 ms the launch notification is given).
-export const STACK_WAIT_STEP_MS = 100;
+const STACK_WAIT_STEP_MS = 100;
 export const STACK_WAIT_MAX_MS = 10_000;
 
 /** Shows a received message as a local notification, carrying its data map along. */
