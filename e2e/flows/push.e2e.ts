@@ -151,7 +151,7 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
   await app.context.close();
 });
 
-test('malformed launch notifications change no page and leave nothing in the address', async (t) => {
+test('malformed launch notifications open no other page and leave nothing in the address', async (t) => {
   await resetShop();
   const app = await openContext(browser);
   const { page } = app;
@@ -159,6 +159,8 @@ test('malformed launch notifications change no page and leave nothing in the add
     launchAddress({ type: 'catalog' }),
     launchAddress({ type: 'product', id: '5' }),
     launchAddress(['sales', '1']),
+    // Routed, but to a catalogue page without a category: the shop tab's own address.
+    launchAddress({ type: 'catalog', id: 'abc' }),
     '/?push=%7Bnie-json',
   ]) {
     await openApp(page, query);
