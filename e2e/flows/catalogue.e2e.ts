@@ -111,8 +111,11 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   await screenshot(page, 'favourites-two');
 
   await removeHearts(page).first().click();
+  // The heart empties at once; the tile leaves the grid after its fade.
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 1,
+    () =>
+      document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 1 &&
+      document.querySelectorAll('[aria-label="Dodaj do ulubionych"]').length === 0,
   );
   const left = await storedFavourites(page);
   t.assert.deepStrictEqual(
@@ -156,6 +159,41 @@ test('a product page that cannot be loaded shows the connection texts', async (t
   await page.getByText('Brak połączenia z serwerem').waitFor();
   await page.getByText('Spróbuj ponownie później.').waitFor();
   await screenshot(page, 'product-page-error');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('an empty category opened by address shows the no-products texts under the menu, with nothing highlighted', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openShop(page, '/?apiId=255');
+  await page.getByText('Brak produktów w tej kategorii').waitFor();
+  await page.getByText('Spróbuj ponownie później.').waitFor();
+  for (const name of ['Kwiaty', 'Prezenty', 'Flowerbox', 'Kreator', 'Torty']) {
+    const entry = page.getByRole('button', { name, exact: true });
+    t.assert.notEqual(await entry.getAttribute('aria-selected'), 'true', name);
+  }
+  await screenshot(page, 'catalogue-empty-category');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a category list opened by address loads its category and pages on', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  const requests = watchProductRequests(page);
+  await openShop(page, '/kategoria/247');
+  await addHearts(page).first().waitFor();
+  const list = page.getByTestId('category-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the category list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !requests.some((r) => r.page === '2'); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await until(() => requests.some((r) => r.category === '247' && r.page === '2'), 'page 2 of 247');
+  await screenshot(page, 'category-list');
   noStrayTraffic(t, app);
   await app.context.close();
 });
