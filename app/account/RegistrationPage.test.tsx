@@ -58,7 +58,8 @@ async function layOut() {
 const scrolledTo = (key: string) => 200 + 100 + 60 * FIELD_ORDER.indexOf(key) - 20;
 
 async function open() {
-  await render(<RegistrationPage {...({} as OuterPageProps<'RegistrationPage'>)} />);
+  const props = { navigation: { setOptions: jest.fn() } } as unknown as OuterPageProps<'RegistrationPage'>;
+  await render(<RegistrationPage {...props} />);
   await advance(200);
 }
 

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
@@ -86,8 +87,11 @@ test('a guest with three favourites signs in by e-mail and the account then hold
     Authorization: `Bearer ${await accountToken(DEMO.email, DEMO.password)}`,
   });
   const accountIds = account.data.map((p: { product_id: number }) => p.product_id);
-  for (const { product_id } of guest)
-    t.assert.ok(accountIds.includes(product_id), `${product_id} on the account`);
+  assert.deepEqual(
+    guest.filter((g) => !accountIds.includes(g.product_id)),
+    [],
+    'every guest favourite is on the account',
+  );
   t.assert.equal(
     accountIds.length,
     new Set([
@@ -113,6 +117,10 @@ test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; 
   await screenshot(page, 'account-login');
   await signInByEmail(page, DEMO.email, 'Kwiaty2025');
   await toast(page, 'Nieprawidłowe dane logowania.').waitFor();
+  const border = (label: string) =>
+    field(page, label).evaluate((input) => getComputedStyle(input.parentElement!).borderTopColor);
+  t.assert.equal(await border('E-mail'), 'rgb(218, 54, 74)');
+  t.assert.equal(await border('Hasło'), 'rgb(218, 54, 74)');
   await screenshot(page, 'account-login-refused');
   t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
   await field(page, 'Hasło').fill('Kwiaty202');
@@ -162,6 +170,7 @@ test('a company registers with a chosen country, then logs in', async (t) => {
   await privacy.click();
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await toast(page, 'Rejestracja przebiegła poprawnie.').waitFor();
+  await page.waitForTimeout(500);
   await screenshot(page, 'account-registered');
   await page.getByRole('link', { name: 'Zarejestruj się' }).waitFor();
   await signInByEmail(page, 'biuro@kwiatyispolka.pl', 'Storczyk7');
@@ -267,6 +276,38 @@ test('closing the Facebook stand-in window leaves the login page as it was', asy
   ]);
   await again.getByRole('link', { name: /Jan Nowak/ }).click();
   await expectSignedInMainPage(t, page);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a registration refused on the device brings the first failing field into view', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
+  await page.getByRole('button', { name: 'Firma' }).click();
+  const fields: [string, string][] = [
+    ['E-mail', 'biuro@kwiaty'],
+    ['Hasło', 'Storczyk7'],
+    ['Powtórz hasło', 'Storczyk7'],
+    ['Imię', 'Zofia'],
+    ['Nazwisko', 'Mazur'],
+    ['Miejscowość', 'Łódź'],
+    ['Numer telefonu', '600 700 800'],
+  ];
+  for (const [label, value] of fields) await field(page, label).fill(value);
+  await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
+  const email = field(page, 'E-mail');
+  const inView = async () => {
+    const box = await email.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 860;
+  };
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  t.assert.equal(await inView(), false, 'the e-mail field starts out of view');
+  await toast(page, 'Nieprawidłowy email.').waitFor();
+  for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
+  t.assert.equal(await inView(), true, 'the e-mail field has come into view');
+  await screenshot(page, 'account-registration-refused');
   noStrayTraffic(t, app);
   await app.context.close();
 });
