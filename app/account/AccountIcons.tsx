@@ -20,7 +20,6 @@ export const EnvelopeIcon = ({ color, size }: IconProps) => <Icon name="email" c
 export const PadlockIcon = ({ color, size }: IconProps) => <Icon name="lock" color={color} size={size} />;
 export const PhoneIcon = () => <Icon name="phone" />;
 export const MapPinIcon = () => <Icon name="mapMarker" />;
-export const HeartIcon = ({ color }: IconProps) => <Icon name="heart" color={color} />;
 export const CheckMarkIcon = () => <Icon name="check" color={Colors.primary} size={32} />;
 
 // The four-colour G, drawn as arcs of one ring.

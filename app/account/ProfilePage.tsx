@@ -23,7 +23,8 @@ import { ProfileTabIcon, type IconProps } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
-import { CashRegisterIcon, HeartIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
+import { HeartIcon } from '../catalogue/CatalogIcons';
+import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
 
 export const PROFILE_SETTLE_MS = 300;
