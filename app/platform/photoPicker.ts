@@ -5,9 +5,6 @@ import type { PhotoPicker, PhotoPickerAnswer, PhotoPickerOptions } from './photo
 
 type Source = 'camera' | 'gallery';
 
-// EXIF orientation values that mean a turned photo, as degrees.
-const EXIF_ROTATION: Record<number, number> = { 3: 180, 6: 90, 8: 270 };
-
 function askSource(o: PhotoPickerOptions): Promise<Source | null> {
   return new Promise((resolve) =>
     Alert.alert(
@@ -31,6 +28,8 @@ function showPermissionDenied({ permissionDenied: d }: PhotoPickerOptions) {
 }
 
 // The picker of expo-image-picker keeps no copies of its own, so `storageOptions` has nothing to steer.
+// expo-image-manipulator turns a photo upright by its EXIF data as it loads it, so no rotation is
+// left to report: passing the EXIF turn on would turn the photo twice.
 export const photoPicker: PhotoPicker = {
   async showImagePicker(options): Promise<PhotoPickerAnswer> {
     const source = await askSource(options);
@@ -44,10 +43,8 @@ export const photoPicker: PhotoPicker = {
       return { error: 'permission denied' };
     }
     const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await launch({ mediaTypes: ['images'], base64: true, exif: true, quality: 1 });
+    const result = await launch({ mediaTypes: ['images'], base64: true, quality: 1 });
     if (result.canceled) return { didCancel: true };
-    const asset = result.assets[0];
-    const orientation = Number(asset?.exif?.Orientation);
-    return { data: asset?.base64 ?? undefined, rotation: EXIF_ROTATION[orientation] ?? 0 };
+    return { data: result.assets[0]?.base64 ?? undefined, rotation: 0 };
   },
 };

@@ -14,7 +14,7 @@ export type PhotoPickerAnswer = {
   customButton?: string;
   /** The photo as Base64 text (standard alphabet). */
   data?: string;
-  /** The rotation recorded with the photo, in degrees. */
+  /** The rotation recorded with the photo that its pixels still need, in degrees. */
   rotation?: number;
 };
 
