@@ -9,7 +9,8 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
-import { EmptyTexts, PageShadows } from './ProductGridStates';
+import { EmptyTexts } from './EmptyTexts';
+import { PageShadows } from './PageShadows';
 import { ProductTile } from './ProductTile';
 
 export const SHOW_DELAY_MS = 200;

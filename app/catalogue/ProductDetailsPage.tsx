@@ -1,5 +1,6 @@
 import type { InnerPageProps } from '../shell/routes';
-import { productAddress, type ProductRecord } from './product';
+import type { ProductRecord } from './product';
+import { productAddress } from './siteAddress';
 import { SiteWebView } from './SiteWebView';
 
 // Follows the `data` parameter: a tile tapped above a product page lower in the stack brings

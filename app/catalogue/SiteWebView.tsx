@@ -8,7 +8,8 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { EmptyTexts, PageShadows } from './ProductGridStates';
+import { EmptyTexts } from './EmptyTexts';
+import { PageShadows } from './PageShadows';
 
 export const WEB_VIEW_DELAY_MS = 200;
 

@@ -1,5 +1,6 @@
 import { UserState } from '../api/UserState';
-import { oldPriceLine, priceLine, productAddress, TRACKING_ADDRESS } from './product';
+import { oldPriceLine, priceLine } from './product';
+import { productAddress, TRACKING_ADDRESS } from './siteAddress';
 import { product } from './testing/fakeShop';
 import { applyProductsAnswer } from './useProductPages';
 

@@ -1,5 +1,4 @@
-import { SITE_BASE } from '../config';
-import { UserState, type FavouriteEntry } from '../api/UserState';
+import type { FavouriteEntry } from '../api/UserState';
 import { Texts } from '../ui/Texts';
 
 // A product as the service sends it; fields the app does not read travel along untouched.
@@ -36,15 +35,3 @@ export function priceLine(p: ProductRecord): string {
   const from = p.prices_count !== 1 ? `${Texts._FROM} ` : '';
   return `${from}${decimal(p.min_price_gross)} ${Texts._POLISH_CURRENCY}`;
 }
-
-// Each piece is encoded, so a name or token from outside cannot change the path or add parameters.
-const piece = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
-/** The product's page on the mobile site; a signed-in shopper's token lets the site know them. */
-export function productAddress(p: ProductRecord): string {
-  const token = UserState.getToken();
-  const jwt = token ? `&jwt=${piece(token)}` : '';
-  return `${SITE_BASE}/kwiaty/${piece(p.product_id)}-${piece(p.name_uri)}.html?opt=app${jwt}`;
-}
-
-export const TRACKING_ADDRESS = `${SITE_BASE}/info/sledzenie-zamowienia.html?opt=app`;

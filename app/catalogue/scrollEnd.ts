@@ -36,14 +36,12 @@ export function useThrottledScroll(handler: (facts: ScrollFacts) => void) {
       offsetY: contentOffset.y,
       contentHeight: contentSize.height,
     };
-    const deliver = () => {
-      last.current = Date.now();
-      pending.current = null;
-      timer.current = null;
-      current.current(facts);
-    };
     const wait = SCROLL_EVENT_MS - (Date.now() - last.current);
-    if (wait <= 0 && !timer.current) return deliver();
+    if (wait <= 0 && !timer.current) {
+      last.current = Date.now();
+      current.current(facts);
+      return;
+    }
     pending.current = facts;
     if (!timer.current) {
       timer.current = setTimeout(
