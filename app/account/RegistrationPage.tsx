@@ -58,7 +58,7 @@ type FieldKey =
   | 'city'
   | 'phone';
 
-type FieldSpec = {
+type FieldDef = {
   key: FieldKey;
   type: string;
   placeholder: string;
@@ -69,7 +69,7 @@ type FieldSpec = {
 
 const gray = Colors.lightDarkGray;
 
-const PERSON_FIELDS: FieldSpec[] = [
+const PERSON_FIELDS: FieldDef[] = [
   { key: 'email', type: 'email', placeholder: Texts._EMAIL, icon: <EnvelopeIcon color={gray} /> },
   { key: 'password', type: 'password', placeholder: Texts._PASSWORD, icon: <PadlockIcon color={gray} /> },
   {
@@ -82,7 +82,7 @@ const PERSON_FIELDS: FieldSpec[] = [
   { key: 'surname', type: 'surname', placeholder: Texts._LAST_NAME, icon: <ProfileTabIcon /> },
 ];
 
-const COMPANY_FIELD_LIST: FieldSpec[] = [
+const COMPANY_FIELD_LIST: FieldDef[] = [
   {
     key: 'companyName',
     type: 'companyName',
@@ -98,7 +98,7 @@ const COMPANY_FIELD_LIST: FieldSpec[] = [
 ];
 const COMPANY_FIELDS = COMPANY_FIELD_LIST.map((field) => ({ ...field, company: true }));
 
-const PHONE_FIELD: FieldSpec = {
+const PHONE_FIELD: FieldDef = {
   key: 'phone',
   type: 'phoneNumber',
   placeholder: Texts._PHONE_NUMBER,
@@ -336,7 +336,7 @@ export function RegistrationPage({ navigation }: OuterPageProps<'RegistrationPag
     };
   };
 
-  const renderField = ({ key, ...spec }: FieldSpec) => (
+  const renderField = ({ key, ...settings }: FieldDef) => (
     <View
       key={key}
       testID={`field-${key}`}
@@ -346,7 +346,7 @@ export function RegistrationPage({ navigation }: OuterPageProps<'RegistrationPag
     >
       <ValidatedInput
         ref={refFor(key)}
-        {...spec}
+        {...settings}
         linkedInputArea={key === 'password' ? password2Ref : key === 'password2' ? passwordRef : undefined}
         onTyping={key === 'password' || key === 'password2' ? confirmPasswordTyping : undefined}
       />
