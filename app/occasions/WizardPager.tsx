@@ -73,6 +73,7 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden' },
+  // A browser scrolls even a hidden overflow to show a focused field; "clip" cannot be scrolled.
+  frame: { width: '100%', overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

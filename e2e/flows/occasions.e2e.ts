@@ -139,6 +139,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await page.getByLabel('DD').pressSequentially('08');
   await page.getByLabel('MM').pressSequentially('11');
   await page.getByLabel('YYYY').pressSequentially('1995');
+  await page.waitForTimeout(300);
   await screenshot(page, 'occasions-wizard-date');
   await page.getByRole('button', { name: 'Dalej' }).click();
   await page.getByLabel('Krok 5 z 5').waitFor();
