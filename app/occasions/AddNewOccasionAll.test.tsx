@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
+import { Colors } from '../ui/Colors';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
@@ -55,6 +57,13 @@ async function openEditor(
   await render(<AddNewOccasionAll route={route} navigation={{} as Props['navigation']} />);
   await screen.findByRole('button', { name: 'Zapisz' });
 }
+
+const TYPES = ['Urodziny', 'Imieniny', 'Rocznica', 'Inne'];
+const circleBorder = (option: string) => {
+  const button = screen.getByRole('button', { name: option });
+  const [circle] = button.queryAll((n) => StyleSheet.flatten(n.props.style)?.borderWidth === 1.3);
+  return StyleSheet.flatten(circle.props.style).borderColor;
+};
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
 const shownText = (t: string) => screen.queryByLabelText(t) !== null;
@@ -132,8 +141,15 @@ test('saving with no type chosen sends nothing and asks for one; choosing a type
   await save();
   expect(shop.calls).toEqual([]);
   expect(shownText('Okazja musi być wybrana.')).toBe(true);
+  expect(TYPES.map(circleBorder)).toEqual(TYPES.map(() => Colors.danger));
   await fireEvent.press(screen.getByRole('button', { name: 'Inne' }));
   expect(shownText('Okazja musi być wybrana.')).toBe(false);
+  expect(TYPES.map(circleBorder)).toEqual([
+    Colors.semiGray,
+    Colors.semiGray,
+    Colors.semiGray,
+    Colors.primary,
+  ]);
   await save();
   expect((shop.calls[0].body as Record<string, string>).type).toBe('other');
 });
@@ -204,4 +220,15 @@ test('a record without a picture starts the picker with the type icon and sends 
   expect(screen.queryByRole('image', { name: 'Zdjęcie okazji' })).toBeNull();
   await save();
   expect((shop.calls[0].body as Record<string, string>).event_image).toBe('');
+});
+
+test.each([
+  [['Meżczyzna'], 'male'],
+  [['Kobieta'], 'female'],
+  [['Kobieta', 'Kobieta'], 'female'],
+])('tapping %j keeps a gender chosen and sends %s', async (taps, gender) => {
+  await openEditor(piotr);
+  for (const option of taps) await fireEvent.press(screen.getByRole('button', { name: option }));
+  await save();
+  expect((shop.calls[0].body as Record<string, string>).gender).toBe(gender);
 });
