@@ -221,6 +221,8 @@ test('the profile greets the demo user by name and "Wyloguj" returns to a guest 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
   await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
+  // the card slides in over 1.3 s
+  await page.waitForTimeout(1400);
   await screenshot(page, 'account-profile');
 
   await page.getByRole('button', { name: 'Wyloguj' }).click();
@@ -233,6 +235,7 @@ test('the profile greets the demo user by name and "Wyloguj" returns to a guest 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText('Witaj!').waitFor();
   await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();
+  await page.waitForTimeout(1400);
   await screenshot(page, 'account-logged-out');
   noStrayTraffic(t, app);
   await app.context.close();
@@ -308,6 +311,25 @@ test('a registration refused on the device brings the first failing field into v
   for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
   t.assert.equal(await inView(), true, 'the e-mail field has come into view');
   await screenshot(page, 'account-registration-refused');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('the shop rules open from the profile tab under the tab bar, and back returns to the profile', async (t) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Regulamin' }).click();
+  await page.getByRole('heading', { name: 'Regulamin' }).waitFor();
+  const sections = await rest('static/details/regulamin-zakupow');
+  await page.getByText(sections.data[0].header, { exact: true }).filter({ visible: true }).waitFor();
+  t.assert.equal(await page.getByRole('tab', { name: 'Profil', selected: true }).count(), 1);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account-rules');
+  await page.getByRole('button', { name: 'Wstecz' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();
   noStrayTraffic(t, app);
   await app.context.close();
 });
