@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
-import { ShopApi, replyCode, successData, type Headers } from '../api/ShopApi';
+import { ShopApi, successData, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
@@ -63,7 +63,7 @@ export async function syncFavourites(): Promise<void> {
   } catch {
     // handled below as a failed download
   }
-  const data = replyCode(reply) === 9999 ? successData(reply) : undefined;
+  const data = successData(reply);
   UserState.setUserFavourites(Array.isArray(data) ? data.filter(isEntry) : []);
 }
 
