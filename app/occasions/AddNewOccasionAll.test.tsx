@@ -6,7 +6,7 @@ import { Colors } from '../ui/Colors';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
-import { AddNewOccasionAll } from './AddNewOccasionAll';
+import { AddNewOccasionAll, CLOSE_AFTER_SAVE_MS, OPENING_MS } from './AddNewOccasionAll';
 import { fakeShop, type ShopCall } from './fakeShop';
 
 type Props = InnerPageProps<'AddNewOccasionAll'>;
@@ -36,7 +36,10 @@ let shop: ReturnType<typeof fakeShop>;
 let changes: number;
 let goBack: jest.SpyInstance;
 
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
 beforeEach(() => {
+  jest.useFakeTimers();
   EventBus.setEventEmitter();
   changes = 0;
   EventBus.getEventEmitter().on('changeOcassions', () => (changes += 1));
@@ -44,6 +47,7 @@ beforeEach(() => {
   goBack = jest.spyOn(NavigationService, 'mainGoBack').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   shop.restore();
   goBack.mockRestore();
 });
@@ -55,7 +59,9 @@ async function openEditor(
   shop = fakeShop(answer);
   const route = { key: 'editor', name: 'AddNewOccasionAll', params } as Props['route'];
   await render(<AddNewOccasionAll route={route} navigation={{} as Props['navigation']} />);
-  await screen.findByRole('button', { name: 'Zapisz' });
+  expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
+  await advance(OPENING_MS);
+  screen.getByRole('button', { name: 'Zapisz' });
 }
 
 const TYPES = ['Urodziny', 'Imieniny', 'Rocznica', 'Inne'];
@@ -86,8 +92,10 @@ test('an unchanged edit of 05.03.1990 sends the full body with 5, 3 and 1990, th
   ]);
   await waitFor(() => expect(shownText('Zmieniono okazję.')).toBe(true));
   expect(changes).toBe(1);
+  await advance(CLOSE_AFTER_SAVE_MS - 1);
   expect(goBack).not.toHaveBeenCalled();
-  await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 2500 });
+  await advance(1);
+  expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 test('a new occasion with the gender skipped sends "none" and "1", the date as typed, and closes editor and wizard', async () => {
@@ -107,7 +115,8 @@ test('a new occasion with the gender skipped sends "none" and "1", the date as t
     pushable: '1',
   });
   await waitFor(() => expect(shownText('Dodano okazję.')).toBe(true));
-  await waitFor(() => expect(goBack).toHaveBeenCalledTimes(2), { timeout: 2500 });
+  await advance(CLOSE_AFTER_SAVE_MS);
+  expect(goBack).toHaveBeenCalledTimes(2);
 });
 
 test.each([
@@ -179,7 +188,7 @@ test('two failed saves both leave the red strip, and the form keeps its values',
   expect(shownText('Wystąpił nieoczekiwany błąd.')).toBe(true);
   expect(shop.calls[1].body).toEqual(shop.calls[0].body);
   expect(changes).toBe(0);
-  await new Promise((r) => setTimeout(r, 1700));
+  await advance(CLOSE_AFTER_SAVE_MS * 2);
   expect(goBack).not.toHaveBeenCalled();
 });
 

@@ -145,9 +145,14 @@ describe('deletion', () => {
     return ok(call.method === 'GET' ? months({ 6: held }) : null);
   };
 
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const confirmation = () => screen.queryByText('Czy na pewno chcesz usunąć tę okazję?');
+
   beforeEach(() => {
+    jest.useFakeTimers();
     held = eventsNow();
   });
+  afterEach(() => jest.useRealTimers());
 
   async function askToDeleteSecond() {
     await openPage(handler);
@@ -161,22 +166,32 @@ describe('deletion', () => {
     await askToDeleteSecond();
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
-    await waitFor(() => expect(shop.of('GET')).toHaveLength(2));
     expect(shop.of('DELETE')).toEqual([
       { method: 'DELETE', path: 'event/remove/6', body: {}, authorization: 'Bearer token-1' },
     ]);
-    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    // The answer came at once: the reload waits until 200 ms have passed since the request.
+    await advance(199);
+    expect(shop.of('GET')).toHaveLength(1);
+    await advance(1);
+    expect(shop.of('GET')).toHaveLength(2);
+    await advance(500);
+    expect(confirmation()).toBeNull();
     expect(screen.queryByText('Tomasz')).toBeNull();
     expect(screen.getByText('Piotr')).toBeTruthy();
     expect(expanded('Lipiec')).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    await advance(1000);
     expect(shop.of('GET')).toHaveLength(2);
+    expect(shop.of('DELETE')).toHaveLength(1);
   });
 
   test('"Nie" sends nothing and closes the pop-up', async () => {
     await askToDeleteSecond();
     await fireEvent.press(screen.getByRole('button', { name: 'Nie' }));
-    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    await advance(499);
+    expect(confirmation()).not.toBeNull();
+    await advance(1);
+    expect(confirmation()).toBeNull();
+    await advance(1000);
     expect(shop.calls.map((c) => c.method)).toEqual(['GET']);
   });
 
@@ -184,9 +199,9 @@ describe('deletion', () => {
     await askToDeleteSecond();
     UserState.setToken('');
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
-    await new Promise((r) => setTimeout(r, 700));
+    await advance(1000);
     expect(shop.calls.map((c) => c.method)).toEqual(['GET']);
-    expect(screen.getByText('Czy na pewno chcesz usunąć tę okazję?')).toBeTruthy();
+    expect(confirmation()).not.toBeNull();
   });
 
   test('a refused DELETE still reloads, and the occasion stays listed', async () => {
@@ -195,8 +210,9 @@ describe('deletion', () => {
     await fireEvent.press(header('Lipiec'));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Usuń okazję' })[0]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Tak' }));
-    await waitFor(() => expect(shop.of('GET')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz usunąć tę okazję?')).toBeNull());
+    await advance(500);
+    expect(shop.of('GET')).toHaveLength(2);
+    expect(confirmation()).toBeNull();
     expect(screen.getByText('Piotr')).toBeTruthy();
   });
 });
