@@ -7,7 +7,7 @@ import { WebView } from './webView.tsx';
 import { sameOrigin } from './webView.types';
 
 type NativeProps = {
-  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
   originWhitelist: string[];
 };
 const mockDrawn: NativeProps[] = [];
@@ -42,6 +42,8 @@ test('the native web view stays on the site and sends other web links to the sys
   expect(decide({ url: 'http://127.0.0.1:8787/kwiaty/13-tulipan.html?opt=app' })).toBe(true);
   expect(decide({ url: 'https://example.com/promo' })).toBe(false);
   expect(decide({ url: 'intent://x' })).toBe(false);
+  expect(decide({ url: 'https://ads.example.com/frame', isTopFrame: false })).toBe(false);
   expect(externalBrowser.opened).toEqual(['https://example.com/promo']);
-  expect(view.originWhitelist).toEqual(['http://127.0.0.1:8787']);
+  // Nothing bypasses the check through the library's own list of origins.
+  expect(view.originWhitelist).toEqual(['*']);
 });

@@ -2,23 +2,29 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 // Through the port's full path, so that Jest gives this module the fake.
 import { externalBrowser } from '../platform/externalBrowser';
-import { originOf, sameOrigin, type WebViewProps } from './webView.types';
+import { sameOrigin, type WebViewProps } from './webView.types';
+
+type Request = { url: string; isTopFrame?: boolean };
 
 export function WebView({ uri, renderLoading, renderError }: WebViewProps) {
-  const origin = originOf(uri);
+  // Every address comes to this one check (the library's own list would hand other origins to
+  // the system by itself): the site loads here, any other web page opens in the browser.
+  const decide = (request: Request) => {
+    if (sameOrigin(request.url, uri)) return true;
+    if (request.isTopFrame !== false && /^https?:/i.test(request.url)) {
+      externalBrowser.open(request.url).catch(() => undefined);
+    }
+    return false;
+  };
   return (
     <NativeWebView
       source={{ uri }}
-      originWhitelist={origin ? [origin] : []}
+      originWhitelist={['*']}
       startInLoadingState
       renderLoading={() => <>{renderLoading()}</>}
       renderError={() => <>{renderError()}</>}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => {
-        if (sameOrigin(request.url, uri)) return true;
-        if (/^https?:/i.test(request.url)) externalBrowser.open(request.url).catch(() => undefined);
-        return false;
-      }}
+      onShouldStartLoadWithRequest={decide}
     />
   );
 }

@@ -143,6 +143,22 @@ test('a product tap shows the shop page of that product in the web view', async 
   await page.frameLocator('iframe').getByRole('heading', { name: product.name }).waitFor();
   await screenshot(page, 'product-page');
 
+  // The frame stays on the site's origin: a step to any other origin is refused before it is sent.
+  const elsewhere = new URL(src.href);
+  elsewhere.hostname = 'localhost';
+  const strayFrameRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === 'localhost') strayFrameRequests.push(r.url());
+  });
+  const frameOnSite = page.frames().find((f) => f.url().startsWith(SHOP_URL));
+  if (!frameOnSite) throw new Error('no frame on the shop site');
+  await frameOnSite.evaluate((to) => {
+    window.location.href = to;
+  }, elsewhere.href);
+  await page.waitForTimeout(500);
+  t.assert.deepStrictEqual(strayFrameRequests, []);
+  t.assert.ok(page.frames().every((f) => !f.url().startsWith(elsewhere.origin)));
+
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await addHearts(page).first().waitFor();
   noStrayTraffic(t, app);
