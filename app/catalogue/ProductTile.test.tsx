@@ -110,6 +110,24 @@ test('on the favourites page the heart empties at once, the list follows after t
   expect(stored()).toEqual([]);
 });
 
+test('signed in on the favourites page, the DELETE follows the shortened list, after the fade', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([rose, product(3)]);
+  const sent: string[] = [];
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  fetchSpy.mockImplementationOnce(async (input) => {
+    sent.push(`${String(input).split('/rest/')[1]} with list ${ids().join(',')}`);
+    return { text: async () => '{"code":9999,"data":null}' } as Response;
+  });
+  await render(<ProductTile data={rose} isInFavouritePage />);
+  await tapHeart('Usuń z ulubionych');
+  expect(sent).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(FADE_OUT_MS));
+  expect(sent).toEqual(['favproduct/remove/12 with list 3']);
+  expect(keyValueStore.data.has('userFavourites')).toBe(false);
+  fetchSpy.mockRestore();
+});
+
 test('a removal pending on the favourites page does not outlive the page', async () => {
   UserState.setUserFavourites([rose]);
   const onRefresh = jest.fn();

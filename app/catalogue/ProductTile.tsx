@@ -9,8 +9,9 @@ import { HeartIcon } from './CatalogIcons';
 import {
   addProductToFavourites,
   announceFavouritesChange,
-  dropFromFavourites,
   isInFavourites,
+  sendRemoval,
+  shortenFavourites,
 } from './favourites';
 import { oldPriceLine, priceLine, type ProductRecord } from './product';
 
@@ -58,14 +59,16 @@ function ProductTileView({
         setRemoving(false);
         // The grid may reuse this tile for the next record: it must be visible again.
         opacity.setValue(1);
-        dropFromFavourites(productId);
+        shortenFavourites(productId);
+        sendRemoval(productId);
         onRefresh();
         announceFavouritesChange();
       }, FADE_OUT_MS);
       return;
     }
     if (isCatalogCategoryPage) announceFavouritesChange();
-    dropFromFavourites(productId);
+    sendRemoval(productId);
+    shortenFavourites(productId);
   };
 
   const switchFavourite = () => {

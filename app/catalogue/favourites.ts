@@ -22,15 +22,18 @@ export function addProductToFavourites(entry: ProductRecord): void {
   }
 }
 
-/** Takes every entry of the product out of the list, and tells the account or the store. */
-export function dropFromFavourites(productId: ProductRecord['product_id']): void {
-  const shorter = UserState.getUserFavourites().filter((e) => !sameProductId(e.product_id, productId));
+/** Takes every entry of the product out of the list; a guest's list is stored again. */
+export function shortenFavourites(productId: ProductRecord['product_id']): void {
+  UserState.setUserFavourites(
+    UserState.getUserFavourites().filter((e) => !sameProductId(e.product_id, productId)),
+  );
+  if (!UserState.isLoggedIn()) storeGuestList();
+}
+
+/** Tells a signed-in shopper's account; a guest's list lives on the device only. */
+export function sendRemoval(productId: ProductRecord['product_id']): void {
   if (UserState.isLoggedIn()) {
     send(ShopApi.request('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, bearer(), {}, [productId]));
-    UserState.setUserFavourites(shorter);
-  } else {
-    UserState.setUserFavourites(shorter);
-    storeGuestList();
   }
 }
 
