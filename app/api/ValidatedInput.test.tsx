@@ -23,14 +23,18 @@ async function renderField(props: ValidatedInputProps) {
 
 describe('ValidatedInput', () => {
   test('an e-mail field turns red with its message on a single letter, then green on a valid address', async () => {
+    const cursor = () => screen.getByLabelText('Pole').props.cursorColor;
     await renderField({ type: 'email' });
     expect(boxOf('Pole').borderColor).toBe(Colors.gray);
+    expect(cursor()).toBe(Colors.darkGray);
     await fireEvent.changeText(screen.getByLabelText('Pole'), 'a');
     expect(shownAlerts()).toEqual(['Nieprawidłowy email.']);
     expect(boxOf('Pole').borderColor).toBe(Colors.danger);
+    expect(cursor()).toBe(Colors.danger);
     await fireEvent.changeText(screen.getByLabelText('Pole'), 'anna@kwiaty.pl');
     expect(shownAlerts()).toEqual([]);
     expect(boxOf('Pole').borderColor).toBe(Colors.secondaryDark);
+    expect(cursor()).toBe(Colors.secondaryDark);
   });
 
   test.each([
