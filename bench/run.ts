@@ -145,13 +145,21 @@ async function scrollThroughCatalogue(page: Page, url: string) {
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   const deadline = Date.now() + 240_000;
   // One page past the last: its empty answer is what ends the paging.
+  let heapHalfWay = 0;
   while (highest <= lastPage && Date.now() < deadline) {
     await page.mouse.wheel(0, 2500);
     await page.waitForTimeout(120);
+    if (!heapHalfWay && highest > lastPage / 2) heapHalfWay = await heapUsed(page);
   }
   await page.waitForTimeout(1500);
   const tilesInDom = await page.locator('[aria-label="Dodaj do ulubionych"]').count();
-  return { heapFirstPage, heapAfter: await heapUsed(page), pagesLoaded: highest - 1, tilesInDom };
+  return {
+    heapFirstPage,
+    heapHalfWay,
+    heapAfter: await heapUsed(page),
+    pagesLoaded: highest - 1,
+    tilesInDom,
+  };
 }
 
 const median = (values: number[]) => {
@@ -215,7 +223,7 @@ Petalvo web build against a blank Expo app (ratios: app / baseline)
                          ${appMedian.toFixed(0)} ms vs ${baseMedian.toFixed(0)} ms: ${ratio(appMedian, baseMedian)}
                          app runs ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms
                          baseline runs ${baseTimes.map((t) => t.toFixed(0)).join(', ')} ms
-  JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
+  JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; half way ${mb(scroll.heapHalfWay)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
                          baseline ${mb(baseHeap)}: ${ratio(scroll.heapAfter, baseHeap)}
   tiles in the page after the scroll: ${scroll.tilesInDom} (the grid is virtualised)
 `);
