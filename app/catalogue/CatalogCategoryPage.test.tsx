@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
@@ -81,4 +82,21 @@ test('a product added here records the category; a removal here makes the catalo
   await fireEvent.press(screen.getByRole('button', { name: 'Usuń z ulubionych' }));
   expect(heard).toHaveBeenCalledTimes(1);
   expect(UserState.getUserFavourites()).toEqual([]);
+});
+
+test('the page draws when a load starts and when its answer is applied, nothing more', async () => {
+  answerWith(() => ok([product(1), product(2), product(3)]));
+  let commits = 0;
+  await render(
+    <Profiler id="category" onRender={(_id, _phase, actualDuration) => actualDuration > 0 && (commits += 1)}>
+      <CatalogCategoryPage
+        route={{ params: { apiId: 17 } } as Props['route']}
+        navigation={{} as Props['navigation']}
+      />
+    </Profiler>,
+  );
+  for (let t = 0; t < 200; t += 10) await wait(10);
+  // First drawing, the load start, the applied answer.
+  expect(commits).toBe(3);
+  screen.getByText('Produkt 3');
 });
