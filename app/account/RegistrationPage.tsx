@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { ShopApi, replyCode } from '../api/ShopApi';
@@ -6,7 +6,6 @@ import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
-import type { OuterPageProps } from '../shell/routes';
 import { ChoiceTile } from '../ui/ChoiceTile';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -128,7 +127,7 @@ const CONSENTS = {
   adult: [{ text: Texts._AGE_DECLARE }],
 };
 
-export function RegistrationPage({ navigation }: OuterPageProps<'RegistrationPage'>) {
+export function RegistrationPage() {
   const [loading, setLoading] = useState(true);
   const [isCompany, setIsCompany] = useState(false);
   const [verificationLoading, setVerificationLoading] = useState(false);
@@ -153,12 +152,6 @@ export function RegistrationPage({ navigation }: OuterPageProps<'RegistrationPag
   // For linkedInputArea, which takes a ref to the other field.
   const passwordRef = useRef<ValidatedInputHandle>(null);
   const password2Ref = useRef<ValidatedInputHandle>(null);
-
-  // In a browser the stack lets a full-window page grow and scroll the document, where the
-  // scroll view's scrollTo cannot reach; a card held to the window keeps scrolling in the page.
-  useLayoutEffect(() => {
-    navigation.setOptions({ cardStyle: { flex: 1 } });
-  }, [navigation]);
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), FORM_LOADING_MS);

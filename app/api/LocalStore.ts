@@ -7,16 +7,28 @@ export type StoreKey = 'token' | 'refresh_token' | 'userFavourites';
 const storeFor = (key: StoreKey) =>
   key === 'token' || key === 'refresh_token' ? secureStore : keyValueStore;
 
+// Writes finish in the background, but in order per key, and a read waits for the writes before it:
+// right after sign-in the refresh token is read back at once.
+const pending = new Map<StoreKey, Promise<void>>();
+
+function queue(key: StoreKey, write: () => Promise<void>): Promise<void> {
+  const done = (pending.get(key) ?? Promise.resolve()).then(write).catch(() => undefined);
+  pending.set(key, done);
+  done.then(() => {
+    if (pending.get(key) === done) pending.delete(key);
+  });
+  return done;
+}
+
 export class LocalStore {
   // Completes at once; the write finishes on its own and a failure is not reported.
   static async set(key: StoreKey, value: string): Promise<true> {
-    storeFor(key)
-      .set(key, value)
-      .catch(() => undefined);
+    queue(key, () => storeFor(key).set(key, value));
     return true;
   }
 
   static async get(key: StoreKey): Promise<string | null> {
+    await pending.get(key);
     try {
       return await storeFor(key).get(key);
     } catch {
@@ -25,8 +37,6 @@ export class LocalStore {
   }
 
   static remove(key: StoreKey): void {
-    storeFor(key)
-      .remove(key)
-      .catch(() => undefined);
+    queue(key, () => storeFor(key).remove(key));
   }
 }

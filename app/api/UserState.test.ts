@@ -123,3 +123,20 @@ describe('EventBus', () => {
     expect(EventBus.getEventEmitter()).not.toBe(first);
   });
 });
+
+test('a read waits for the writes of its key that came before it, in order', async () => {
+  const writes: string[] = [];
+  const slowSet = secureStore.set;
+  jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+    await new Promise((r) => setTimeout(r, value === 'first' ? 30 : 0));
+    writes.push(value);
+    return slowSet(key, value);
+  });
+  await LocalStore.set('refresh_token', 'first');
+  await LocalStore.set('refresh_token', 'second');
+  expect(await LocalStore.get('refresh_token')).toBe('second');
+  expect(writes).toEqual(['first', 'second']);
+  LocalStore.remove('refresh_token');
+  expect(await LocalStore.get('refresh_token')).toBeNull();
+  jest.restoreAllMocks();
+});

@@ -98,7 +98,11 @@ function Root() {
             onReady={registerOuter}
             documentTitle={{ enabled: false }}
           >
-            <Outer.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false }}>
+            <Outer.Navigator
+              initialRouteName="MainPage"
+              // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
+              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+            >
               <Outer.Screen name="MainPage" component={MainPage} />
               <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
               <Outer.Screen name="LoginPage" component={LoginPage} />
