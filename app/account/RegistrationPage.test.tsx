@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, processColor } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
 import { NavigationService } from '../shell/NavigationService';
-import type { OuterPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { RegistrationPage } from './RegistrationPage';
 
@@ -58,8 +57,7 @@ async function layOut() {
 const scrolledTo = (key: string) => 200 + 100 + 60 * FIELD_ORDER.indexOf(key) - 20;
 
 async function open() {
-  const props = { navigation: { setOptions: jest.fn() } } as unknown as OuterPageProps<'RegistrationPage'>;
-  await render(<RegistrationPage {...props} />);
+  await render(<RegistrationPage />);
   await advance(200);
 }
 
