@@ -81,6 +81,8 @@ test.each([
   [247, ['Prezenty'], '247:1'],
   [246, ['Kwiaty'], '246:1'],
   [300, [], '300:1'],
+  [0, ['Kwiaty'], '246:1'],
+  [NaN, ['Kwiaty'], '246:1'],
 ])('opening with apiId %s highlights %j and loads its category', async (apiId, entries, page) => {
   await openPage(apiId);
   await wait(300);

@@ -93,7 +93,8 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
         if (Array.isArray(slides)) setSliderData(slides.filter(isSlide));
       })
       .catch(() => undefined);
-    if (apiId != null && Number(apiId) !== 0) {
+    // Absent, 0 or not a number: the page opens as without a category.
+    if (apiId != null && Number.isFinite(Number(apiId)) && Number(apiId) !== 0) {
       const entry = MENU_TABS.find((tab) => String(tab.apiId) === String(apiId));
       const key = entry ? entry.id : apiId;
       if (menu.current) menu.current.onPressMenuButton(key, apiId);
