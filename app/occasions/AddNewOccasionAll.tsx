@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { replyCode, ShopApi, CODE_SUCCESS } from '../api/ShopApi';
@@ -17,6 +17,7 @@ import { TopBar } from '../ui/TopBar';
 import { DateField, type DateFieldHandle } from './DateField';
 import { splitEventDate, type DateParts } from './dateRules';
 import { getEventSvg } from './occasionIcons';
+import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { OccasionTypeForm, type OccasionTypeFormHandle } from './OccasionTypeForm';
 import { PicturePicker, type Picture, type PicturePickerHandle } from './PicturePicker';
@@ -211,12 +212,10 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
               {start.isFromAddNew ? null : (
                 <View style={styles.pushRow}>
                   <Text style={styles.pushText}>{Texts._PUSH_NOTIFICATION}</Text>
-                  <Switch
+                  <OnOffSwitch
                     value={pushable}
-                    onValueChange={() => setPushable(!pushable)}
-                    trackColor={{ true: Colors.secondaryDark, false: Colors.semiGray }}
-                    thumbColor={Colors.white}
-                    accessibilityLabel={Texts._PUSH_NOTIFICATION}
+                    onToggle={() => setPushable(!pushable)}
+                    label={Texts._PUSH_NOTIFICATION}
                   />
                 </View>
               )}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { OnOffSwitch } from './OnOffSwitch';
 
 export type FriendEntry = {
   title: string;
@@ -29,13 +30,7 @@ export function FriendRow({ data }: { data: FriendEntry }) {
           <Text style={[CommonStyles.verySmallText, styles.type, tint(Colors.secondary)]}>
             {data.eventType}
           </Text>
-          <Switch
-            value={isSwitchOn}
-            onValueChange={() => setIsSwitchOn(!isSwitchOn)}
-            trackColor={{ true: Colors.secondaryDark, false: Colors.semiGray }}
-            thumbColor={Colors.white}
-            accessibilityLabel={data.title}
-          />
+          <OnOffSwitch value={isSwitchOn} onToggle={() => setIsSwitchOn(!isSwitchOn)} label={data.title} />
         </View>
       </View>
     </View>

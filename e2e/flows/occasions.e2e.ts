@@ -291,3 +291,21 @@ test('a protected occasion uncovers only its edit button, and its editor holds o
   noStrayTraffic(t, app);
   await app.context.close();
 });
+
+test('the friends list shows four greyed sample rows; a switch brings one to full colour', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openAsGuest(page, '/okazje/znajomi');
+  await page.getByText('Dodaj do listy znajomych').waitFor();
+  const switches = page.getByRole('switch');
+  t.assert.equal(await switches.count(), 4);
+  const name = page.getByText('Agnieszka Wójcik', { exact: true });
+  const colour = () => name.evaluate((el) => getComputedStyle(el).color);
+  t.assert.equal(await colour(), 'rgb(204, 204, 204)');
+  await page.getByRole('switch', { name: 'Agnieszka Wójcik' }).click();
+  t.assert.equal(await page.getByRole('switch', { name: 'Agnieszka Wójcik' }).isChecked(), true);
+  t.assert.equal(await colour(), 'rgb(51, 51, 51)');
+  await screenshot(page, 'occasions-friends');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
