@@ -1,6 +1,6 @@
 import { LocalStore } from './LocalStore';
 
-// A product record as the service delivers it, plus `category_id` once it is a favourite.
+// A product record as the service delivers it, plus the `category` it was added from.
 export type FavouriteEntry = { product_id: number | string; [field: string]: unknown };
 
 type State = { token: string | null; userFavourites: FavouriteEntry[] };
