@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type ComponentRef, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -26,6 +26,7 @@ export type ValidatedInputHandle = {
   changeText(text: string): void;
   setValue(text: string): void;
   getValue(): string;
+  focus(): void;
 };
 
 export type ValidatedInputProps = {
@@ -38,6 +39,8 @@ export type ValidatedInputProps = {
   linkedInputArea?: RefObject<ValidatedInputHandle | null>;
   containerStyle?: StyleProp<ViewStyle>;
   textInputStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the field; the placeholder when none is given. */
+  accessibilityLabel?: string;
   ref?: Ref<ValidatedInputHandle>;
 };
 
@@ -57,6 +60,7 @@ export function ValidatedInput({
   linkedInputArea,
   containerStyle,
   textInputStyle,
+  accessibilityLabel,
   ref,
 }: ValidatedInputProps) {
   const [value, setValueState] = useState('');
@@ -67,6 +71,7 @@ export function ValidatedInput({
   // Handle calls may follow each other before a redraw (changeText, then getValue), so the
   // current text is also kept outside the render state.
   const valueRef = useRef('');
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const toast = useRef<ToastHandle>(null);
 
   const storeValue = (text: string) => {
@@ -111,6 +116,7 @@ export function ValidatedInput({
     changeText,
     setValue: storeValue,
     getValue: () => valueRef.current,
+    focus: () => input.current?.focus(),
   }));
 
   const accent = isInvalid ? Colors.danger : firstTyping ? null : Colors.secondaryDark;
@@ -142,7 +148,8 @@ export function ValidatedInput({
           blurOnSubmit={false}
           cursorColor={cursor}
           selectionColor={cursor}
-          accessibilityLabel={placeholder}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          ref={input}
         />
         {type === 'password' ? (
           <Pressable

@@ -45,7 +45,7 @@ function CategoryMenuItemView({ entry, position, highlighted, onPress }: Props) 
         onPress={() => onPress(entry.id, entry.apiId)}
         accessibilityRole="button"
         accessibilityLabel={entry.title}
-        accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
       >
         <View style={[styles.circle, { borderColor: colour }]}>
           {highlighted ? entry.selectedIcon() : entry.icon()}

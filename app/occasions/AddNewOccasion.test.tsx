@@ -42,9 +42,9 @@ test('all five steps hand their values to the editor, with a skipped gender as "
   await tap('Pomiń');
   await typeInto('Imię i nazwisko', 'Anna Nowak');
   await tap('Dalej');
-  await typeInto('DD', '15');
-  await typeInto('MM', '03');
-  await typeInto('YYYY', '2019');
+  await typeInto('Dzień', '15');
+  await typeInto('Miesiąc', '03');
+  await typeInto('Rok', '2019');
   await tap('Dalej');
   expect(step(5)).toBeTruthy();
   // Each move to the next step put the keyboard away.

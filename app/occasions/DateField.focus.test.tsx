@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField, type DateFieldProps } from './DateField';
 
-// Records which part the field hands the focus to. The text field itself offers no focus yet,
-// so the real one is wrapped with a recording `focus`.
+// Records which part the field hands the focus to: the real field is wrapped so that its
+// `focus` is noted by placeholder.
 const focused: string[] = [];
 jest.mock('../api/ValidatedInput', () => {
   const { useImperativeHandle, useRef } = jest.requireActual('react');
@@ -46,20 +46,20 @@ test.each([
   ['00', '', '', []],
 ])('typing %s, %s, %s moves the focus to %j', async (day, month, year, moves) => {
   await render(<DateField />);
-  await type('DD', day);
-  await type('MM', month);
-  await type('YYYY', year);
+  await type('Dzień', day);
+  await type('Miesiąc', month);
+  await type('Rok', year);
   expect(focused).toEqual(moves);
 });
 
 test('a day that is too long for the month typed already keeps the focus', async () => {
   await render(<DateField />);
-  await type('MM', '2');
-  await type('YYYY', '2019');
-  await type('DD', '29');
+  await type('Miesiąc', '2');
+  await type('Rok', '2019');
+  await type('Dzień', '29');
   expect(focused).toEqual([]);
-  await fireEvent.changeText(screen.getByLabelText('DD'), '2');
-  await fireEvent.changeText(screen.getByLabelText('DD'), '28');
+  await fireEvent.changeText(screen.getByLabelText('Dzień'), '2');
+  await fireEvent.changeText(screen.getByLabelText('Dzień'), '28');
   expect(focused).toEqual(['MM']);
 });
 
@@ -68,6 +68,6 @@ test.each<[string, DateFieldProps['date']]>([
   ['compact', { day: '15', month: '3', year: '1990' }],
 ])('a %s starting date fills the fields without moving the focus', async (_name, date) => {
   await render(<DateField withoutHeader date={date} />);
-  expect(screen.getByLabelText('DD').props.value).toBe(date?.day);
+  expect(screen.getByLabelText('Dzień').props.value).toBe(date?.day);
   expect(focused).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { DateField, type DateFieldHandle, type DateFieldProps } from './DateField';
 
-const LABEL = { day: 'DD', month: 'MM', year: 'YYYY' } as const;
+const LABEL = { day: 'Dzień', month: 'Miesiąc', year: 'Rok' } as const;
 type Part = keyof typeof LABEL;
 
 const borderOf = (part: Part) =>
@@ -74,8 +74,8 @@ test('correcting the month clears the mark of the day it made wrong', async () =
   await type('day', '31');
   await type('month', '04');
   await type('year', '2021');
-  await fireEvent.changeText(screen.getByLabelText('MM'), '0');
-  await fireEvent.changeText(screen.getByLabelText('MM'), '05');
+  await fireEvent.changeText(screen.getByLabelText('Miesiąc'), '0');
+  await fireEvent.changeText(screen.getByLabelText('Miesiąc'), '05');
   expect(redParts()).toEqual([]);
   expect(stripShown()).toBe(false);
   expect(nextShown()).toBe(true);
@@ -123,7 +123,7 @@ test("the editor's check of an incomplete date shows the strip every time and ma
 
 test('a letter typed into a part is dropped', async () => {
   const ref = await renderField();
-  await fireEvent.changeText(screen.getByLabelText('DD'), '1x');
+  await fireEvent.changeText(screen.getByLabelText('Dzień'), '1x');
   expect(ref.current?.getValue().day).toBe('1');
   expect(stripShown()).toBe(false);
 });

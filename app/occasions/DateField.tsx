@@ -35,8 +35,6 @@ export type DateFieldProps = {
   ref?: Ref<DateFieldHandle>;
 };
 
-// Focus moves need the field's own focus; it is optional until every text field offers one.
-type PartInput = ValidatedInputHandle & { focus?(): void };
 
 const PARTS: { part: DatePart; placeholder: string; maxLength: number; label: string }[] = [
   { part: 'day', placeholder: 'DD', maxLength: 2, label: Texts._DAY },
@@ -51,10 +49,10 @@ export function DateField({
   nextPage,
   ref,
 }: DateFieldProps) {
-  const day = useRef<PartInput>(null);
-  const month = useRef<PartInput>(null);
-  const year = useRef<PartInput>(null);
-  const inputs: Record<DatePart, RefObject<PartInput | null>> = { day, month, year };
+  const day = useRef<ValidatedInputHandle>(null);
+  const month = useRef<ValidatedInputHandle>(null);
+  const year = useRef<ValidatedInputHandle>(null);
+  const inputs: Record<DatePart, RefObject<ValidatedInputHandle | null>> = { day, month, year };
   const toast = useRef<ToastHandle>(null);
   // The checks run one after another within a single event, so they work on refs;
   // `canGoOn` is what the screen needs of them.
@@ -89,9 +87,9 @@ export function DateField({
     if (flag) return;
     const [d, m, y] = [partNumber(parts.day), partNumber(parts.month), partNumber(parts.year)];
     if (part === 'month' && changed.current.month && parts.month.length === 2 && monthAcceptable(m)) {
-      year.current?.focus?.();
+      year.current?.focus();
     } else if (part === 'day' && changed.current.day && parts.day.length === 2 && dayAcceptable(d, m, y)) {
-      month.current?.focus?.();
+      month.current?.focus();
     }
   };
 
@@ -152,6 +150,7 @@ export function DateField({
               ref={inputs[part]}
               type="numeric"
               placeholder={placeholder}
+              accessibilityLabel={label}
               maxLength={maxLength}
               onTyping={() => validatePart(part, programmatic.current)}
               textInputStyle={styles.text}

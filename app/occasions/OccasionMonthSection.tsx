@@ -109,8 +109,6 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         onPress={onPressExpandHandler}
         accessibilityRole="button"
         accessibilityLabel={month}
-        accessibilityState={{ expanded: showDetails === true }}
-        // react-native-web takes the expanded state from here only
         aria-expanded={showDetails === true}
       >
         <Text style={styles.month}>{month}</Text>

@@ -44,7 +44,7 @@ function Option({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
     >
       <View style={[styles.circle, { borderColor: look.border }]}>
         <Icon color={look.icon} size={28} />

@@ -82,8 +82,6 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={`Zamówienie ${number}`}
-        accessibilityState={{ expanded: open }}
-        // react-native-web reads the expanded state from here only
         aria-expanded={open}
       >
         <Text style={styles.number}>{number}</Text>

@@ -34,7 +34,7 @@ export function ChoiceTile<T>({
       onPress={() => changeSelected(id)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.tile, { marginHorizontal: spacing }]}
     >
       <View

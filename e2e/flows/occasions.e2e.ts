@@ -136,9 +136,9 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await page.getByLabel('Imię i nazwisko').fill('Helena Kwiatkowska');
   await page.getByRole('button', { name: 'Dalej' }).click();
   await page.getByLabel('Krok 4 z 5').waitFor();
-  await page.getByLabel('DD').pressSequentially('08');
-  await page.getByLabel('MM').pressSequentially('11');
-  await page.getByLabel('YYYY').pressSequentially('1995');
+  await page.getByLabel('Dzień', { exact: true }).pressSequentially('08');
+  await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('11');
+  await page.getByLabel('Rok', { exact: true }).pressSequentially('1995');
   await page.waitForTimeout(300);
   await screenshot(page, 'occasions-wizard-date');
   await page.getByRole('button', { name: 'Dalej' }).click();
@@ -191,8 +191,8 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   const reminder = page.getByRole('switch', { name: 'Powiadomienie push' });
   await reminder.waitFor();
   t.assert.equal(await reminder.isChecked(), true);
-  t.assert.equal(await page.getByLabel('DD').inputValue(), '8');
-  t.assert.equal(await page.getByLabel('MM').inputValue(), '11');
+  t.assert.equal(await page.getByLabel('Dzień', { exact: true }).inputValue(), '8');
+  t.assert.equal(await page.getByLabel('Miesiąc', { exact: true }).inputValue(), '11');
   await reminder.click();
   t.assert.equal(await reminder.isChecked(), false);
   await screenshot(page, 'occasions-editor-edit');
