@@ -35,7 +35,6 @@ export type DateFieldProps = {
   ref?: Ref<DateFieldHandle>;
 };
 
-
 const PARTS: { part: DatePart; placeholder: string; maxLength: number; label: string }[] = [
   { part: 'day', placeholder: 'DD', maxLength: 2, label: Texts._DAY },
   { part: 'month', placeholder: 'MM', maxLength: 2, label: Texts._MONTH },

@@ -16,7 +16,11 @@ export function signInWithStandIn(provider: StandInProvider): Promise<string | n
   const siteOrigin = new URL(SITE_BASE).origin;
   const state = randomState();
   const query = new URLSearchParams({ state, origin: window.location.origin });
-  const popup = window.open(`${SITE_BASE}/signin/${provider}?${query}`, 'petalvo-signin', 'width=480,height=640');
+  const popup = window.open(
+    `${SITE_BASE}/signin/${provider}?${query}`,
+    'petalvo-signin',
+    'width=480,height=640',
+  );
   if (!popup) return Promise.reject(new Error('The sign-in window could not be opened.'));
 
   return new Promise((resolve) => {
@@ -30,7 +34,8 @@ export function signInWithStandIn(provider: StandInProvider): Promise<string | n
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== siteOrigin || event.source !== popup) return;
       const data = event.data as Record<string, unknown> | null;
-      if (!data || data.type !== 'petalvo-signin' || data.provider !== provider || data.state !== state) return;
+      if (!data || data.type !== 'petalvo-signin' || data.provider !== provider || data.state !== state)
+        return;
       if (typeof data.token === 'string' && data.token !== '') finish(data.token);
     };
     const poll = setInterval(() => {
