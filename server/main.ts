@@ -1,6 +1,6 @@
 // npm run shop: the shop service on http://127.0.0.1:8787 over server/data/shop.db.
 //   --memory      in-memory database, freshly seeded
-//   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults
+//   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults, /__test/grow-category, /__test/push
 //   --reset-only  reseeds the database file and exits
 // Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
 //      SITE_BASE (origin for picture addresses; by default the Host the request came to).
