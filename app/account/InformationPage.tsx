@@ -7,6 +7,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export type Section = { header: string; paragraphs: string[] };
 
@@ -94,7 +95,7 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
             </Animated.View>
           </ScrollView>
         )}
-        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+        <ShadowStrips bottom={false} />
       </View>
       <Image
         source={require('../assets/images/small_shadow_bottom.png')}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
 import { ShopApi, successData, type Headers } from '../api/ShopApi';
@@ -24,6 +24,7 @@ import { basicAuthorization } from './credentials';
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;
@@ -246,7 +247,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
           style={styles.below}
         />
       </ScrollView>
-      <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+      <ShadowStrips bottom={false} />
     </View>
   );
 }

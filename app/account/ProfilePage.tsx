@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import {
   Animated,
-  Image,
   Platform,
   ScrollView,
   StatusBar,
@@ -26,6 +25,7 @@ import { Texts } from '../ui/Texts';
 import { HeartIcon } from '../catalogue/CatalogIcons';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const PROFILE_SETTLE_MS = 300;
 
@@ -176,11 +176,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
           </Animated.View>
         )}
       </ScrollView>
-      <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-      <Image
-        source={require('../assets/images/small_shadow_bottom.png')}
-        style={CommonStyles.shadowImageBottom}
-      />
+      <ShadowStrips />
     </View>
   );
 }

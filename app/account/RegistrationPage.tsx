@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { ShopApi, replyCode } from '../api/ShopApi';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
@@ -33,6 +33,7 @@ import { CountryPickerModal, type CountryPickerModalHandle } from './CountryPick
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const FORM_LOADING_MS = 200;
 export const LOGIN_AFTER_SUCCESS_MS = 3000;
@@ -422,7 +423,7 @@ export function RegistrationPage() {
           style={styles.below}
         />
       </ScrollView>
-      <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+      <ShadowStrips bottom={false} />
       <CountryPickerModal ref={countryModal} isVisible={countryPickerModalIsVisible} onClose={onCloseModal} />
     </View>
   );

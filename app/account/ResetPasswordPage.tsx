@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopApi, replyCode } from '../api/ShopApi';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
@@ -15,6 +15,7 @@ import { TopBar } from '../ui/TopBar';
 import { EnvelopeIcon } from './AccountIcons';
 import { LinkLine } from './LinkLine';
 import { VerificationIndicator } from './VerificationIndicator';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 const CODE_UNKNOWN_EMAIL = 1008;
 
@@ -93,7 +94,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
             style={styles.below}
           />
         </ScrollView>
-        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
+        <ShadowStrips bottom={false} />
       </View>
     </View>
   );

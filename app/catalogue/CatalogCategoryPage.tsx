@@ -9,10 +9,10 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
-import { PageShadows } from './PageShadows';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';
 import { useProductPages } from './useProductPages';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 const goBack = () => void NavigationService.mainGoBack();
 
@@ -69,7 +69,7 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={goBack} />
       <View style={styles.body}>{content}</View>
-      <PageShadows />
+      <ShadowStrips underTopBar />
     </View>
   );
 }

@@ -10,8 +10,8 @@ import { TopBar } from '../ui/TopBar';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
-import { PageShadows } from './PageShadows';
 import { ProductTile } from './ProductTile';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const SHOW_DELAY_MS = 200;
 
@@ -78,7 +78,7 @@ export function FavouritesPage() {
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={goBack} />
       <View style={styles.body}>{content}</View>
-      <PageShadows />
+      <ShadowStrips underTopBar />
     </View>
   );
 }

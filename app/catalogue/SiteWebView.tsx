@@ -9,7 +9,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { EmptyTexts } from './EmptyTexts';
-import { PageShadows } from './PageShadows';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const WEB_VIEW_DELAY_MS = 200;
 
@@ -42,7 +42,7 @@ export function SiteWebView({ address }: { address: string }) {
           <WebView key={address} uri={address} renderLoading={renderLoading} renderError={renderError} />
         )}
       </View>
-      <PageShadows />
+      <ShadowStrips underTopBar />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { getEventSvg } from './occasionIcons';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { WizardPager } from './WizardPager';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const OPENING_MS = 300;
 const STEPS = 5;
@@ -102,11 +103,7 @@ export function AddNewOccasion() {
               <Image source={require('../assets/foto/okazja_dodaj.png')} style={styles.artwork} />
             </View>
           </ScrollView>
-          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-          <Image
-            source={require('../assets/images/small_shadow_bottom.png')}
-            style={CommonStyles.shadowImageBottom}
-          />
+          <ShadowStrips />
         </Animated.View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { replyCode, ShopApi, CODE_SUCCESS } from '../api/ShopApi';
@@ -21,6 +21,7 @@ import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { OccasionTypeForm, type OccasionTypeFormHandle } from './OccasionTypeForm';
 import { PicturePicker, type Picture, type PicturePickerHandle } from './PicturePicker';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const OPENING_MS = 300;
 export const CLOSE_AFTER_SAVE_MS = 1500;
@@ -228,11 +229,7 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
               <PrimaryButton title={Texts._SAVE} onPress={saveChanges} containerStyle={styles.save} />
             </View>
           </ScrollView>
-          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-          <Image
-            source={require('../assets/images/small_shadow_bottom.png')}
-            style={CommonStyles.shadowImageBottom}
-          />
+          <ShadowStrips />
         </Animated.View>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
@@ -6,6 +6,7 @@ import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { FriendRow, type FriendEntry } from './FriendRow';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 // Sample friends built into the app: nothing is loaded or stored.
 export const FRIENDS: FriendEntry[] = [
@@ -52,11 +53,7 @@ export function OccasionFacebookPage() {
             <FriendRow key={friend.title} data={friend} />
           ))}
         </ScrollView>
-        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-        <Image
-          source={require('../assets/images/small_shadow_bottom.png')}
-          style={CommonStyles.shadowImageBottom}
-        />
+        <ShadowStrips />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { ShopApi, successData } from '../api/ShopApi';
@@ -15,6 +15,7 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.
@@ -154,11 +155,7 @@ export function OccasionPage() {
           >
             <PlusIcon />
           </Pressable>
-          <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-          <Image
-            source={require('../assets/images/small_shadow_bottom.png')}
-            style={CommonStyles.shadowImageBottom}
-          />
+          <ShadowStrips />
           {showPopUp ? <PopUp ref={popUp} content={confirmation} /> : null}
           {!isLogged ? <PopUp content={guest} /> : null}
         </View>

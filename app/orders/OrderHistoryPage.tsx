@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
@@ -12,6 +12,7 @@ import { TopBar } from '../ui/TopBar';
 import { FadeIn } from './FadeIn';
 import { isOrderRecord, type OrderRecord } from './order';
 import { OrderListItem } from './OrderListItem';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 type State = { data: OrderRecord[]; loading: boolean };
 
@@ -58,11 +59,7 @@ export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPag
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={styles.content}>
         {content}
-        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-        <Image
-          source={require('../assets/images/small_shadow_bottom.png')}
-          style={CommonStyles.shadowImageBottom}
-        />
+        <ShadowStrips />
       </View>
     </View>
   );

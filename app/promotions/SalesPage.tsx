@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -8,6 +8,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { TopBar } from '../ui/TopBar';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
+import { ShadowStrips } from '../ui/ShadowStrips';
 
 type State = { data: Promotion[]; loading: boolean };
 
@@ -41,11 +42,7 @@ export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
             ))}
           </ScrollView>
         )}
-        <Image source={require('../assets/images/small_shadow.png')} style={CommonStyles.shadowImage} />
-        <Image
-          source={require('../assets/images/small_shadow_bottom.png')}
-          style={CommonStyles.shadowImageBottom}
-        />
+        <ShadowStrips />
       </View>
     </View>
   );
