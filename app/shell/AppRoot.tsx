@@ -85,7 +85,7 @@ function Root() {
   return (
     <View style={styles.screen}>
       <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
-      <View style={[styles.region, { paddingBottom: insets.bottom }]}>
+      <View style={styles.region}>
         <StatusBar style="light" />
         {loading ? (
           <View style={styles.loading}>
@@ -114,6 +114,8 @@ function Root() {
         )}
         <OfflineNotice />
       </View>
+      {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons. */}
+      <View style={{ height: insets.bottom, backgroundColor: Colors.primary }} />
     </View>
   );
 }
