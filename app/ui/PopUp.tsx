@@ -37,8 +37,12 @@ export function PopUp({ content, ref }: { content?: ReactNode; ref?: Ref<PopUpHa
   };
 
   return (
-    <Animated.View style={[styles.overlay, { opacity: overlay }]} accessibilityViewIsModal>
-      <Animated.View style={[styles.holder, holderStyle]}>
+    <Animated.View
+      style={[styles.overlay, { opacity: overlay }]}
+      accessibilityViewIsModal
+      testID="PopUp.overlay"
+    >
+      <Animated.View style={[styles.holder, holderStyle]} testID="PopUp.holder">
         <View style={styles.card}>
           {content}
           <Image source={require('../assets/foto/top_layer.png')} style={styles.picture} accessible={false} />

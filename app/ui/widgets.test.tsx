@@ -77,14 +77,28 @@ describe('Toast', () => {
 });
 
 describe('PopUp', () => {
-  test('shows its content; closing never removes it by itself', async () => {
+  const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+  const at = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test('the overlay fades in over 500 ms, then the card; closing fades the card, then the overlay', async () => {
     const ref = createRef<PopUpHandle>();
     await render(<PopUp ref={ref} content={<Text>Treść</Text>} />);
-    expect(screen.getByText('Treść')).toBeTruthy();
-    await act(async () => {
-      ref.current!.closePopUp();
-      jest.advanceTimersByTime(1500);
-    });
+    expect(opacity('PopUp.overlay')).toBe(0);
+    await at(520);
+    expect(opacity('PopUp.overlay')).toBe(1);
+    expect(opacity('PopUp.holder')).toBeLessThan(0.2);
+    await at(520);
+    expect(opacity('PopUp.holder')).toBe(1);
+
+    await act(async () => ref.current!.closePopUp());
+    await at(380);
+    expect(opacity('PopUp.overlay')).toBe(1);
+    expect(opacity('PopUp.holder')).toBeLessThan(1);
+    await at(560);
+    expect(opacity('PopUp.holder')).toBe(0);
+    await at(500);
+    expect(opacity('PopUp.overlay')).toBe(0);
+    // The owner removes the pop-up; it never goes by itself.
     expect(screen.getByText('Treść')).toBeTruthy();
   });
 });
