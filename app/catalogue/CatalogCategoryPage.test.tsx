@@ -86,10 +86,22 @@ test('a product added here records the category; a removal here makes the catalo
 
 test('the page draws when a load starts and when its answer is applied, nothing more', async () => {
   answerWith(() => ok([product(1), product(2), product(3)]));
+  // A commit counts when the page itself rendered in it (the list settling its own state does not).
   let commits = 0;
+  let pageRendered = false;
+  const CountedPage = (props: Props) => {
+    pageRendered = true;
+    return CatalogCategoryPage(props);
+  };
   await render(
-    <Profiler id="category" onRender={(_id, _phase, actualDuration) => actualDuration > 0 && (commits += 1)}>
-      <CatalogCategoryPage
+    <Profiler
+      id="category"
+      onRender={() => {
+        if (pageRendered) commits += 1;
+        pageRendered = false;
+      }}
+    >
+      <CountedPage
         route={{ params: { apiId: 17 } } as Props['route']}
         navigation={{} as Props['navigation']}
       />

@@ -244,15 +244,21 @@ test('the page draws only at its named points: one full load, then one category 
   const step = async (ms: number) => {
     for (let t = 0; t < ms; t += 10) await wait(10);
   };
+  // A commit counts when the page itself rendered in it (the list settling its own state does not).
+  let pageRendered = false;
+  const CountedPage = (props: Props) => {
+    pageRendered = true;
+    return CatalogPage(props);
+  };
   await render(
     <Profiler
       id="catalog"
-      onRender={(_id, _phase, actualDuration) => {
-        // A commit in which nothing below rendered (the list settling its own state) draws nothing.
-        if (actualDuration > 0) commits += 1;
+      onRender={() => {
+        if (pageRendered) commits += 1;
+        pageRendered = false;
       }}
     >
-      <CatalogPage route={route} navigation={{} as Props['navigation']} />
+      <CountedPage route={route} navigation={{} as Props['navigation']} />
     </Profiler>,
   );
   await step(200);
