@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export type Section = { header: string; paragraphs: string[] };
 
@@ -55,7 +56,6 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
   const [data, setData] = useState<Section[]>([]);
   // A title of none of the three texts has nothing to load: the card then shows just the title.
   const [loading, setLoading] = useState(endpoint !== undefined);
-  const [entry] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!endpoint) return;
@@ -73,12 +73,6 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
     };
   }, [endpoint]);
 
-  useEffect(() => {
-    if (!loading) Animated.timing(entry, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }, [loading, entry]);
-
-  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] });
-
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
@@ -87,12 +81,12 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
           <LoadingIndicator />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <Animated.View style={[styles.card, { opacity: entry, transform: [{ translateX: slide }] }]}>
+            <FadeIn duration={300} offset={-40} style={styles.card}>
               <Text style={CommonStyles.header} accessibilityRole="header">
                 {title}
               </Text>
               {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
-            </Animated.View>
+            </FadeIn>
           </ScrollView>
         )}
         <ShadowStrips bottom={false} />

@@ -17,6 +17,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { EnvelopeIcon, GoogleIcon, PadlockIcon } from './AccountIcons';
@@ -24,7 +25,6 @@ import { basicAuthorization } from './credentials';
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;

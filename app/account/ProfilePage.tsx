@@ -1,14 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
 import { ShopApi, successData } from '../api/ShopApi';
@@ -18,14 +9,15 @@ import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
 import { ProfileTabIcon, type IconProps } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { HeartIcon } from '../catalogue/CatalogIcons';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const PROFILE_SETTLE_MS = 300;
 
@@ -111,7 +103,6 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   const [isLogged] = useState(() => UserState.isLoggedIn());
   const [loading, setLoading] = useState(true);
   const [userName, setUserName] = useState('');
-  const [entry] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -138,13 +129,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
     };
   }, [isLogged]);
 
-  useEffect(() => {
-    if (loading) return;
-    Animated.timing(entry, { toValue: 1, duration: 1000, delay: 300, useNativeDriver: false }).start();
-  }, [loading, entry]);
-
   const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
-  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
@@ -155,13 +140,11 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
             <LoadingIndicator />
           </View>
         ) : (
-          <Animated.View
-            style={[
-              CommonStyles.contentContainer,
-              CommonStyles.contentContainerShadow,
-              styles.card,
-              { opacity: entry, transform: [{ translateX: slide }] },
-            ]}
+          <FadeIn
+            delay={300}
+            duration={1000}
+            offset={-60}
+            style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow, styles.card]}
           >
             <Text style={styles.greeting}>{greeting}</Text>
             {(isLogged ? SIGNED_IN_ENTRIES : GUEST_ENTRIES).map((e) => (
@@ -173,7 +156,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
             {INFORMATION.map((e) => (
               <MenuEntry key={e.title} {...e} />
             ))}
-          </Animated.View>
+          </FadeIn>
         )}
       </ScrollView>
       <ShadowStrips />

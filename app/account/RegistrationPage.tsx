@@ -13,6 +13,7 @@ import type { Country } from '../ui/countries';
 import { ProfileTabIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import {
@@ -33,7 +34,6 @@ import { CountryPickerModal, type CountryPickerModalHandle } from './CountryPick
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const FORM_LOADING_MS = 200;
 export const LOGIN_AFTER_SUCCESS_MS = 3000;

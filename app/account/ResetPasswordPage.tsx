@@ -9,13 +9,13 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { TopBar } from '../ui/TopBar';
 import { EnvelopeIcon } from './AccountIcons';
 import { LinkLine } from './LinkLine';
 import { VerificationIndicator } from './VerificationIndicator';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 const CODE_UNKNOWN_EMAIL = 1008;
 

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
 import { CommonStyles } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
@@ -12,7 +13,6 @@ import { EmptyTexts } from './EmptyTexts';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';
 import { useProductPages } from './useProductPages';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 const goBack = () => void NavigationService.mainGoBack();
 

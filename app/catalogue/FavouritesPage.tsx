@@ -5,13 +5,13 @@ import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { CommonStyles } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
 import { ProductTile } from './ProductTile';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const SHOW_DELAY_MS = 200;
 

@@ -6,10 +6,10 @@ import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { EmptyTexts } from './EmptyTexts';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const WEB_VIEW_DELAY_MS = 200;
 

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
 import { DateField, type DateFieldHandle } from './DateField';
 import { GenderStep, type GenderStepHandle } from './GenderStep';
@@ -14,7 +16,6 @@ import { getEventSvg } from './occasionIcons';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { WizardPager } from './WizardPager';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const OPENING_MS = 300;
 const STEPS = 5;
@@ -24,7 +25,6 @@ export function AddNewOccasion() {
   // The type whose large icon the picture step shows while there is no picture.
   const [eventSelected, setEventSelected] = useState('');
   const [page, setPage] = useState(0);
-  const [fade] = useState(() => new Animated.Value(0));
   const category = useRef<OccasionCategoryStepHandle>(null);
   const gender = useRef<GenderStepHandle>(null);
   const title = useRef<OccasionTitleFieldHandle>(null);
@@ -34,10 +34,9 @@ export function AddNewOccasion() {
   useEffect(() => {
     const opening = setTimeout(() => {
       setLoading(false);
-      Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
     }, OPENING_MS);
     return () => clearTimeout(opening);
-  }, [fade]);
+  }, []);
 
   // The field of the step left behind must not keep the keyboard (or, in a browser, the typing).
   const goTo = (next: number) => {
@@ -87,15 +86,7 @@ export function AddNewOccasion() {
       {loading ? (
         <LoadingIndicator />
       ) : (
-        <Animated.View
-          style={[
-            styles.body,
-            {
-              opacity: fade,
-              transform: [{ translateX: fade.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
-            },
-          ]}
-        >
+        <FadeIn duration={300} offset={-40} style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={styles.card}>
               <WizardPager pages={steps} index={page} onIndexChange={goTo} />
@@ -104,7 +95,7 @@ export function AddNewOccasion() {
             </View>
           </ScrollView>
           <ShadowStrips />
-        </Animated.View>
+        </FadeIn>
       )}
     </View>
   );

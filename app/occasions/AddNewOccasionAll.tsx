@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { replyCode, ShopApi, CODE_SUCCESS } from '../api/ShopApi';
@@ -9,8 +9,10 @@ import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
 import { SectionTitle } from '../ui/SectionTitle';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { TopBar } from '../ui/TopBar';
@@ -21,7 +23,6 @@ import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { OccasionTypeForm, type OccasionTypeFormHandle } from './OccasionTypeForm';
 import { PicturePicker, type Picture, type PicturePickerHandle } from './PicturePicker';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const OPENING_MS = 300;
 export const CLOSE_AFTER_SAVE_MS = 1500;
@@ -80,7 +81,6 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
   const [verificationLoading, setVerificationLoading] = useState(false);
   const [pushable, setPushable] = useState(start.pushable);
   const [resultText, setResultText] = useState<string>(Texts._UNEXPECTED_ERROR);
-  const [fade] = useState(() => new Animated.Value(0));
   const picker = useRef<PicturePickerHandle>(null);
   const typeForm = useRef<OccasionTypeFormHandle>(null);
   const titleField = useRef<OccasionTitleFieldHandle>(null);
@@ -93,13 +93,12 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
   useEffect(() => {
     const opening = setTimeout(() => {
       setLoading(false);
-      Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
     }, OPENING_MS);
     return () => {
       clearTimeout(opening);
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
-  }, [fade]);
+  }, []);
 
   const showResult = (ok: boolean) => {
     setResultText(
@@ -173,15 +172,7 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
       {loading ? (
         <LoadingIndicator />
       ) : (
-        <Animated.View
-          style={[
-            styles.body,
-            {
-              opacity: fade,
-              transform: [{ translateX: fade.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
-            },
-          ]}
-        >
+        <FadeIn duration={300} offset={-40} style={styles.body}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
@@ -230,7 +221,7 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
             </View>
           </ScrollView>
           <ShadowStrips />
-        </Animated.View>
+        </FadeIn>
       )}
     </View>
   );

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { FriendRow, type FriendEntry } from './FriendRow';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 // Sample friends built into the app: nothing is loaded or stored.
 export const FRIENDS: FriendEntry[] = [

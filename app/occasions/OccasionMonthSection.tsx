@@ -1,9 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
@@ -27,20 +28,8 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
   const [showDetails, setShowDetails] = useState<boolean | undefined>(undefined);
   const itemIndexToDelete = useRef<OccasionRecord['event_id'] | undefined>(undefined);
   const [spinValue] = useState(() => new Animated.Value(0));
-  const [entrance] = useState(() => new Animated.Value(0));
 
   useImperativeHandle(ref, () => ({ getRealIndexToDelete: () => itemIndexToDelete.current }));
-
-  useEffect(() => {
-    const appear = Animated.timing(entrance, {
-      toValue: 1,
-      duration: 1000,
-      delay: 300 + 200 * index,
-      useNativeDriver,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [entrance, index]);
 
   const spin = () => {
     spinValue.setValue(0);
@@ -98,12 +87,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
   const rotate = spinValue.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
   return (
-    <Animated.View
-      style={{
-        opacity: entrance,
-        transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] }) }],
-      }}
-    >
+    <FadeIn delay={300 + 200 * index} duration={1000} offset={-60}>
       <Pressable
         style={styles.header}
         onPress={onPressExpandHandler}
@@ -138,7 +122,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
             </View>
           ))
         : null}
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -11,11 +11,11 @@ import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { PlusIcon } from '../ui/icons';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.

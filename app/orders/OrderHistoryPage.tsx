@@ -7,12 +7,12 @@ import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { FadeIn } from './FadeIn';
+import { FadeIn } from '../ui/FadeIn';
 import { isOrderRecord, type OrderRecord } from './order';
 import { OrderListItem } from './OrderListItem';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 type State = { data: OrderRecord[]; loading: boolean };
 
@@ -47,7 +47,7 @@ export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPag
     content = (
       <ScrollView contentContainerStyle={styles.list}>
         {state.data.map((order, i) => (
-          <FadeIn key={i} fromLeft delay={200 * i + 300} duration={1000}>
+          <FadeIn key={i} offset={-100} delay={200 * i + 300} duration={1000}>
             <OrderListItem data={order} />
           </FadeIn>
         ))}

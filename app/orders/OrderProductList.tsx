@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
-import { FadeIn } from './FadeIn';
+import { FadeIn } from '../ui/FadeIn';
 import type { ProductLine, Receiver } from './order';
 
 /** When the product box at position i starts fading in. */

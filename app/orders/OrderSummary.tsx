@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
-import { FadeIn } from './FadeIn';
+import { FadeIn } from '../ui/FadeIn';
 import type { OrderDetails } from './order';
 
 function Entry({ label, lines }: { label: string; lines: string[] }) {

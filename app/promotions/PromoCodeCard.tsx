@@ -1,10 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { clipboard } from '../platform/clipboard';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
 import { GiftBoxIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Texts } from '../ui/Texts';
@@ -38,7 +39,6 @@ export const entranceTiming = (id: number, isDetailsPage: boolean) =>
 const ENTRANCE_OFFSET = -100;
 
 export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Props) {
-  const [entrance] = useState(() => new Animated.Value(0));
   const toast = useRef<ToastHandle>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const copying = useRef(false);
@@ -46,18 +46,11 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
 
   useEffect(() => {
     mounted.current = true;
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      ...entranceTiming(id, isDetailsPage),
-      useNativeDriver: false,
-    });
-    animation.start();
     return () => {
       mounted.current = false;
-      animation.stop();
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
-  }, [entrance, id, isDetailsPage]);
+  }, []);
 
   const setClipboard = async () => {
     if (toast.current?.isOpen() || copying.current) return;
@@ -110,16 +103,11 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
     </View>
   );
 
-  const entranceStyle = {
-    opacity: entrance,
-    transform: [
-      { translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_OFFSET, 0] }) },
-    ],
-  };
+  const entrance = entranceTiming(id, isDetailsPage);
 
   if (!isDetailsPage) {
     return (
-      <Animated.View style={[styles.card, entranceStyle]}>
+      <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
         <TouchableOpacity
           activeOpacity={0.6}
           onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { data })}
@@ -128,14 +116,14 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
         >
           {topRow}
         </TouchableOpacity>
-      </Animated.View>
+      </FadeIn>
     );
   }
 
   const exposed = isCodeExposed(data);
   const category = saleCategory(data);
   return (
-    <Animated.View style={[styles.card, entranceStyle]}>
+    <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
       {topRow}
       <Text style={[CommonStyles.verySmallText, styles.label]}>{Texts._SALE}</Text>
       <Text style={styles.body}>{textOf(data.promocode_description)}</Text>
@@ -164,7 +152,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
           ) : null}
         </>
       )}
-    </Animated.View>
+    </FadeIn>
   );
 }
 

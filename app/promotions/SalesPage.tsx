@@ -5,10 +5,10 @@ import { ShopApi, successData } from '../api/ShopApi';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { CommonStyles } from '../ui/CommonStyles';
+import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
-import { ShadowStrips } from '../ui/ShadowStrips';
 
 type State = { data: Promotion[]; loading: boolean };
 

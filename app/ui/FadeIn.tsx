@@ -4,15 +4,14 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 type Props = {
   delay?: number;
   duration: number;
-  fromLeft?: boolean;
+  /** Where the content starts across before it slides into place (negative: from the left). */
+  offset?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-const LEFT_OFFSET = -100;
-
-/** Fades its content in once, after `delay` ms from its first display; optionally sliding in from the left. */
-export function FadeIn({ delay = 0, duration, fromLeft = false, style, children }: Props) {
+/** Fades its content in once, `delay` ms after its first display, sliding in from `offset`. */
+export function FadeIn({ delay = 0, duration, offset = 0, style, children }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -21,8 +20,8 @@ export function FadeIn({ delay = 0, duration, fromLeft = false, style, children 
     return () => animation.stop();
   }, [progress, delay, duration]);
 
-  const slide = fromLeft
-    ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [LEFT_OFFSET, 0] }) }]
+  const slide = offset
+    ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }]
     : [];
   return <Animated.View style={[style, { opacity: progress, transform: slide }]}>{children}</Animated.View>;
 }
