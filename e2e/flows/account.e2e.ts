@@ -47,6 +47,14 @@ async function openLogin(page: Page) {
   await field(page, 'E-mail').waitFor();
 }
 
+// From the login form to the registration form (the company one when asked), filled with the fields given.
+async function openRegistration(page: Page, fields: [string, string][], company = false) {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
+  if (company) await page.getByRole('button', { name: 'Firma' }).click();
+  for (const [label, value] of fields) await field(page, label).fill(value);
+}
+
 async function signInByEmail(page: Page, email: string, password: string) {
   await field(page, 'E-mail').fill(email);
   await field(page, 'Hasło').fill(password);
@@ -132,24 +140,24 @@ test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; 
 test('a company registers with a chosen country, then logs in', async (t) => {
   const app = await openContext(browser);
   const { page } = app;
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
-  await page.getByRole('button', { name: 'Firma' }).click();
-  const fields: [string, string][] = [
-    ['E-mail', 'biuro@kwiatyispolka.pl'],
-    ['Hasło', 'Storczyk7'],
-    ['Powtórz hasło', 'Storczyk7'],
-    ['Imię', 'Zofia'],
-    ['Nazwisko', 'Mazur'],
-    ['Nazwa firmy', 'Kwiaty i Spółka'],
-    ['NIP', '123-456-78-90'],
-    ['Ulica', 'ul. Lipowa'],
-    ['Numer domu', '4A'],
-    ['Kod pocztowy', '30-001'],
-    ['Miejscowość', 'Łódź'],
-    ['Numer telefonu', '+48 (22) 555-01-02'],
-  ];
-  for (const [label, value] of fields) await field(page, label).fill(value);
+  await openRegistration(
+    page,
+    [
+      ['E-mail', 'biuro@kwiatyispolka.pl'],
+      ['Hasło', 'Storczyk7'],
+      ['Powtórz hasło', 'Storczyk7'],
+      ['Imię', 'Zofia'],
+      ['Nazwisko', 'Mazur'],
+      ['Nazwa firmy', 'Kwiaty i Spółka'],
+      ['NIP', '123-456-78-90'],
+      ['Ulica', 'ul. Lipowa'],
+      ['Numer domu', '4A'],
+      ['Kod pocztowy', '30-001'],
+      ['Miejscowość', 'Łódź'],
+      ['Numer telefonu', '+48 (22) 555-01-02'],
+    ],
+    true,
+  );
 
   await page.getByRole('button', { name: 'Kraj' }).click();
   await page.getByText('Wybierz kraj').waitFor();
@@ -190,17 +198,14 @@ test('a company registers with a chosen country, then logs in', async (t) => {
 test('an e-mail already registered is named at the field and the form can be sent again', async (t) => {
   const app = await openContext(browser);
   const { page } = app;
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
-  const fields: [string, string][] = [
+  await openRegistration(page, [
     ['E-mail', DEMO.email],
     ['Hasło', 'Storczyk7'],
     ['Powtórz hasło', 'Storczyk7'],
     ['Imię', 'Zofia'],
     ['Nazwisko', 'Mazur'],
     ['Numer telefonu', '600 700 800'],
-  ];
-  for (const [label, value] of fields) await field(page, label).fill(value);
+  ]);
   await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await toast(page, 'Email jest już zajęty.').waitFor();
@@ -286,19 +291,19 @@ test('closing the Facebook stand-in window leaves the login page as it was', asy
 test('a registration refused on the device brings the first failing field into view', async (t) => {
   const app = await openContext(browser);
   const { page } = app;
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Zarejestruj się' }).click();
-  await page.getByRole('button', { name: 'Firma' }).click();
-  const fields: [string, string][] = [
-    ['E-mail', 'biuro@kwiaty'],
-    ['Hasło', 'Storczyk7'],
-    ['Powtórz hasło', 'Storczyk7'],
-    ['Imię', 'Zofia'],
-    ['Nazwisko', 'Mazur'],
-    ['Miejscowość', 'Łódź'],
-    ['Numer telefonu', '600 700 800'],
-  ];
-  for (const [label, value] of fields) await field(page, label).fill(value);
+  await openRegistration(
+    page,
+    [
+      ['E-mail', 'biuro@kwiaty'],
+      ['Hasło', 'Storczyk7'],
+      ['Powtórz hasło', 'Storczyk7'],
+      ['Imię', 'Zofia'],
+      ['Nazwisko', 'Mazur'],
+      ['Miejscowość', 'Łódź'],
+      ['Numer telefonu', '600 700 800'],
+    ],
+    true,
+  );
   await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
   const email = field(page, 'E-mail');
   const inView = async () => {
