@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
@@ -14,6 +13,7 @@ import {
   productPage,
   type ShopCall,
 } from './testing/fakeShop';
+import { countPageCommits } from './testing/pageCommits';
 
 type Props = InnerPageProps<'CatalogCategoryPage'>;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
@@ -86,29 +86,12 @@ test('a product added here records the category; a removal here makes the catalo
 
 test('the page draws when a load starts and when its answer is applied, nothing more', async () => {
   answerWith(() => ok([product(1), product(2), product(3)]));
-  // A commit counts when the page itself rendered in it (the list settling its own state does not).
-  let commits = 0;
-  let pageRendered = false;
-  const CountedPage = (props: Props) => {
-    pageRendered = true;
-    return CatalogCategoryPage(props);
-  };
+  const { Counted, counter } = countPageCommits(CatalogCategoryPage);
   await render(
-    <Profiler
-      id="category"
-      onRender={() => {
-        if (pageRendered) commits += 1;
-        pageRendered = false;
-      }}
-    >
-      <CountedPage
-        route={{ params: { apiId: 17 } } as Props['route']}
-        navigation={{} as Props['navigation']}
-      />
-    </Profiler>,
+    <Counted route={{ params: { apiId: 17 } } as Props['route']} navigation={{} as Props['navigation']} />,
   );
   for (let t = 0; t < 200; t += 10) await wait(10);
   // First drawing, the load start, the applied answer.
-  expect(commits).toBe(3);
+  expect(counter.commits).toBe(3);
   screen.getByText('Produkt 3');
 });

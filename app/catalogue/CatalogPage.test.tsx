@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Animated } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
@@ -16,6 +15,7 @@ import {
   productPage,
   type ShopCall,
 } from './testing/fakeShop';
+import { countPageCommits } from './testing/pageCommits';
 
 type Props = InnerPageProps<'CatalogPage'>;
 const SLIDES = [
@@ -238,38 +238,22 @@ test('the page draws only at its named points: one full load, then one category 
   answerWith((call) =>
     call.path === 'slider' ? ok(SLIDES) : ok(productPage(categoryOf(call), 1).slice(0, 4)),
   );
-  let commits = 0;
   const route = { params: undefined } as Props['route'];
   // Small steps, so that updates at different moments are not flushed together.
   const step = async (ms: number) => {
     for (let t = 0; t < ms; t += 10) await wait(10);
   };
-  // A commit counts when the page itself rendered in it (the list settling its own state does not).
-  let pageRendered = false;
-  const CountedPage = (props: Props) => {
-    pageRendered = true;
-    return CatalogPage(props);
-  };
-  await render(
-    <Profiler
-      id="catalog"
-      onRender={() => {
-        if (pageRendered) commits += 1;
-        pageRendered = false;
-      }}
-    >
-      <CountedPage route={route} navigation={{} as Props['navigation']} />
-    </Profiler>,
-  );
+  const { Counted, counter } = countPageCommits(CatalogPage);
+  await render(<Counted route={route} navigation={{} as Props['navigation']} />);
   await step(200);
   // First drawing, the load start, the slides, the applied page.
-  expect(commits).toBe(4);
+  expect(counter.commits).toBe(4);
 
-  commits = 0;
+  counter.commits = 0;
   await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
   await step(400);
   // The accepted selection, the load start, the applied page.
-  expect(commits).toBe(3);
+  expect(counter.commits).toBe(3);
   expect(productNames()[0]).toBe('Produkt 24700');
   jest.restoreAllMocks();
 });
