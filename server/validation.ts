@@ -1,8 +1,10 @@
 // Field rules the app's forms apply, checked again here: the service never trusts the form.
 import { isKnownCountryId } from './countries.ts';
 
+// ASCII only, one "@", a dot-separated domain and a top-level domain of two letters or more.
+// "+" is welcome in every part before the "@" (jan+kwiaty@…), and long endings such as .online too.
 export const EMAIL_PATTERN =
-  /^[_a-zA-Z0-9-]+(\.[_a-zA-Z0-9-+]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,4})$/;
+  /^[_a-zA-Z0-9+-]+(\.[_a-zA-Z0-9+-]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z]{2,}$/;
 export const PASSWORD_PATTERN = /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z!@#$%^&*()\-=_+,./<>?;:\\]{8,32}$/;
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 

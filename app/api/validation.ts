@@ -3,8 +3,10 @@ import { Texts } from '../ui/Texts';
 
 export type Verdict = { valid: true } | { valid: false; message: string };
 
+// ASCII only, one "@", a dot-separated domain and a top-level domain of two letters or more.
+// "+" is welcome in every part before the "@" (jan+kwiaty@…), and long endings such as .online too.
 export const EMAIL_PATTERN =
-  /^[_a-zA-Z0-9-]+(\.[_a-zA-Z0-9-+]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,4})$/;
+  /^[_a-zA-Z0-9+-]+(\.[_a-zA-Z0-9+-]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z]{2,}$/;
 export const PASSWORD_PATTERN =
   /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z\!\@\#\$\%\^\&\*\(\)\-\=\_\+\,\.\/\<\>\?\;\:\\]{8,32}$/;
 

@@ -81,8 +81,20 @@ describe('registration', () => {
     assert.equal(me.data.city, 'Łódź');
   });
 
+  test('addresses with a "+" or a long top-level domain register and sign in', async () => {
+    for (const email of ['jan+kwiaty@gmail.com', 'anna@kwiaty.online', 'marek@firma.studio']) {
+      expectCode(await register(customer(email)), 9999);
+      const { token } = await signIn(shop, { email, password: 'Storczyk7' });
+      const me = await call(shop, 'GET', 'user/details', { token });
+      assert.equal(me.data.email, email);
+    }
+  });
+
   const REFUSED: [string, (email: string) => unknown][] = [
     ['malformed e-mail', () => customer('anna@petalvo')],
+    ['e-mail with two at signs', () => customer('anna@kwiaty@petalvo.pl')],
+    ['e-mail with a one-letter top-level domain', () => customer('anna@petalvo.p')],
+    ['e-mail with letters outside ASCII', () => customer('żaneta@petalvo.pl')],
     ['e-mail with a blank', () => customer('anna kowalska@petalvo.pl')],
     ['password of seven characters', (e) => ({ ...customer(e), password: 'Abcdef1', password2: 'Abcdef1' })],
     ['password without a digit', (e) => ({ ...customer(e), password: 'Abcdefgh', password2: 'Abcdefgh' })],
