@@ -6,7 +6,7 @@ import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { RegistrationPage } from './RegistrationPage';
 
-const PRIVACY = 'Oświadczam że zapoznałem się z polityką prywatności';
+const PRIVACY = 'Oświadczam, że zapoznałem się z polityką prywatności';
 const REMINDER = 'Zapoznaj się z polityką prywatności.';
 const NOT_SAME = 'Hasła nie są takie same.';
 

@@ -232,7 +232,7 @@ test('a record without a picture starts the picker with the type icon and sends 
 });
 
 test.each([
-  [['Meżczyzna'], 'male'],
+  [['Mężczyzna'], 'male'],
   [['Kobieta'], 'female'],
   [['Kobieta', 'Kobieta'], 'female'],
 ])('tapping %j keeps a gender chosen and sends %s', async (taps, gender) => {

@@ -168,7 +168,9 @@ test('a company registers with a chosen country, then logs in', async (t) => {
   t.assert.equal(await page.getByRole('button', { name: 'Kraj' }).textContent(), 'Czechy');
 
   // the link opens the policy without ticking the consent; back keeps the form
-  const privacy = page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' });
+  const privacy = page.getByRole('checkbox', {
+    name: 'Oświadczam, że zapoznałem się z polityką prywatności',
+  });
   await page.getByRole('link', { name: 'polityką prywatności' }).click();
   await page.getByRole('heading', { name: 'Polityka Prywatności' }).waitFor();
   await page.goBack();
@@ -206,7 +208,7 @@ test('an e-mail already registered is named at the field and the form can be sen
     ['Nazwisko', 'Mazur'],
     ['Numer telefonu', '600 700 800'],
   ]);
-  await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
+  await page.getByRole('checkbox', { name: 'Oświadczam, że zapoznałem się z polityką prywatności' }).click();
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await toast(page, 'Email jest już zajęty.').waitFor();
   await screenshot(page, 'account-email-taken');
@@ -304,7 +306,7 @@ test('a registration refused on the device brings the first failing field into v
     ],
     true,
   );
-  await page.getByRole('checkbox', { name: 'Oświadczam że zapoznałem się z polityką prywatności' }).click();
+  await page.getByRole('checkbox', { name: 'Oświadczam, że zapoznałem się z polityką prywatności' }).click();
   const email = field(page, 'E-mail');
   const inView = async () => {
     const box = await email.boundingBox();
