@@ -94,7 +94,7 @@ describe('the list', () => {
     expect(screen.getByText('PV/2019/05/1')).toBeTruthy();
     expect(screen.getByText('2019-05-14')).toBeTruthy();
     expect(screen.queryByText('2019-05-14 10:32:11')).toBeNull();
-    expect(screen.getByText('219.99 zł')).toBeTruthy();
+    expect(screen.getByText('219,99 zł')).toBeTruthy();
     expect(screen.getByText('2020-01-02')).toBeTruthy();
     expect(screen.getByText('15 zł')).toBeTruthy();
     expect(loading()).toBe(0);
@@ -109,7 +109,7 @@ describe('the list', () => {
     shop(reply);
     await openPage();
     expect(screen.getByText('Brak historii zamówień')).toBeTruthy();
-    expect(screen.getByText('Zamów produkt, aby go tu wyświeltić.')).toBeTruthy();
+    expect(screen.getByText('Zamów produkt, aby go tu wyświetlić.')).toBeTruthy();
   });
 
   test('a lost connection keeps the loading indicator', async () => {
@@ -161,7 +161,7 @@ describe('a row', () => {
       'Data',
       '2019-05-14 10:32:11',
       'Wartość',
-      '200.00 zł',
+      '200,00 zł',
       'Status',
       'Metoda Płatności',
       'BLIK',
@@ -172,7 +172,7 @@ describe('a row', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     // The row keeps the list's total; the summary shows the details' amount.
-    expect(screen.getByText('219.99 zł')).toBeTruthy();
+    expect(screen.getByText('219,99 zł')).toBeTruthy();
   });
 
   test('three products give three boxes with the same addressee, the third fading in from 800 ms', async () => {
@@ -188,7 +188,7 @@ describe('a row', () => {
       expect(screen.getAllByText('Maria Nowak ')).toHaveLength(3);
       expect(screen.getAllByText('ul. Floriańska 14 ')).toHaveLength(3);
       expect(screen.getAllByText('31-019 Kraków')).toHaveLength(3);
-      expect(screen.getAllByText('99.00 zł')).toHaveLength(3);
+      expect(screen.getAllByText('99,00 zł')).toHaveLength(3);
 
       const opacity = (text: string) => {
         let node = screen.getByText(text).parent;

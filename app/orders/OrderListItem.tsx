@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { ShopApi, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
@@ -86,7 +87,9 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
       >
         <Text style={styles.number}>{number}</Text>
         <Text style={styles.muted}>{textOf(data.date_purchased).slice(0, 10)}</Text>
-        <Text style={styles.muted}>{`${textOf(data.order_total)} ${Texts._POLISH_CURRENCY}`}</Text>
+        <Text
+          style={styles.muted}
+        >{`${decimalComma(textOf(data.order_total))} ${Texts._POLISH_CURRENCY}`}</Text>
         <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]} testID="order-arrow">
           <ArrowDownIcon color={Colors.secondaryDark} />
         </Animated.View>

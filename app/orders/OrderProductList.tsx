@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
@@ -47,7 +48,7 @@ export function OrderProductList({
             ))}
             <Text style={[styles.label, styles.priceLabel]}>{Texts._PRICE}</Text>
             <Text style={[CommonStyles.header, styles.price]}>
-              {`${line.price_gross} ${Texts._POLISH_CURRENCY}`}
+              {`${decimalComma(line.price_gross)} ${Texts._POLISH_CURRENCY}`}
             </Text>
           </View>
         </FadeIn>
