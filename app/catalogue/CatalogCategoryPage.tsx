@@ -10,6 +10,7 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
+import { GridSpacer, isLoneLast } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';
 import { useProductPages } from './useProductPages';
@@ -29,11 +30,15 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
     if (nearEnd(facts)) getData();
   });
 
+  const count = pages.data.length;
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => (
-      <ProductTile data={item} category={categoryId} isCatalogCategoryPage />
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <>
+        <ProductTile data={item} category={categoryId} isCatalogCategoryPage />
+        {isLoneLast(index, count) ? <GridSpacer /> : null}
+      </>
     ),
-    [categoryId],
+    [categoryId, count],
   );
 
   let content;

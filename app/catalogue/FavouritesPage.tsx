@@ -11,6 +11,7 @@ import { TopBar } from '../ui/TopBar';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
+import { GridSpacer, isLoneLast } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 
 export const SHOW_DELAY_MS = 200;
@@ -48,11 +49,15 @@ export function FavouritesPage() {
     };
   }, [getData]);
 
+  const count = view.data.length;
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => (
-      <ProductTile data={item} category={item.category} isInFavouritePage onRefresh={getData} />
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <>
+        <ProductTile data={item} category={item.category} isInFavouritePage onRefresh={getData} />
+        {isLoneLast(index, count) ? <GridSpacer /> : null}
+      </>
     ),
-    [getData],
+    [getData, count],
   );
 
   let content;

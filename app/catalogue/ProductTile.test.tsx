@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
 import { ProductTile, FADE_OUT_MS } from './ProductTile';
 import { calls, freshState, product } from './testing/fakeShop';
 
@@ -150,7 +152,7 @@ test('tapping the card opens the product page with the record as received; the h
   navigate.mockRestore();
 });
 
-test('shows the name and both price lines', async () => {
+test('shows the name and both price lines, the price in the header style', async () => {
   await render(
     <ProductTile
       data={product(4, {
@@ -163,5 +165,9 @@ test('shows the name and both price lines', async () => {
   );
   screen.getByText('Tort');
   screen.getByText('149,99zł');
-  screen.getByText('od 99,99 zł');
+  expect(StyleSheet.flatten(screen.getByText('od 99,99 zł').props.style)).toMatchObject({
+    fontFamily: 'Lato-Bold',
+    fontSize: 18,
+    color: Colors.primary,
+  });
 });

@@ -114,7 +114,7 @@ function ProductTileView({
             {name}
           </Text>
           <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
-          <Text style={styles.price}>{priceLine(data)}</Text>
+          <Text style={[CommonStyles.header, styles.price]}>{priceLine(data)}</Text>
         </View>
       </Pressable>
     </Animated.View>
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 16, height: 48, color: Colors.black },
   oldPrice: { fontFamily: Fonts.regular, fontSize: 10, minHeight: 14, color: Colors.semiDarkGray },
   struck: { textDecorationLine: 'line-through' },
-  price: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginTop: 2 },
+  price: { color: Colors.primary, marginTop: 2 },
 });

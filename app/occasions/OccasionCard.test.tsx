@@ -44,8 +44,13 @@ test('a picture address replaces the type icon; the date is shown as delivered',
 test.each([
   [true, '', 1],
   [true, 'http://127.0.0.1:8787/img/occasion/1.png', 1],
+  [1, '', 1],
+  ['1', 'http://127.0.0.1:8787/img/occasion/1.png', 1],
   [false, '', 0],
   [undefined, '', 0],
+  [0, '', 0],
+  ['0', '', 0],
+  ['', '', 0],
 ])('isFromFacebook %s with picture %j: %i badges', async (isFromFacebook, event_image, badges) => {
   await render(<OccasionCard data={{ ...base, isFromFacebook, event_image }} />);
   expect(drawn(IconPaths.facebook)).toBe(badges);

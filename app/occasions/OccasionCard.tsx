@@ -5,7 +5,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { typeLabel, type OccasionRecord } from './occasion';
+import { isFromFacebook, typeLabel, type OccasionRecord } from './occasion';
 import { selectIcon } from './occasionIcons';
 
 // A new list is pushed even when one is open: each card leads to its own.
@@ -24,7 +24,7 @@ export function OccasionCard({ data }: { data: OccasionRecord }) {
           ) : (
             <View style={styles.iconCircle}>{selectIcon(data.type)}</View>
           )}
-          {data.isFromFacebook === true ? (
+          {isFromFacebook(data) ? (
             <View style={styles.badge} accessibilityLabel="Facebook">
               <FacebookIcon />
             </View>

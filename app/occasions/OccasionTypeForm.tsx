@@ -47,7 +47,7 @@ function Option({
       aria-selected={chosen}
     >
       <View style={[styles.circle, { borderColor: look.border }]}>
-        <Icon color={look.icon} size={28} />
+        <Icon color={look.icon} />
       </View>
       <Text style={[CommonStyles.verySmallText, styles.label, { color: look.label }]}>{title}</Text>
     </Pressable>

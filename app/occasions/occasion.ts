@@ -14,7 +14,8 @@ export type OccasionRecord = {
   protected?: string;
   ocategory_id?: number | string;
   relationship?: string;
-  isFromFacebook?: boolean;
+  // The service sends its flags as true, 1 or "1".
+  isFromFacebook?: boolean | number | string;
 };
 
 export type MonthEntry = { month_name: string; events: OccasionRecord[] };
@@ -48,6 +49,9 @@ export const typeLabel = (type: unknown): string | undefined =>
   typeof type === 'string' && type in LABELS ? LABELS[type as OccasionType] : undefined;
 
 /** A fresh table of twelve empty months: never shared between loads. */
+export const isFromFacebook = ({ isFromFacebook: flag }: OccasionRecord): boolean =>
+  flag === true || flag === 1 || flag === '1';
+
 export const emptyMonthTable = (): MonthEntry[] =>
   MONTH_NAMES.map((month_name) => ({ month_name, events: [] }));
 

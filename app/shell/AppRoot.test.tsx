@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivity } from '../platform/connectivity.fake';
 import { navigationBar } from '../platform/navigationBar.fake';
@@ -38,6 +40,19 @@ test('a plain launch shows the loading view, then MainPage with the shop tab and
   await advance(200);
   expect(getInitial).toHaveBeenCalledTimes(1);
   expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+});
+
+test.each([
+  { os: 'android', colour: '#47366D', paint: 'primary' },
+  { os: 'ios', colour: undefined, paint: 'nothing, white shows' },
+  { os: 'web', colour: undefined, paint: 'nothing, white shows' },
+])('on $os the bottom inset is painted $paint', async ({ os, colour }) => {
+  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
+  await render(<AppRoot />);
+  const inset = StyleSheet.flatten(screen.getByTestId('bottom-inset').props.style);
+  expect(inset.height).toBe(34);
+  expect(inset.backgroundColor).toBe(colour);
 });
 
 test('the stack waits for the stored user, so the first pages see the token', async () => {

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -114,8 +114,15 @@ function Root() {
         )}
         <OfflineNotice />
       </View>
-      {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons. */}
-      <View style={{ height: insets.bottom, backgroundColor: Colors.primary }} />
+      {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
+          Elsewhere (an iPhone's home indicator) the inset stays white, like the tab bar above it. */}
+      <View
+        testID="bottom-inset"
+        style={{
+          height: insets.bottom,
+          backgroundColor: Platform.OS === 'android' ? Colors.primary : undefined,
+        }}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
-import { Fonts } from './CommonStyles';
+import { CommonStyles } from './CommonStyles';
 
 export type ChoiceTileProps<T> = {
   /** The value the tile stands for, handed to `changeSelected`. */
@@ -46,7 +46,15 @@ export function ChoiceTile<T>({
       >
         {svg}
       </View>
-      <Text style={[styles.title, { color: chosen ? Colors.primary : Colors.lightDarkGray }]}>{title}</Text>
+      <Text
+        style={[
+          CommonStyles.verySmallText,
+          styles.title,
+          { color: chosen ? Colors.primary : Colors.lightDarkGray },
+        ]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -59,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  title: { marginTop: 10, fontFamily: Fonts.regular, fontSize: 11 },
+  title: { marginTop: 10 },
 });
