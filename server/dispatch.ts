@@ -72,6 +72,8 @@ async function serveRest(
     if (plan.action === 'drop') return void req.socket.destroy();
     if (plan.action === 'error-500')
       return sendEnvelope(res, { code: Code.INJECTED, status: 500, data: 'Błąd serwera (test).' });
+    if (plan.action === 'refuse')
+      return sendEnvelope(res, { code: Code.REFRESH, status: 401, data: 'Odmowa (test).' });
     if (plan.action === 'not-json') {
       res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
       return void res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');

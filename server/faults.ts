@@ -1,11 +1,12 @@
 // Faults that the test hooks inject into /rest replies, so that the app's failure paths can be driven.
 import { invalid } from './http.ts';
 
-export type FaultKind = 'latency' | 'error-500' | 'not-json' | 'drop';
+// 'refuse' answers as a refused refresh token does (1012, HTTP 401), meant for auth/refreshtoken.
+export type FaultKind = 'latency' | 'error-500' | 'not-json' | 'drop' | 'refuse';
 export type Fault = { kind: FaultKind; ms: number; path: string; remaining: number };
 export type Faults = { list: Fault[] };
 
-const KINDS: readonly FaultKind[] = ['latency', 'error-500', 'not-json', 'drop'];
+const KINDS: readonly FaultKind[] = ['latency', 'error-500', 'not-json', 'drop', 'refuse'];
 const MAX_LATENCY_MS = 60_000;
 
 export const createFaults = (): Faults => ({ list: [] });

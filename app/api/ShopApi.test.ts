@@ -4,8 +4,9 @@
 import { secureStore } from '../platform/secureStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { NavigationService } from '../shell/NavigationService';
-import { CONNECTION_FAILED, NO_METHOD, ShopApi, replyCode, successData } from './ShopApi';
+import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
+import { Notices, type Notice } from '../ui/notices';
 import { UserState } from './UserState';
 
 jest.setTimeout(20000);
@@ -18,7 +19,8 @@ let realFetch: typeof fetch;
 beforeAll(async () => {
   useNodeFetch();
   realFetch = global.fetch;
-  shop = await startShop(8796);
+  // another checkout's tests may hold the default port on a shared machine
+  shop = await startShop(Number(process.env.UNIT_SHOP_PORT ?? 8796));
   ShopApi.API_BASE = `${shop.url}/rest`;
 });
 afterAll(() => shop?.stop());
@@ -141,52 +143,119 @@ describe('token refresh', () => {
     expect(ShopApi.semaphore).toBe(false);
   });
 
-  test('two requests meeting 1011 at once refresh only once; the second gets its 1011 envelope', async () => {
+  test('requests meeting one expiry during a slow refresh wait for it: one refresh, each repeated once', async () => {
     await signIn();
     await shop.hook('fault', { kind: 'expire-tokens' });
-    // the refresh takes a while, so the second 1011 surely arrives while it is in flight
+    // the refresh takes a while, so every other 1011 surely arrives while it is in flight
     await shop.hook('fault', { kind: 'latency', ms: 400, path: 'auth/refreshtoken', count: 1 });
-    const [a, b] = await Promise.all([
-      ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()),
-      ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer()),
-    ]);
+    const paths = [
+      ShopApi.API_USER_DETAILS,
+      ShopApi.API_GET_FAV_PRODUCTS_LIST,
+      ShopApi.API_EVENTS,
+      ShopApi.API_USER_ORDERS_HISTORY,
+    ];
+    const replies = await Promise.all(paths.map((path) => ShopApi.request('GET', path, bearer())));
+    expect(replies.map(replyCode)).toEqual([9999, 9999, 9999, 9999]);
     expect(refreshes()).toBe(1);
-    expect([replyCode(a), replyCode(b)].sort()).toEqual([1011, 9999]);
+    const newToken = secureStore.data.get('token');
+    for (const path of paths) {
+      const calls = sent.filter((s) => s.url === `${B()}/${path}`);
+      expect(calls).toHaveLength(2);
+      expect((calls[1].init.headers as Record<string, string>).Authorization).toBe(`Bearer ${newToken}`);
+    }
     expect(ShopApi.semaphore).toBe(false);
   });
 
-  test('a refused refresh logs out: no tokens, no favourites, a single MainPage with isLogOut', async () => {
+  test('a later expiry gets its own refresh', async () => {
+    await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer());
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    expect(replyCode(await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()))).toBe(9999);
+    expect(refreshes()).toBe(2);
+  });
+
+  test.each([
+    ['a made-up refresh token (1012, HTTP 401)', () => secureStore.data.set('refresh_token', 'made-up')],
+    [
+      'a refusal injected by the shop',
+      () => shop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' }),
+    ],
+  ])('a refused refresh signs out once and says so: %s', async (_, refuse) => {
     await signIn();
     UserState.setUserFavourites([{ product_id: 3 }]);
-    secureStore.data.set('refresh_token', 'revoked-or-made-up');
+    await refuse();
     await shop.hook('fault', { kind: 'expire-tokens' });
+    await shop.hook('fault', { kind: 'latency', ms: 300, path: 'auth/refreshtoken', count: 1 });
     const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
-    await expect(ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer())).resolves.toBe(false);
+    const notices: Notice[] = [];
+    const off = Notices.subscribe((n) => notices.push(n));
+    try {
+      const replies = await Promise.all([
+        ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()),
+        ShopApi.request('GET', ShopApi.API_EVENTS, bearer()),
+      ]);
+      expect(replies).toEqual([false, false]);
+    } finally {
+      off();
+    }
     await new Promise((r) => setTimeout(r, 0));
+    expect(refreshes()).toBe(1);
     expect(ShopApi.semaphore).toBe(false);
     expect(secureStore.data.has('token')).toBe(false);
     expect(secureStore.data.has('refresh_token')).toBe(false);
     expect(UserState.getToken()).toBeNull();
     expect(UserState.getUserFavourites()).toEqual([]);
+    expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+    expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
     expect(sent.filter((s) => s.url.endsWith('/auth/logout'))).toHaveLength(0);
   });
 
-  test('a refresh lost in transport fails and keeps the user signed in', async () => {
-    const { token } = await signIn();
+  test.each(['error-500', 'not-json', 'drop'])(
+    'a refresh that meets %s fails only the requests that needed it and keeps both tokens',
+    async (kind) => {
+      const first = await signIn();
+      await shop.hook('fault', { kind: 'expire-tokens' });
+      await shop.hook('fault', { kind, path: 'auth/refreshtoken', count: 1 });
+      const reset = jest
+        .spyOn(NavigationService, 'resetStackThenNavigate')
+        .mockImplementation(() => undefined);
+      await expect(ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer())).rejects.toThrow(
+        CONNECTION_FAILED,
+      );
+      expect(ShopApi.semaphore).toBe(false);
+      expect(UserState.getToken()).toBe(first.token);
+      expect(secureStore.data.get('token')).toBe(first.token);
+      expect(secureStore.data.get('refresh_token')).toBe(first.refresh_token);
+      expect(reset).not.toHaveBeenCalled();
+      // the kept refresh token still works once the shop is well again
+      expect(replyCode(await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()))).toBe(9999);
+    },
+  );
+
+  test('a repeat answered with another code is delivered as it is, without a sign-out', async () => {
+    await signIn();
     await shop.hook('fault', { kind: 'expire-tokens' });
-    await shop.hook('fault', { kind: 'drop', path: 'auth/refreshtoken', count: 1 });
-    await expect(ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer())).rejects.toThrow(
-      CONNECTION_FAILED,
-    );
-    expect(ShopApi.semaphore).toBe(false);
-    expect(UserState.getToken()).toBe(token);
-    expect(secureStore.data.get('token')).toBe(token);
+    const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
+    const reply = await ShopApi.request('GET', ShopApi.API_SALES_DETAILS, bearer(), {}, [987654]);
+    expect(replyCode(reply)).not.toBe(9999);
+    expect(replyCode(reply)).not.toBeUndefined();
+    expect(reset).not.toHaveBeenCalled();
+    expect(UserState.getToken()).toBe(secureStore.data.get('token'));
   });
 
   test('refreshToken with no stored refresh token sends nothing and gives none', async () => {
     await expect(ShopApi.refreshToken()).resolves.toBeNull();
     expect(sent).toHaveLength(0);
+  });
+
+  test('refreshToken after a sign-in that meets a 500 fails and keeps the shopper signed in', async () => {
+    const first = await signIn();
+    await shop.hook('fault', { kind: 'error-500', path: 'auth/refreshtoken', count: 1 });
+    await expect(ShopApi.refreshToken()).rejects.toThrow(CONNECTION_FAILED);
+    expect(UserState.getToken()).toBe(first.token);
+    expect(secureStore.data.get('refresh_token')).toBe(first.refresh_token);
   });
 
   test('refreshToken on demand rotates the pair and does not touch the semaphore', async () => {
@@ -196,6 +265,57 @@ describe('token refresh', () => {
     expect(secureStore.data.get('token')).toBe(pair && pair.token);
     expect(UserState.getToken()).toBe(pair && pair.token);
     expect(ShopApi.semaphore).toBe(false);
+  });
+});
+
+describe('time limit', () => {
+  // A shop that accepts the connection and never answers.
+  const hangingFetch = (honoursAbort: boolean) =>
+    jest.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          if (honoursAbort) init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as unknown as typeof fetch;
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['honours the abort', true],
+    ['ignores the abort', false],
+  ])(
+    'a request without an answer fails with "Connection failed." after 20 s (transport %s)',
+    async (_, honours) => {
+      jest.useFakeTimers();
+      global.fetch = hangingFetch(honours);
+      const outcome = ShopApi.request('GET', ShopApi.API_SLIDER).then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(19_999);
+      const early = await Promise.race([outcome, Promise.resolve('waiting')]);
+      expect(early).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(CONNECTION_FAILED);
+    },
+  );
+
+  test('a refresh without an answer fails the request after the limit and keeps both tokens', async () => {
+    const first = await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const networkFetch = global.fetch;
+    global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) =>
+      String(url).endsWith('/auth/refreshtoken') ? hangingFetch(true)(url, init) : networkFetch(url, init),
+    ) as typeof fetch;
+    const outcome = ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()).catch((e: Error) => e.message);
+    // the first answer (1011) comes over the real network
+    while (!ShopApi.semaphore) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(outcome).resolves.toBe(CONNECTION_FAILED);
+    expect(ShopApi.semaphore).toBe(false);
+    expect(secureStore.data.get('token')).toBe(first.token);
+    expect(secureStore.data.get('refresh_token')).toBe(first.refresh_token);
   });
 });
 

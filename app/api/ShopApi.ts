@@ -1,6 +1,8 @@
 import { pushClient } from '../platform/pushClient';
 import { NavigationService } from '../shell/NavigationService';
 import { API_BASE as BASE } from '../config';
+import { Notices } from '../ui/notices';
+import { Texts } from '../ui/Texts';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
 
@@ -15,6 +17,8 @@ export const CONNECTION_FAILED = 'Connection failed.';
 export const NO_METHOD = 'No method.';
 export const CODE_SUCCESS = 9999;
 export const CODE_TOKEN_REJECTED = 1011;
+/** A shop that has not answered within this time counts as unreachable. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The code of a reply, or undefined for false, "No method." and anything that is not an envelope. */
 export function replyCode(reply: unknown): number | undefined {
@@ -37,6 +41,9 @@ const encodeQueryValue = (value: unknown) => encodeURI(String(value).toWellForme
 const encodeSegment = (segment: Segment) => encodeURIComponent(String(segment).toWellFormed());
 
 type TokenPair = { token: string; refresh_token: string };
+type Exchange = { status: number; reply: unknown };
+// What waiting requests learn from one refresh; 'failed' keeps both tokens.
+type RefreshOutcome = TokenPair | 'refused' | 'failed';
 
 function tokenPair(reply: unknown): TokenPair | null {
   const data = successData(reply) as Partial<TokenPair> | undefined;
@@ -73,9 +80,6 @@ export class ShopApi {
   static API_ABOUT = 'static/details/o-firmie';
   static API_PRIVACY_POLITICS = 'static/details/polityka-prywatnosci';
 
-  /** True while a token refresh started by `request` is in flight. */
-  static semaphore = false;
-
   static getApiEndPoint(endpoint: string, segments: Segment[] = [], query: Query = {}): string {
     let address = `${ShopApi.API_BASE}/${endpoint}`;
     for (const segment of segments) address += `/${encodeSegment(segment)}`;
@@ -93,6 +97,17 @@ export class ShopApi {
     body: Body = {},
     segments: Segment[] = [],
   ): Promise<unknown> {
+    const exchange = await ShopApi.exchange(method, endpoint, headers, body, segments);
+    return exchange === NO_METHOD ? NO_METHOD : exchange.reply;
+  }
+
+  private static async exchange(
+    method: string,
+    endpoint: string,
+    headers: Headers,
+    body: Body,
+    segments: Segment[],
+  ): Promise<Exchange | typeof NO_METHOD> {
     const allHeaders: Headers = { 'Content-Type': 'application/json', ...headers };
     let address: string;
     let init: RequestInit;
@@ -105,15 +120,30 @@ export class ShopApi {
     } else {
       return NO_METHOD;
     }
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race also ends a wait for a transport that does not honour the abort.
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(connectionFailed());
+      }, REQUEST_TIMEOUT_MS);
+    });
+    let status: number;
     let text: string;
     try {
-      const response = await fetch(address, init);
-      text = await response.text();
+      const answer = fetch(address, { ...init, signal: controller.signal }).then(async (response) => ({
+        status: response.status,
+        text: await response.text(),
+      }));
+      ({ status, text } = await Promise.race([answer, timeLimit]));
     } catch {
       throw connectionFailed();
+    } finally {
+      clearTimeout(timer);
     }
     try {
-      return JSON.parse(text);
+      return { status, reply: JSON.parse(text) };
     } catch {
       throw connectionFailed();
     }
@@ -127,47 +157,73 @@ export class ShopApi {
     segments: Segment[] = [],
   ): Promise<unknown> {
     const first = await ShopApi.specyficRequest(method, endpoint, headers, body, segments);
-    if (replyCode(first) !== CODE_TOKEN_REJECTED || ShopApi.semaphore) return first;
+    if (replyCode(first) !== CODE_TOKEN_REJECTED) return first;
 
-    ShopApi.semaphore = true;
-    let refreshed: unknown;
-    try {
-      const refreshToken = await LocalStore.get('refresh_token');
-      refreshed = await ShopApi.specyficRequest('GET', ShopApi.API_REFRESH_TOKEN, {
-        Authorization: `RTBearer ${refreshToken}`,
-      });
-    } catch {
-      ShopApi.semaphore = false;
-      throw connectionFailed();
+    const current = UserState.getToken();
+    let token: string;
+    if (current && headers.Authorization !== `Bearer ${current}`) {
+      // Sent before a refresh that has ended since: its token is already the old one.
+      token = current;
+    } else if (!current && !ShopApi.refreshing) {
+      // Signed out meanwhile (a refusal has been told already).
+      return first;
+    } else {
+      const outcome = await ShopApi.sharedRefresh();
+      if (outcome === 'refused') return false;
+      if (outcome === 'failed') throw connectionFailed();
+      token = outcome.token;
     }
-    const pair = tokenPair(refreshed);
-    if (!pair) {
-      ShopApi.semaphore = false;
-      return ShopApi.forcedLogout();
-    }
-    ShopApi.storeTokens(pair);
-    ShopApi.semaphore = false;
-
-    const repeat = await ShopApi.specyficRequest(
-      method,
-      endpoint,
-      { Authorization: `Bearer ${pair.token}` },
-      body,
-      segments,
-    );
-    return replyCode(repeat) === CODE_SUCCESS ? repeat : ShopApi.forcedLogout();
+    return ShopApi.specyficRequest(method, endpoint, { Authorization: `Bearer ${token}` }, body, segments);
   }
 
   static async refreshToken(): Promise<TokenPair | false | null> {
-    const refreshToken = await LocalStore.get('refresh_token');
-    if (!refreshToken) return null;
-    const reply = await ShopApi.specyficRequest('GET', ShopApi.API_REFRESH_TOKEN, {
-      Authorization: `RTBearer ${refreshToken}`,
-    });
-    const pair = tokenPair(reply);
-    if (!pair) return ShopApi.forcedLogout();
-    ShopApi.storeTokens(pair);
-    return pair;
+    if (!ShopApi.refreshing && !(await LocalStore.get('refresh_token'))) return null;
+    const outcome = await ShopApi.sharedRefresh();
+    if (outcome === 'refused') return false;
+    if (outcome === 'failed') throw connectionFailed();
+    return outcome;
+  }
+
+  /** True while a token refresh is in flight. */
+  static semaphore = false;
+  private static refreshing: Promise<RefreshOutcome> | null = null;
+
+  // One refresh per expiry: whoever meets the expiry while it runs waits for the same outcome.
+  private static sharedRefresh(): Promise<RefreshOutcome> {
+    if (!ShopApi.refreshing) {
+      ShopApi.semaphore = true;
+      ShopApi.refreshing = ShopApi.runRefresh().finally(() => {
+        ShopApi.semaphore = false;
+        ShopApi.refreshing = null;
+      });
+    }
+    return ShopApi.refreshing;
+  }
+
+  private static async runRefresh(): Promise<RefreshOutcome> {
+    let answer: Exchange | typeof NO_METHOD;
+    try {
+      const refreshToken = await LocalStore.get('refresh_token');
+      answer = await ShopApi.exchange(
+        'GET',
+        ShopApi.API_REFRESH_TOKEN,
+        { Authorization: `RTBearer ${refreshToken}` },
+        {},
+        [],
+      );
+    } catch {
+      return 'failed';
+    }
+    if (answer === NO_METHOD) return 'failed';
+    const pair = tokenPair(answer.reply);
+    if (pair) {
+      ShopApi.storeTokens(pair);
+      return pair;
+    }
+    // Only the shop's own refusal ends the session; a shop in trouble (5xx) may accept it later.
+    if (replyCode(answer.reply) === undefined || answer.status >= 500) return 'failed';
+    ShopApi.forcedLogout();
+    return 'refused';
   }
 
   static async logout(callServer = true): Promise<void> {
@@ -188,11 +244,11 @@ export class ShopApi {
     UserState.setToken(pair.token);
   }
 
-  private static forcedLogout(): false {
+  private static forcedLogout() {
     ShopApi.logout(false).catch(() => undefined);
     UserState.setToken(null);
     UserState.setUserFavourites([]);
     NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
-    return false;
+    Notices.show({ text: Texts._SESSION_EXPIRED, kind: 'red' });
   }
 }

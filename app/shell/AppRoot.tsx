@@ -23,6 +23,7 @@ import { linking } from './linking';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MainPage } from './MainPage';
 import { NavigationService } from './NavigationService';
+import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
 import { handleNotification, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
@@ -112,6 +113,7 @@ function Root() {
             </Outer.Navigator>
           </NavigationContainer>
         )}
+        <NoticeStrip />
         <OfflineNotice />
       </View>
       {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.

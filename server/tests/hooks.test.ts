@@ -93,6 +93,14 @@ describe('test hooks', () => {
     expectCode(await call(shop, 'GET', 'user/details', { token: renewed.data.token }), 9999);
   });
 
+  test('refuse answers the matching requests as a refused refresh token, and leaves the session usable', async () => {
+    const pair = await signIn(shop);
+    await hook(shop, 'fault', { kind: 'refuse', count: 1, path: 'auth/refreshtoken' });
+    const header = { Authorization: `RTBearer ${pair.refresh_token}` };
+    expectCode(await call(shop, 'GET', 'auth/refreshtoken', { headers: header }), 1012, 401);
+    expectCode(await call(shop, 'GET', 'auth/refreshtoken', { headers: header }), 9999);
+  });
+
   test('faults do not touch the hooks themselves', async () => {
     await hook(shop, 'fault', { kind: 'error-500' });
     expectCode(await hook(shop, 'clear-faults'), 9999);
