@@ -1,5 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { RestRoute } from '../context.ts';
+import { inTransaction } from '../db.ts';
 import { bodyObject, invalid, notFound, ok } from '../http.ts';
 import { requireSession } from '../sessions.ts';
 import { findProduct, PRODUCT_COLUMNS, productRecord } from './catalogue.ts';
@@ -22,6 +23,9 @@ function favourites(db: DatabaseSync, base: string, userId: number) {
   // Entries as the app keeps them: the record plus the category it belongs to.
   return rows.map((r) => ({ ...productRecord(base, r), category: r.category_id }));
 }
+
+// A guest list longer than this is no list a shopper made; a longer one would hold up every other request.
+export const MAX_SYNCED_IDS = 1000;
 
 const addFavourite = (db: DatabaseSync, userId: number, productId: number) =>
   db.prepare('INSERT OR IGNORE INTO favourites (user_id, product_id) VALUES (?, ?)').run(userId, productId);
@@ -64,11 +68,17 @@ export const favouriteRoutes: RestRoute[] = [
     handle: (ctx) => {
       const { userId } = requireSession(ctx);
       const pids = bodyObject(ctx.body).pids;
-      if (!Array.isArray(pids)) throw invalid('pids');
+      if (!Array.isArray(pids) || pids.length > MAX_SYNCED_IDS) throw invalid('pids');
       const ids = pids.map(productIdOf);
       if (ids.some((id) => id === undefined)) throw invalid('pids');
-      for (const id of ids as number[])
-        if (findProduct(ctx.shop.db, id)) addFavourite(ctx.shop.db, userId, id);
+      const add = ctx.shop.db.prepare(
+        `INSERT OR IGNORE INTO favourites (user_id, product_id)
+         SELECT ?, product_id FROM products WHERE product_id = ?`,
+      );
+      // One transaction: a single write to the file, and no half-joined list if it fails.
+      inTransaction(ctx.shop.db, () => {
+        for (const id of new Set(ids as number[])) add.run(userId, id);
+      });
       return ok(favourites(ctx.shop.db, ctx.base, userId));
     },
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
+import { MAX_SYNCED_IDS } from '../routes/favourites.ts';
 import { SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 
@@ -85,12 +86,38 @@ describe('favourites', () => {
     ['pids missing', {}],
     ['pids not a list', { pids: '150,151' }],
     ['an id that is not one', { pids: [productId(49), 'x'] }],
+    ['more ids than a guest list can hold', { pids: Array(MAX_SYNCED_IDS + 1).fill(productId(49)) }],
   ] as const) {
     test(`update refused with 1007 and nothing changed: ${why}`, async () => {
       expectCode(await call(shop, 'PUT', 'favproduct/update', { token, body }), 1007);
       assert.deepEqual(await ids(), SEED_FACTS.demoFavouriteIds);
     });
   }
+
+  test('a list of the largest size is taken, repeats and all', async () => {
+    const pids = Array.from({ length: MAX_SYNCED_IDS }, (_, i) => productId(49 + (i % 3)));
+    expectCode(await call(shop, 'PUT', 'favproduct/update', { token, body: { pids } }), 9999);
+    assert.deepEqual(await ids(), [
+      ...SEED_FACTS.demoFavouriteIds,
+      productId(49),
+      productId(50),
+      productId(51),
+    ]);
+  });
+
+  test('the list is written whole or not at all', async () => {
+    // A product the database refuses halfway through the list.
+    shop.db.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON favourites WHEN NEW.product_id = ${productId(50)}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const reply = await call(shop, 'PUT', 'favproduct/update', {
+      token,
+      body: { pids: [productId(49), productId(50), productId(51)] },
+    });
+    assert.notEqual(reply.code, 9999);
+    assert.deepEqual(await ids(), SEED_FACTS.demoFavouriteIds);
+  });
 
   test('each account sees only its own list', async () => {
     const other = (await signIn(shop, SECOND_ACCOUNT)).token;

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { isKnownCountryId } from '../countries.ts';
 import { md5Hex } from '../passwords.ts';
+import { SHOP_COUNTRIES } from '../seed-countries.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 
@@ -192,11 +194,36 @@ describe('password reminder and account details', () => {
 });
 
 describe('country ids', () => {
-  test('follow the generated country list: Polska is "1", other countries keep their numeric code', () => {
+  test('are the shop\'s own: Polska is "1", other countries keep their numeric code', () => {
     assert.equal(isKnownCountryId('1'), true);
     assert.equal(isKnownCountryId('276'), true);
     assert.equal(isKnownCountryId('616'), false);
     assert.equal(isKnownCountryId(''), false);
     assert.equal(isKnownCountryId('1 '), false);
+  });
+
+  // The app's list is generated apart from the shop's table: each country it offers must be one
+  // the shop takes, or registering from that country would fail.
+  test('every country the app offers is in the shop table, under the same name', () => {
+    const text = readFileSync(new URL('../../app/ui/countries.ts', import.meta.url), 'utf8');
+    const offered = [...text.matchAll(/\{ id: "([^"]*)", name: "([^"]*)" \}/g)].map((m) => [m[1], m[2]]);
+    assert.ok(offered.length > 200, 'the app list was read');
+    assert.deepEqual(
+      offered.filter(([id, name]) => SHOP_COUNTRIES.get(id) !== name),
+      [],
+    );
+    assert.equal(SHOP_COUNTRIES.get('1'), 'Polska');
+  });
+
+  test('a country of the table other than Polska registers and is kept', async () => {
+    const shop = await startShop();
+    try {
+      const body = { ...customer('niemcy@petalvo.pl'), geo_loc_id: 276 };
+      expectCode(await call(shop, 'POST', 'user/register', { body }), 9999);
+      const { token } = await signIn(shop, { email: body.email, password: body.password });
+      assert.equal((await call(shop, 'GET', 'user/details', { token })).data.geo_loc_id, '276');
+    } finally {
+      await shop.close();
+    }
   });
 });
