@@ -67,7 +67,11 @@ async function waitFor(url: string, child: ChildProcess) {
 }
 
 const hook = async (path: string, body: unknown = {}) => {
-  const res = await fetch(`${shopUrl}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${shopUrl}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`shop hook ${path}: ${res.status}`);
 };
 

@@ -40,12 +40,19 @@ export async function openContext(browser: Browser, options: Parameters<Browser[
 }
 
 export async function resetShop() {
-  const res = await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' });
+  const res = await fetch(`${SHOP_URL}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`shop reset failed: ${res.status}`);
 }
 
 export async function shopFault(body: Record<string, unknown>) {
-  await fetch(`${SHOP_URL}/__test/fault`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${SHOP_URL}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 export async function screenshot(page: Page, name: string) {

@@ -7,11 +7,14 @@ import { serveStatic } from './serve-web.ts';
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
 const webPort = Number(process.env.PORT ?? 8081);
 const shopBase = `http://localhost:${shopPort}`;
+const siteBase = process.env.EXPO_PUBLIC_SITE_BASE ?? shopBase;
 const env = {
   ...process.env,
   SHOP_PORT: String(shopPort),
   EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
-  EXPO_PUBLIC_SITE_BASE: process.env.EXPO_PUBLIC_SITE_BASE ?? shopBase,
+  EXPO_PUBLIC_SITE_BASE: siteBase,
+  // Picture addresses name the host the app was built for.
+  SITE_BASE: process.env.SITE_BASE ?? siteBase,
 };
 
 const shop = spawn(process.execPath, ['server/main.ts'], { env, stdio: 'inherit' });

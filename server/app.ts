@@ -6,6 +6,7 @@ import type { Shop } from './context.ts';
 import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './dispatch.ts';
 import { clearFaults, createFaults } from './faults.ts';
+import { isServedHost } from './hosts.ts';
 import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';
 import { servePushStream } from './routes/push.ts';
 import { seedDatabase } from './seed.ts';
@@ -15,8 +16,9 @@ export type ShopOptions = {
   port?: number; // default 0: any free port
   tokenTtlSeconds?: number; // access token lifetime, default 3600
   testHooks?: boolean; // mounts /__test/ and lets faults be injected
-  publicBase?: string; // origin put into picture addresses; default: the request's Host
+  publicBase?: string; // origin put into picture addresses; default: url below
   siteBase?: string; // the same as publicBase
+  host?: string; // a host name served besides the loopback names (requests to others get 421)
   log?: (line: string) => void; // one line per request
 };
 
@@ -48,16 +50,20 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
   const dispatch = createDispatcher(shop, {
     mounts: [
       { prefix: '/rest/', routes: restRoutes, faults: true },
-      ...(shop.testHooks ? [{ prefix: '/__test/', routes: testHookRoutes, faults: false }] : []),
+      ...(shop.testHooks
+        ? [{ prefix: '/__test/', routes: testHookRoutes, faults: false, toolsOnly: true }]
+        : []),
     ],
     pages: pageRoutes,
     publicBase: (options.publicBase ?? options.siteBase)?.replace(/\/+$/, ''),
     fallbackBase: () => url,
+    host: options.host,
     log: options.log,
   });
   // The push stream stays open, so it is answered beside the one-reply dispatcher.
   const server = createServer((req, res) => {
-    if (!servePushStream(shop, req, res)) void dispatch(req, res);
+    if (!(isServedHost(req.headers.host, options.host) && servePushStream(shop, req, res)))
+      void dispatch(req, res);
   });
   try {
     await new Promise<void>((resolve, reject) => {

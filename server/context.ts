@@ -19,6 +19,7 @@ export type RestContext = {
   body: unknown;
   // Public origin of this server, e.g. http://127.0.0.1:8787: every picture address starts with it.
   base: string;
+  client: string; // the peer's address, for limits per client
 };
 
 // A JSON endpoint; `path` is relative to its mount ("category/products/:id" under /rest/).
@@ -35,10 +36,14 @@ export type PageContext = {
   match: RegExpMatchArray;
   query: URLSearchParams;
   base: string;
+  headers: IncomingHttpHeaders;
+  form: URLSearchParams; // the fields of a POSTed form; empty for GET
 };
 
-// A plain GET page or file (mobile-site pages, pictures), matched on the whole path.
+// A page or file (mobile-site pages, pictures, sign-in stand-ins), matched on the whole path;
+// GET (and HEAD) unless it says POST, which takes an HTML form.
 export type PageRoute = {
+  method?: 'GET' | 'POST';
   pattern: RegExp;
   handle(ctx: PageContext): Page;
 };

@@ -15,19 +15,42 @@ import {
   sendEnvelope,
 } from './http.ts';
 import type { Envelope } from './http.ts';
+import { isServedHost } from './hosts.ts';
 
-export type Mount = { prefix: string; routes: RestRoute[]; faults: boolean };
+// toolsOnly: for scripts on this machine, never for a web page: no CORS headers, no request
+// that a browser marks with an Origin, and JSON bodies only, so that a page cannot even send a
+// "simple" cross-site POST (text/plain or a form) that would go through without a preflight.
+export type Mount = { prefix: string; routes: RestRoute[]; faults: boolean; toolsOnly?: boolean };
 
 export type DispatchOptions = {
   mounts: Mount[];
   pages: PageRoute[];
   publicBase?: string;
   fallbackBase(): string;
+  host?: string; // served besides the loopback names
   log?: (line: string) => void;
 };
 
 const unknownPath = () => new Refusal(Code.UNKNOWN_PATH, 404, 'Nieznany adres.');
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+// Pages take only small HTML forms.
+const FORM_LIMIT = 8 * 1024;
+const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
+
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  if (!FORM_TYPE.test(req.headers['content-type'] ?? ''))
+    throw new Refusal(Code.INVALID, 415, 'Oczekiwano formularza.');
+  const raw = await readBody(req, FORM_LIMIT);
+  return new URLSearchParams(raw.toString('utf8'));
+}
+
+function checkToolRequest(req: IncomingMessage) {
+  if (req.headers.origin !== undefined)
+    throw new Refusal(Code.REFUSED, 403, 'Haki testowe nie odpowiadają stronom WWW.');
+  if (!JSON_TYPE.test(req.headers['content-type'] ?? ''))
+    throw new Refusal(Code.BAD_JSON, 415, 'Oczekiwano treści application/json.');
+}
 
 function parseUrl(raw: string | undefined): URL | undefined {
   try {
@@ -57,6 +80,7 @@ async function serveRest(
   const segments = segmentsOf(endpoint);
   const candidates = segments ? mount.routes.filter((r) => matchPath(r.path, segments)) : [];
   if (candidates.length === 0) throw unknownPath();
+  if (mount.toolsOnly) checkToolRequest(req);
   const route = candidates.find((r) => r.method === req.method);
   if (!route) {
     const allow = [...new Set(candidates.map((r) => r.method)), 'OPTIONS'].join(', ');
@@ -88,6 +112,7 @@ async function serveRest(
     headers: req.headers,
     body,
     base,
+    client: req.socket.remoteAddress ?? '',
   });
   sendEnvelope(res, envelope);
 }
@@ -104,28 +129,45 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
         `${req.method} ${path} ${res.writableFinished ? res.statusCode : 'dropped'} ${Date.now() - started}ms${note}`,
       ),
     );
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (!isServedHost(req.headers.host, options.host)) {
+      note = ' (host not served)';
+      return sendEnvelope(res, { code: Code.WRONG_HOST, status: 421, data: 'Nieobsługiwany host.' });
+    }
+    const mount = url && options.mounts.find((m) => url.pathname.startsWith(m.prefix));
+    if (!mount?.toolsOnly)
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     try {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204);
+        res.writeHead(mount?.toolsOnly ? 403 : 204);
         return void res.end();
       }
       if (!url) throw unknownPath();
-      const host = req.headers.host;
-      const base =
-        options.publicBase ?? (host && HOST.test(host) ? `http://${host}` : options.fallbackBase());
-      const mount = options.mounts.find((m) => url.pathname.startsWith(m.prefix));
+      // Never the Host header: a picture address must not follow whatever name a request came by.
+      const base = options.publicBase ?? options.fallbackBase();
       if (mount) return await serveRest(shop, mount, url, base, req, res);
-      for (const route of options.pages) {
-        const match = route.pattern.exec(url.pathname);
-        if (!match) continue;
-        if (req.method !== 'GET' && req.method !== 'HEAD')
+      const pages = options.pages
+        .map((route) => ({ route, match: route.pattern.exec(url.pathname) }))
+        .filter((p) => p.match !== null);
+      if (pages.length > 0) {
+        const method = req.method === 'HEAD' ? 'GET' : req.method;
+        const found = pages.find((p) => (p.route.method ?? 'GET') === method);
+        if (!found) {
+          const allow = [...new Set(pages.map((p) => p.route.method ?? 'GET'))];
           return sendEnvelope(
             res,
             { code: Code.BAD_METHOD, status: 405, data: 'Niedozwolona metoda.' },
-            { Allow: 'GET, HEAD' },
+            { Allow: allow.flatMap((m) => (m === 'GET' ? ['GET', 'HEAD'] : [m])).join(', ') },
           );
-        const page = route.handle({ shop, match, query: url.searchParams, base });
+        }
+        const form = method === 'POST' ? await readForm(req) : new URLSearchParams();
+        const page = found.route.handle({
+          shop,
+          match: found.match!,
+          query: url.searchParams,
+          base,
+          headers: req.headers,
+          form,
+        });
         res.writeHead(page.status, {
           'Content-Type': page.type,
           'Content-Length': Buffer.byteLength(page.body),

@@ -12,12 +12,14 @@
  *   1007  invalid request data                                 400
  *   1008  no account with that e-mail (password reminder)      404
  *   1009  wrong credentials (sign-in)                          401
- *   1010  change refused (protected occasion)                  403
+ *   1010  change refused (protected occasion; a test hook      403
+ *         called from a web page)
  *   1011  access token missing, expired or revoked             401
  *   1012  refresh token refused                                401
  *   1013  registration data refused                            400
  *   1014  e-mail already registered                            409
  *   1015  failure injected by a test hook                      500
+ *   1016  request addressed to a host this shop does not serve 421
  */
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
@@ -38,6 +40,7 @@ export const Code = {
   REGISTRATION: 1013,
   EMAIL_TAKEN: 1014,
   INJECTED: 1015,
+  WRONG_HOST: 1016,
 } as const;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -3,12 +3,14 @@
 //   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults, /__test/grow-category, /__test/push
 //   --reset-only  reseeds the database file and exits
 // Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
-//      SITE_BASE (origin for picture addresses; by default the Host the request came to).
+//      SITE_BASE (origin for picture addresses; by default http://127.0.0.1:SHOP_PORT),
+//      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createShop } from './app.ts';
 import { openDatabase } from './db.ts';
+import { isHostName } from './hosts.ts';
 import { DEMO_ACCOUNT, seedDatabase } from './seed.ts';
 
 const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
@@ -61,6 +63,11 @@ if (siteBase !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(siteBase)) {
   console.error('SITE_BASE: nieprawidłowa wartość');
   process.exit(2);
 }
+const host = process.env.SHOP_HOST || (siteBase && new URL(siteBase).hostname) || undefined;
+if (host !== undefined && !isHostName(host)) {
+  console.error('SHOP_HOST: nieprawidłowa wartość');
+  process.exit(2);
+}
 
 let shop;
 try {
@@ -70,6 +77,7 @@ try {
     tokenTtlSeconds: ttl,
     testHooks,
     siteBase,
+    host,
     log: (line) => console.log(line),
   });
 } catch (e) {

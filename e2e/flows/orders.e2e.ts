@@ -23,7 +23,14 @@ after(() => browser?.close());
 
 test("the demo user's order history lists the orders and opens one in place", async (t) => {
   // A fresh seed, and what it holds.
-  const facts = (await (await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' })).json()).data;
+  const facts = (
+    await (
+      await fetch(`${SHOP_URL}/__test/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      })
+    ).json()
+  ).data;
   const app = await openContext(browser);
   const { page } = app;
   await signInBeforeStart(page);

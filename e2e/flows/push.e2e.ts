@@ -57,7 +57,11 @@ const clickNotification = (page: Page, index: number) =>
 async function sendPush(message: Record<string, unknown>) {
   for (let attempt = 0; attempt < 100; attempt++) {
     const reply = await (
-      await fetch(`${SHOP_URL}/__test/push`, { method: 'POST', body: JSON.stringify(message) })
+      await fetch(`${SHOP_URL}/__test/push`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(message),
+      })
     ).json();
     if (reply.code !== 9999) throw new Error(`push refused: ${JSON.stringify(reply)}`);
     if (reply.data.delivered > 0) return reply.data;

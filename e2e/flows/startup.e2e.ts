@@ -87,7 +87,12 @@ test('every page has its own address: a reload keeps it and the browser goes bac
 });
 
 test('a guest sees the log-in pop-up over the catalogue and closes it; the badge counts active promotions', async (t) => {
-  const facts = (await (await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' })).json()) as {
+  const facts = (await (
+    await fetch(`${SHOP_URL}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    })
+  ).json()) as {
     data: { activePromotions: number };
   };
   const app = await openContext(browser);

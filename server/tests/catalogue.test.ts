@@ -142,13 +142,11 @@ describe('catalogue', () => {
     }
   });
 
-  test('picture addresses follow the host the app reached us by', async () => {
-    const emulator = JSON.parse(
-      (await rawGet(shop, '/rest/category/products/246', { Host: '10.0.2.2:8787' })).text,
-    );
-    assert.match(emulator.data[0].image_uri, /^http:\/\/10\.0\.2\.2:8787\/img\/product\/\d+\.svg$/);
-    const odd = JSON.parse((await rawGet(shop, '/rest/slider', { Host: 'evil.example/<x>' })).text);
-    assert.ok(odd.data[0].image_uri.startsWith(`${shop.url}/img/`));
+  test('picture addresses come from the public base, whatever Host the request names', async () => {
+    for (const host of ['localhost', `localhost:${shop.port}`, '127.0.0.2:8787']) {
+      const reply = JSON.parse((await rawGet(shop, '/rest/category/products/246', { Host: host })).text);
+      assert.equal(reply.data[0].image_uri, `${shop.url}/img/product/${reply.data[0].product_id}.svg`, host);
+    }
   });
 });
 

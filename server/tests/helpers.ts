@@ -61,20 +61,31 @@ export function expectCode(reply: Reply, code: number, status?: number) {
   if (status !== undefined) assert.equal(reply.status, status);
 }
 
-// A plain GET over node:http, for headers that fetch will not send (Host).
-export function rawGet(
+export type RawReply = {
+  status: number;
+  text: string;
+  headers: Record<string, string | string[] | undefined>;
+};
+
+// A request over node:http, for headers that fetch will not send or set by itself (Host, Origin).
+export function rawRequest(
   shop: RunningShop,
+  method: string,
   path: string,
   headers: Record<string, string>,
-): Promise<{ status: number; text: string }> {
+  body?: string,
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${shop.url}${path}`, { headers }, (res) => {
+    const req = request(`${shop.url}${path}`, { method, headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+export const rawGet = (shop: RunningShop, path: string, headers: Record<string, string>) =>
+  rawRequest(shop, 'GET', path, headers);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { SEED_FACTS } from '../seed.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { call, expectCode, rawRequest, signIn, startShop } from './helpers.ts';
 
 const hook = (shop: RunningShop, name: string, body: unknown = {}) =>
   call(shop, 'POST', `/__test/${name}`, { body });
@@ -121,4 +121,83 @@ describe('test hooks', () => {
       expectCode(await call(shop, 'GET', 'slider'), 9999);
     });
   }
+});
+
+// Any site the developer visits could otherwise wipe the shop or inject faults into it.
+describe('test hooks answer local tools only', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ testHooks: true });
+  });
+  afterEach(() => hook(shop, 'clear-faults'));
+  after(() => shop.close());
+
+  const faultSet = async () => (await call(shop, 'GET', 'slider')).code === 1015;
+
+  test('a hook reply carries no CORS header, and its preflight is refused', async () => {
+    const reply = await hook(shop, 'clear-faults');
+    expectCode(reply, 9999);
+    assert.equal(reply.headers.get('access-control-allow-origin'), null);
+    const preflight = await rawRequest(shop, 'OPTIONS', '/__test/fault', {
+      Origin: 'http://127.0.0.1:8091',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+    assert.equal(preflight.status, 403);
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+    assert.equal(preflight.headers['access-control-allow-methods'], undefined);
+  });
+
+  for (const origin of ['https://evil.example', 'http://127.0.0.1:8091', 'null']) {
+    test(`a request that a web page of ${origin} sends is refused and changes nothing`, async () => {
+      const reply = await rawRequest(
+        shop,
+        'POST',
+        '/__test/fault',
+        { Origin: origin, 'Content-Type': 'application/json' },
+        JSON.stringify({ kind: 'error-500' }),
+      );
+      assert.equal(reply.status, 403);
+      assert.equal(JSON.parse(reply.text).code, 1010);
+      assert.equal(reply.headers['access-control-allow-origin'], undefined);
+      assert.equal(await faultSet(), false);
+    });
+  }
+
+  // The bodies a page can send without a preflight, and a missing type.
+  for (const type of [
+    'text/plain;charset=UTF-8',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data; boundary=x',
+    'application/jsonp',
+    undefined,
+  ]) {
+    test(`a body of type ${type ?? '(none)'} is refused with 415 and changes nothing`, async () => {
+      const reply = await rawRequest(
+        shop,
+        'POST',
+        '/__test/fault',
+        type === undefined ? {} : { 'Content-Type': type },
+        JSON.stringify({ kind: 'error-500' }),
+      );
+      assert.equal(reply.status, 415);
+      assert.equal(JSON.parse(reply.text).code, 1002);
+      assert.equal(await faultSet(), false);
+    });
+  }
+
+  test('application/json with a charset is taken', async () => {
+    const reply = await call(shop, 'POST', '/__test/fault', {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: { kind: 'error-500', count: 1 },
+    });
+    expectCode(reply, 9999);
+    assert.equal(await faultSet(), true);
+  });
+
+  test('the shop itself still answers web pages', async () => {
+    const reply = await rawRequest(shop, 'GET', '/rest/slider', { Origin: 'http://127.0.0.1:8091' });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['access-control-allow-origin'], '*');
+  });
 });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -47,6 +48,17 @@ function run(
   });
 }
 
+// The HTTP status of GET /rest/slider addressed to the given Host.
+const statusFor = (url: string, host: string) =>
+  new Promise<number | undefined>((resolve, reject) =>
+    request(`${url}/rest/slider`, { headers: { Host: host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    })
+      .on('error', reject)
+      .end(),
+  );
+
 describe('server/main.ts', () => {
   const dir = mkdtempSync(join(tmpdir(), 'petalvo-shop-'));
   after(() => {
@@ -61,7 +73,17 @@ describe('server/main.ts', () => {
     assert.ok(!started.output.includes(DEMO_ACCOUNT.password), 'no password in the output');
     const reply = await (await fetch(`${started.url}/rest/promocode`)).json();
     assert.equal(reply.code, 9999);
-    assert.equal((await (await fetch(`${started.url}/__test/reset`, { method: 'POST' })).json()).code, 1004);
+    assert.equal(
+      (
+        await (
+          await fetch(`${started.url}/__test/reset`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+          })
+        ).json()
+      ).code,
+      1004,
+    );
     const stopped = await started.stop!();
     assert.equal(stopped.code, 0);
     assert.match(stopped.output, /GET \/rest\/promocode 200/);
@@ -70,7 +92,17 @@ describe('server/main.ts', () => {
   test('--test-hooks mounts the hooks', async () => {
     const started = await run(['--memory', '--test-hooks'], { SHOP_PORT: '0' }, true);
     assert.ok(started.url, started.output);
-    assert.equal((await (await fetch(`${started.url}/__test/reset`, { method: 'POST' })).json()).code, 9999);
+    assert.equal(
+      (
+        await (
+          await fetch(`${started.url}/__test/reset`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+          })
+        ).json()
+      ).code,
+      9999,
+    );
     await started.stop!();
   });
 
@@ -101,6 +133,16 @@ describe('server/main.ts', () => {
     assert.ok(started.url, started.output);
     const slides = (await (await fetch(`${started.url}/rest/slider`)).json()).data;
     assert.ok(slides[0].image_uri.startsWith('http://10.0.2.2:8787/img/slide/'));
+    assert.equal(await statusFor(started.url, '10.0.2.2:8787'), 200, 'the host of SITE_BASE is served');
+    assert.equal(await statusFor(started.url, 'shop.lan:8787'), 421);
+    await started.stop!();
+  });
+
+  test('SHOP_HOST names the host served besides loopback', async () => {
+    const started = await run(['--memory'], { SHOP_PORT: '0', SHOP_HOST: 'shop.lan' }, true);
+    assert.ok(started.url, started.output);
+    assert.equal(await statusFor(started.url, 'SHOP.lan:8787'), 200);
+    assert.equal(await statusFor(started.url, '10.0.2.2:8787'), 421);
     await started.stop!();
   });
 
@@ -109,6 +151,7 @@ describe('server/main.ts', () => {
     [['--bogus'], {}],
     [['--memory'], { SHOP_PORT: 'abc' }],
     [['--memory'], { ACCESS_TOKEN_TTL_S: '-1' }],
+    [['--memory'], { SHOP_HOST: 'shop.lan:8787/x' }],
   ] as const) {
     test(`refuses ${args.join(' ')} ${JSON.stringify(env)} with exit code 2`, async () => {
       assert.equal((await run([...args], env)).code, 2);

@@ -31,7 +31,13 @@ export async function startShop(port: number): Promise<TestShop> {
     url,
     stop: () => child.kill(),
     hook: async (path, body = {}) =>
-      (await nodeFetch(`${url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) })).json(),
+      (
+        await nodeFetch(`${url}/__test/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json(),
   };
 }
 
