@@ -1,6 +1,7 @@
 // Draws the app's pictures under app/assets. Run again after changing a drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
+import { adaptiveBackground, adaptiveForeground, appIcon, favicon, splashIcon } from './app-icons.ts';
 import { Canvas, hex } from './png.ts';
 
 const out = (path: string, canvas: Canvas) => {
@@ -153,3 +154,10 @@ function portrait({ backdrop, skin, hair, shirt, long }: Portrait) {
     { backdrop: '#D9EDF7', skin: '#C98E63', hair: '#4A3426', shirt: '#4267B2', long: false },
   ] satisfies Portrait[]
 ).forEach((p, i) => out(`foto/avatar/avatar_${i + 1}.png`, portrait(p)));
+
+// Store artwork: icon, Android's adaptive icon, splash picture and the web's favicon.
+out('store/icon.png', appIcon());
+out('store/adaptive-foreground.png', adaptiveForeground());
+out('store/adaptive-background.png', adaptiveBackground());
+out('store/splash.png', splashIcon());
+out('store/favicon.png', favicon());

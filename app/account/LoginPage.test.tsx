@@ -278,6 +278,24 @@ describe('Google and Facebook', () => {
   });
 });
 
+describe('a build without a sign-in way', () => {
+  test.each([
+    ['Google', 'Logowanie przez Google nie jest skonfigurowane w tej wersji aplikacji.', googleSignIn],
+    ['Facebook', 'Logowanie przez Facebook nie jest skonfigurowane w tej wersji aplikacji.', facebookLogin],
+  ])('%s says so in a toast and never starts its client', async (way, message, client) => {
+    client.setUp = false;
+    await open();
+    await press(`Zaloguj przez ${way}`);
+    expect(shown(message)).toBe(true);
+    expect(calls).toEqual([]);
+    expect(googleSignIn.signIns + facebookLogin.permissionsAsked.length).toBe(0);
+    // The other way still works.
+    const other = way === 'Google' ? 'Facebook' : 'Google';
+    await press(`Zaloguj przez ${other}`);
+    expect(endpoints()[0]).toBe(`GET auth/${other.toLowerCase()}`);
+  });
+});
+
 describe('syncFavourites', () => {
   beforeEach(() => UserState.setToken('tok-9'));
 

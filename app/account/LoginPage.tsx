@@ -12,7 +12,7 @@ import { pushClient } from '../platform/pushClient';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
-import { Colors } from '../ui/Colors';
+import { Colors, type ToastKind } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -95,7 +95,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     };
   }, []);
 
-  const showResult = (kind: 'green' | 'red', text: string) => {
+  const showResult = (kind: ToastKind, text: string) => {
     setToastText(text);
     toast.current?.changeType(kind);
     toast.current?.changeToastStatus(true);
@@ -155,6 +155,11 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   };
 
   const loginGoogle = async () => {
+    // A build made without this client's settings says so instead of failing silently.
+    if (!googleSignIn.isSetUp()) {
+      showResult('yellow', Texts._GOOGLE_NOT_SET_UP);
+      return;
+    }
     let accessToken: string;
     try {
       if (!(await googleSignIn.hasPlayServices())) return;
@@ -170,6 +175,10 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   };
 
   const loginFacebook = async () => {
+    if (!facebookLogin.isSetUp()) {
+      showResult('yellow', Texts._FACEBOOK_NOT_SET_UP);
+      return;
+    }
     let accessToken: string | null;
     try {
       const result = await facebookLogin.logInWithPermissions(['public_profile', 'email']);

@@ -5,6 +5,7 @@ import { signInWithStandIn } from './standInSignIn';
 let accessToken: string | null = null;
 
 export const facebookLogin: FacebookLoginClient = {
+  isSetUp: () => true,
   logInWithPermissions: async () => {
     accessToken = await signInWithStandIn('facebook');
     return { isCancelled: accessToken === null };

@@ -3,6 +3,7 @@ import type { GoogleSignInClient } from './googleSignIn.types';
 type Outcome = 'success' | 'cancelled' | 'error';
 
 type Fake = GoogleSignInClient & {
+  setUp: boolean;
   playServices: boolean;
   outcome: Outcome;
   accessToken: string;
@@ -14,6 +15,7 @@ type Fake = GoogleSignInClient & {
 };
 
 export const googleSignIn: Fake = {
+  setUp: true,
   playServices: true,
   outcome: 'success',
   accessToken: 'google-access-token',
@@ -21,6 +23,9 @@ export const googleSignIn: Fake = {
   signIns: 0,
   signOuts: 0,
   configs: [],
+  isSetUp() {
+    return this.setUp;
+  },
   async hasPlayServices() {
     if (!this.playServices) throw new Error('PLAY_SERVICES_NOT_AVAILABLE');
     return true;
@@ -43,6 +48,7 @@ export const googleSignIn: Fake = {
     this.signedIn = false;
   },
   reset() {
+    this.setUp = true;
     this.playServices = true;
     this.outcome = 'success';
     this.accessToken = 'google-access-token';

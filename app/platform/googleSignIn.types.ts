@@ -1,6 +1,8 @@
 export type GoogleTokens = { accessToken: string };
 
 export interface GoogleSignInClient {
+  /** False when this build was made without the Google client's settings. */
+  isSetUp(): boolean;
   /** Rejects when the device has no usable Google services. */
   hasPlayServices(): Promise<boolean>;
   configure(config: Record<string, never>): void;

@@ -5,6 +5,7 @@ import { signInWithStandIn } from './standInSignIn';
 let accessToken: string | null = null;
 
 export const googleSignIn: GoogleSignInClient = {
+  isSetUp: () => true,
   hasPlayServices: async () => true,
   configure: () => undefined,
   signIn: async () => {

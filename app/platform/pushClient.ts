@@ -111,7 +111,7 @@ export const pushClient: PushClient = {
         priority: Notifications.AndroidNotificationPriority.HIGH,
         color: n.android?.color,
         // The small icon cannot be chosen per notification: the manifest default is
-        // n.android.smallIcon, put there by plugins/notification-icon.js.
+        // n.android.smallIcon, put there by expo-notifications' `icon` option.
         autoDismiss: true,
       },
       trigger: n.android ? { channelId: n.android.channelId } : null,

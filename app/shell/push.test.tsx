@@ -193,7 +193,7 @@ describe('sendNotification', () => {
         title: 'Nowa promocja',
         body: 'Tulipany -20%',
         data: { type: 'sales', id: '42' },
-        android: { channelId: 'channel', smallIcon: '@mipmap/ic_stat_icon', color: Colors.primary },
+        android: { channelId: 'channel', smallIcon: '@drawable/notification_icon', color: Colors.primary },
       },
     ]);
     expect(Colors.primary).toBe('#47366D');

@@ -6,7 +6,8 @@ import { Colors } from '../ui/Colors';
 import { NavigationService } from './NavigationService';
 
 export const CHANNEL = { id: 'channel', name: 'Channel', description: 'channel' };
-export const SMALL_ICON = '@mipmap/ic_stat_icon';
+// The resource expo-notifications' `icon` option makes, in every density, from ic_stat_icon.png.
+export const SMALL_ICON = '@drawable/notification_icon';
 
 // How long a notification waits for the inner stack when it comes before the pages are up
 // (a slow first start can take longer than the 300 ms the launch notification is given).

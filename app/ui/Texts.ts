@@ -101,6 +101,8 @@ export const Texts = {
   _NO_ACCOUNT_ASK: 'Nie masz konta?',
   _REGISTER_2: 'Zarejestruj się',
   _VERIFICATION_FAILED: 'Nieprawidłowe dane logowania.',
+  _GOOGLE_NOT_SET_UP: 'Logowanie przez Google nie jest skonfigurowane w tej wersji aplikacji.',
+  _FACEBOOK_NOT_SET_UP: 'Logowanie przez Facebook nie jest skonfigurowane w tej wersji aplikacji.',
   _RESTORE_PASSWORD: 'Przypomnij hasło',
   _SEND: 'Wyślij',
   _MESSAGE_SENT:
