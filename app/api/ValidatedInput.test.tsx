@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { ValidatedInput, type ValidatedInputHandle, type ValidatedInputProps } from './ValidatedInput';
 
+// The message strip slides on the fake clock, so none of its frames lands after a test has ended.
+jest.useFakeTimers();
+
 const boxOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style);
 // A hidden message strip carries no label, so a strip found by its text is a shown one.
 const MESSAGES = [

@@ -5,6 +5,10 @@ import { NavigationService } from '../shell/NavigationService';
 import { IconPaths } from '../ui/icons';
 import { AddNewOccasion } from './AddNewOccasion';
 
+// The wizard's slides and strips move on the fake clock, so none of their frames lands after a test
+// has ended.
+jest.useFakeTimers();
+
 let mainNavigate: jest.SpyInstance;
 let mainGoBack: jest.SpyInstance;
 

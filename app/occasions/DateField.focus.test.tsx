@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField, type DateFieldProps } from './DateField';
 
+// The message strip slides on the fake clock, so none of its frames lands after a test has ended.
+jest.useFakeTimers();
+
 // Records which part the field hands the focus to: the real field is wrapped so that its
 // `focus` is noted by placeholder.
 const focused: string[] = [];

@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { DateField, type DateFieldHandle, type DateFieldProps } from './DateField';
 
+// The message strip slides on the fake clock, so none of its frames lands after a test has ended.
+jest.useFakeTimers();
+
 const LABEL = { day: 'Dzień', month: 'Miesiąc', year: 'Rok' } as const;
 type Part = keyof typeof LABEL;
 

@@ -10,6 +10,9 @@ import { Text } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 
+// The stacks redraw themselves from timers; on the fake clock none of those lands after a test has ended.
+jest.useFakeTimers();
+
 // The real navigator with both stacks: the outer one holds MainPage, which holds the inner one.
 const Outer = createStackNavigator();
 const Inner = createStackNavigator();
