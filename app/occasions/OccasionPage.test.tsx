@@ -52,8 +52,14 @@ const expanded = (month: string) => header(month).props.accessibilityState?.expa
 beforeEach(() => {
   EventBus.setEventEmitter();
   UserState.setToken('token-1');
+  // The loading indicator turns and the months unfold on the fake clock, so none of their frames
+  // lands after a test has ended; replies still arrive through setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
-afterEach(() => shop.restore());
+afterEach(() => {
+  shop.restore();
+  jest.useRealTimers();
+});
 
 async function openPage(handler: (call: ShopCall) => { code: number; data?: unknown } | 'fail') {
   shop = fakeShop(handler);

@@ -76,7 +76,13 @@ const tap = async (n = 1) => {
   await settle();
 };
 
-beforeEach(() => UserState.setToken('access-1'));
+beforeEach(() => {
+  UserState.setToken('access-1');
+  // The loading indicator turns and rows unfold on the fake clock, so none of their frames lands
+  // after a test has ended; replies still arrive through setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the list', () => {
   test('without a token nothing is asked and the page keeps loading', async () => {

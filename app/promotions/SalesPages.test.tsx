@@ -28,6 +28,11 @@ function answer(reply: unknown) {
 const addresses = () => fetchMock.mock.calls.map(([address]) => address);
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 
+// The loading indicator turns and the cards fade in on the fake clock, so none of their frames lands
+// after a test has ended; replies still arrive through setImmediate.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 const loading = () => screen.queryByRole('progressbar', { name: 'Ładowanie' }) !== null;
 const navigation = { goBack: jest.fn() };
 const page = (Page: typeof SalesPage | typeof SalesDetailsPage, params?: object) => (
