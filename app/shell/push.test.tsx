@@ -12,6 +12,10 @@ import { Colors } from '../ui/Colors';
 import { NavigationService } from './NavigationService';
 import { handleNotification, sendNotification, STACK_WAIT_MAX_MS } from './push';
 
+// The stacks redraw themselves from timers; on the fake clock none of those lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // Both stacks for real, with pages that only name themselves.
 const Outer = createStackNavigator();
 const Inner = createStackNavigator();
