@@ -15,6 +15,7 @@ export type ShopOptions = {
   dbPath?: string; // default ':memory:'
   port?: number; // default 0: any free port
   tokenTtlSeconds?: number; // access token lifetime, default 3600
+  refreshGraceSeconds?: number; // how long a replaced access token still works, default 30
   testHooks?: boolean; // mounts /__test/ and lets faults be injected
   publicBase?: string; // origin put into picture addresses; default: url below
   siteBase?: string; // the same as publicBase
@@ -39,6 +40,7 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
   const shop: Shop = {
     db,
     tokenTtlMs: ttl * 1000,
+    refreshGraceMs: (options.refreshGraceSeconds ?? 30) * 1000,
     testHooks: options.testHooks ?? false,
     faults: createFaults(),
     reseed: async () => {

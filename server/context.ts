@@ -6,6 +6,7 @@ import type { Envelope, Method } from './http.ts';
 export type Shop = {
   db: DatabaseSync;
   tokenTtlMs: number;
+  refreshGraceMs: number; // how long an access token outlives the refresh that replaced it
   testHooks: boolean;
   faults: Faults;
   reseed(): Promise<void>;

@@ -1,7 +1,7 @@
 import { DatabaseSync } from 'node:sqlite';
 
 // Bump when the tables change: an older database file is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES = [
   'static_sections',
@@ -35,8 +35,10 @@ CREATE TABLE users (
   adult INTEGER NOT NULL,
   company_name TEXT, nip TEXT, street TEXT, building_number TEXT, flat_number TEXT, postcode TEXT, city TEXT
 );
+-- One row a token pair; every pair that refreshes handed on from one sign-in shares its family_id.
 CREATE TABLE sessions (
   session_id INTEGER PRIMARY KEY,
+  family_id INTEGER,
   user_id INTEGER NOT NULL REFERENCES users ON DELETE CASCADE,
   access_hash TEXT NOT NULL UNIQUE,
   access_expires_at INTEGER NOT NULL,
@@ -46,6 +48,7 @@ CREATE TABLE sessions (
   revoked INTEGER NOT NULL DEFAULT 0,
   push_device_id TEXT
 );
+CREATE INDEX sessions_family ON sessions (family_id);
 CREATE TABLE social_tokens (
   token_hash TEXT PRIMARY KEY,
   provider TEXT NOT NULL CHECK (provider IN ('google', 'facebook')),

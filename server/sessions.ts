@@ -1,4 +1,5 @@
-// Opaque access and refresh tokens; only their SHA-256 is stored.
+// Opaque access and refresh tokens; only their SHA-256 is stored. A sign-in starts a session
+// (a family of token pairs): each refresh hands on a new pair, logout ends the whole family.
 import { createHash, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import type { RestContext } from './context.ts';
@@ -6,57 +7,97 @@ import { Code, credentials, Refusal } from './http.ts';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 
-export type Session = { sessionId: number; userId: number };
+export type Session = { sessionId: number; familyId: number; userId: number };
 export type TokenPair = { token: string; refresh_token: string; expires_in: number };
 
 export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 export const newToken = () => randomBytes(32).toString('base64url');
 
+/** A new token pair; without a family it starts a session of its own. */
 export function issueSession(
   db: DatabaseSync,
   userId: number,
   pushDeviceId: string | null,
   ttlMs: number,
+  familyId?: number,
 ): TokenPair {
   const token = newToken();
   const refresh = newToken();
   const now = Date.now();
-  db.prepare(
-    `INSERT INTO sessions (user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, push_device_id)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(userId, hashToken(token), now + ttlMs, hashToken(refresh), now + REFRESH_TTL_MS, pushDeviceId);
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO sessions (family_id, user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, push_device_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      familyId ?? null,
+      userId,
+      hashToken(token),
+      now + ttlMs,
+      hashToken(refresh),
+      now + REFRESH_TTL_MS,
+      pushDeviceId,
+    );
+  if (familyId === undefined)
+    db.prepare('UPDATE sessions SET family_id = session_id WHERE session_id = ?').run(lastInsertRowid);
   return { token, refresh_token: refresh, expires_in: Math.round(ttlMs / 1000) };
 }
 
 export function sessionForAccessToken(db: DatabaseSync, token: string): Session | undefined {
   const row = db
     .prepare(
-      `SELECT session_id, user_id FROM sessions WHERE access_hash = ? AND revoked = 0 AND access_expires_at > ?`,
+      `SELECT session_id, family_id, user_id FROM sessions
+       WHERE access_hash = ? AND revoked = 0 AND access_expires_at > ?`,
     )
-    .get(hashToken(token), Date.now()) as { session_id: number; user_id: number } | undefined;
-  return row && { sessionId: row.session_id, userId: row.user_id };
+    .get(hashToken(token), Date.now()) as
+    { session_id: number; family_id: number; user_id: number } | undefined;
+  return row && { sessionId: row.session_id, familyId: row.family_id, userId: row.user_id };
 }
 
-// The old access token stays valid until it expires: right after sign-in the app still uses it
-// for the favourites hand-over while it swaps the pair, and must not be thrown out for that.
-export function rotateRefreshToken(db: DatabaseSync, refresh: string, ttlMs: number): TokenPair | undefined {
+/**
+ * The next pair of the session, or undefined when the refresh token is refused. The access token
+ * it replaces keeps working for graceMs only: right after sign-in the app still uses it for the
+ * favourites hand-over while it swaps the pair. A refresh token that was already handed on, shown
+ * again, means that someone else holds a copy: the whole session ends.
+ */
+export function rotateRefreshToken(
+  db: DatabaseSync,
+  refresh: string,
+  ttlMs: number,
+  graceMs: number,
+): TokenPair | undefined {
+  const now = Date.now();
   const row = db
     .prepare(
-      `SELECT session_id, user_id, push_device_id FROM sessions
-       WHERE refresh_hash = ? AND revoked = 0 AND refresh_used = 0 AND refresh_expires_at > ?`,
+      `SELECT session_id, family_id, user_id, push_device_id, refresh_used FROM sessions
+       WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_at > ?`,
     )
-    .get(hashToken(refresh), Date.now()) as
-    { session_id: number; user_id: number; push_device_id: string | null } | undefined;
+    .get(hashToken(refresh), now) as
+    | {
+        session_id: number;
+        family_id: number;
+        user_id: number;
+        push_device_id: string | null;
+        refresh_used: number;
+      }
+    | undefined;
   if (!row) return undefined;
   const claimed = db
-    .prepare('UPDATE sessions SET refresh_used = 1 WHERE session_id = ? AND refresh_used = 0')
-    .run(row.session_id);
-  if (claimed.changes !== 1) return undefined;
-  return issueSession(db, row.user_id, row.push_device_id, ttlMs);
+    .prepare(
+      `UPDATE sessions SET refresh_used = 1, access_expires_at = MIN(access_expires_at, ?)
+       WHERE session_id = ? AND refresh_used = 0`,
+    )
+    .run(now + graceMs, row.session_id);
+  if (claimed.changes !== 1) {
+    endSession(db, row.family_id);
+    return undefined;
+  }
+  return issueSession(db, row.user_id, row.push_device_id, ttlMs, row.family_id);
 }
 
-export function revokeSession(db: DatabaseSync, sessionId: number) {
-  db.prepare('UPDATE sessions SET revoked = 1, push_device_id = NULL WHERE session_id = ?').run(sessionId);
+/** Ends every pair of the session: access tokens issued before a refresh as well. */
+export function endSession(db: DatabaseSync, familyId: number) {
+  db.prepare('UPDATE sessions SET revoked = 1, push_device_id = NULL WHERE family_id = ?').run(familyId);
 }
 
 export function expireAllAccessTokens(db: DatabaseSync) {

@@ -1,7 +1,7 @@
 import type { RestContext, RestRoute } from '../context.ts';
 import { Code, credentials, headerText, ok, Refusal } from '../http.ts';
 import { DECOY_HASH, verifyPassword } from '../passwords.ts';
-import { issueSession, requireSession, revokeSession, rotateRefreshToken } from '../sessions.ts';
+import { endSession, issueSession, requireSession, rotateRefreshToken } from '../sessions.ts';
 import { verifySocialToken } from './social.ts';
 import type { SocialProvider } from './social.ts';
 
@@ -49,7 +49,9 @@ export const authRoutes: RestRoute[] = [
     handle: (ctx) => {
       const refresh = credentials(ctx.headers, 'RTBearer');
       const pair =
-        refresh === undefined ? undefined : rotateRefreshToken(ctx.shop.db, refresh, ctx.shop.tokenTtlMs);
+        refresh === undefined
+          ? undefined
+          : rotateRefreshToken(ctx.shop.db, refresh, ctx.shop.tokenTtlMs, ctx.shop.refreshGraceMs);
       if (!pair) throw new Refusal(Code.REFRESH, 401, 'Token odświeżania nieważny.');
       return ok(pair);
     },
@@ -58,7 +60,7 @@ export const authRoutes: RestRoute[] = [
     method: 'GET',
     path: 'auth/logout',
     handle: (ctx) => {
-      revokeSession(ctx.shop.db, requireSession(ctx).sessionId);
+      endSession(ctx.shop.db, requireSession(ctx).familyId);
       return ok();
     },
   },

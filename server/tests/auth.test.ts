@@ -145,17 +145,15 @@ describe('token lifetime, refresh and logout', () => {
     expectCode(await details(shop, renewed.data.token), 9999);
   });
 
-  test('refresh rotates both tokens; the old refresh token is then refused with 1012, the old access token lives on', async () => {
+  test('refresh rotates both tokens, and the new refresh token refreshes again', async () => {
     const first = await signIn(shop);
     const second = (await refresh(shop, first.refresh_token)).data;
     assert.notEqual(second.token, first.token);
     assert.notEqual(second.refresh_token, first.refresh_token);
-    expectCode(await refresh(shop, first.refresh_token), 1012, 401);
-    expectCode(await details(shop, first.token), 9999);
     expectCode(await details(shop, second.token), 9999);
     const third = await refresh(shop, second.refresh_token);
     expectCode(third, 9999);
-    expectCode(await refresh(shop, second.refresh_token), 1012);
+    expectCode(await details(shop, third.data.token), 9999);
   });
 
   test('two refreshes with one refresh token: exactly one wins', async () => {
@@ -197,6 +195,50 @@ describe('token lifetime, refresh and logout', () => {
     const otherDevice = await signIn(shop);
     expectCode(await call(shop, 'GET', 'auth/logout', { token: mine.token }), 9999);
     expectCode(await details(shop, otherDevice.token), 9999);
+  });
+});
+
+describe('a session across refreshes', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ tokenTtlSeconds: 60, refreshGraceSeconds: 0.3 });
+  });
+  after(() => shop.close());
+
+  test('the access token that a refresh replaced works for a short grace only, the new one for its lifetime', async () => {
+    const first = await signIn(shop);
+    const second = (await refresh(shop, first.refresh_token)).data;
+    expectCode(await details(shop, first.token), 9999);
+    await sleep(400);
+    expectCode(await details(shop, first.token), 1011, 401);
+    expectCode(await details(shop, second.token), 9999);
+  });
+
+  for (const by of ['the newest access token', 'the access token a refresh replaced'] as const) {
+    test(`logout by ${by} ends the whole session`, async () => {
+      const first = await signIn(shop);
+      const second = (await refresh(shop, first.refresh_token)).data;
+      const otherDevice = await signIn(shop);
+      const token = by === 'the newest access token' ? second.token : first.token;
+      expectCode(await call(shop, 'GET', 'auth/logout', { token }), 9999);
+      expectCode(await details(shop, first.token), 1011);
+      expectCode(await details(shop, second.token), 1011);
+      expectCode(await refresh(shop, second.refresh_token), 1012);
+      expectCode(await details(shop, otherDevice.token), 9999);
+    });
+  }
+
+  test('a refresh token shown again after it was handed on ends the session: someone holds a copy', async () => {
+    const first = await signIn(shop);
+    const second = (await refresh(shop, first.refresh_token)).data;
+    const third = (await refresh(shop, second.refresh_token)).data;
+    const otherDevice = await signIn(shop);
+    expectCode(await refresh(shop, first.refresh_token), 1012, 401);
+    expectCode(await details(shop, third.token), 1011);
+    expectCode(await details(shop, second.token), 1011);
+    expectCode(await refresh(shop, third.refresh_token), 1012);
+    expectCode(await details(shop, otherDevice.token), 9999);
+    expectCode(await refresh(shop, otherDevice.refresh_token), 9999);
   });
 });
 
