@@ -85,12 +85,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the list', () => {
-  test('without a token nothing is asked and the page keeps loading', async () => {
+  test('without a token nothing is asked and the page says it cannot load', async () => {
     UserState.setToken('');
     shop({ code: 9999, data: [order(1)] });
     await openPage();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(loading()).toBe(1);
+    expect(loading()).toBe(0);
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
   });
 
   test('asks with the bearer token and shows number, the first 10 characters of the date and the total', async () => {
@@ -109,8 +110,6 @@ describe('the list', () => {
   test.each([
     ['an empty list', { code: 9999, data: [] }],
     ['a list without data', { code: 9999 }],
-    ['another code', { code: 1011, data: 'token' }],
-    ['data that is no list', { code: 9999, data: { order_id: 1 } }],
   ])('%s shows the empty-history texts', async (_name, reply) => {
     shop(reply);
     await openPage();
@@ -118,11 +117,20 @@ describe('the list', () => {
     expect(screen.getByText('Zamów produkt, aby go tu wyświetlić.')).toBeTruthy();
   });
 
-  test('a lost connection keeps the loading indicator', async () => {
-    shop(new Error('offline'));
+  test.each([
+    ['another code', { code: 1015, data: 'Błąd' }],
+    ['data that is no list', { code: 9999, data: { order_id: 1 } }],
+    ['a lost connection', new Error('offline')],
+  ])('%s says the shop could not be reached, never that there are no orders', async (_name, reply) => {
+    shop(reply);
     await openPage();
-    expect(loading()).toBe(1);
+    expect(loading()).toBe(0);
     expect(screen.queryByText('Brak historii zamówień')).toBeNull();
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    shop({ code: 9999, data: [order(1)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await settle();
+    expect(row()).toBeTruthy();
   });
 
   test('the back button closes the page', async () => {
@@ -286,15 +294,16 @@ describe('missing details', () => {
     expect(screen.getByText('Róże')).toBeTruthy();
   });
 
-  test('a details request lost in transport keeps the area loading; the next opening shows the note', async () => {
+  test('a details request lost in transport says so in the row; its retry asks again and shows them', async () => {
     shop({ code: 9999, data: [order(1)] }, new Error('offline'));
     await openPage();
     await tap();
-    expect(loading()).toBe(1);
-    await tap();
-    await tap();
     expect(loading()).toBe(0);
-    expect(screen.getByText('Spróbuj ponownie później.')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    shop({ code: 9999, data: [order(1)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await settle();
+    expect(calls()).toEqual([[`${API_BASE}/user/orders/1`, 'Bearer access-1']]);
+    expect(screen.getByText('Zrealizowane')).toBeTruthy();
   });
 });

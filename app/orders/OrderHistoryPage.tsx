@@ -1,64 +1,60 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
+import { CODE_SUCCESS, ShopApi, replyCode } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { FadeIn } from '../ui/FadeIn';
+import { usePageLoad } from '../ui/usePageLoad';
 import { isOrderRecord, type OrderRecord } from './order';
 import { OrderListItem } from './OrderListItem';
 
-type State = { data: OrderRecord[]; loading: boolean };
+async function loadOrders(): Promise<OrderRecord[] | undefined> {
+  const token = UserState.getToken();
+  if (!token) return undefined;
+  const reply = await ShopApi.request('GET', ShopApi.API_USER_ORDERS_HISTORY, {
+    Authorization: `Bearer ${token}`,
+  });
+  if (replyCode(reply) !== CODE_SUCCESS) return undefined;
+  const data = (reply as { data?: unknown }).data;
+  // A success without a list holds no orders.
+  if (data == null) return [];
+  return Array.isArray(data) ? data.filter(isOrderRecord) : undefined;
+}
 
 export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPage'>) {
-  const [state, setState] = useState<State>({ data: [], loading: true });
-
-  useEffect(() => {
-    const token = UserState.getToken();
-    if (!token) return;
-    let alive = true;
-    ShopApi.request('GET', ShopApi.API_USER_ORDERS_HISTORY, { Authorization: `Bearer ${token}` })
-      .then((reply) => {
-        const data = successData(reply);
-        if (alive) setState({ data: Array.isArray(data) ? data.filter(isOrderRecord) : [], loading: false });
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  let content;
-  if (state.loading) content = <LoadingIndicator />;
-  else if (state.data.length === 0)
-    content = (
-      <View style={styles.empty}>
-        <Text style={[CommonStyles.header, styles.emptyTitle]}>{Texts._NO_ORDERS_1}</Text>
-        <Text style={CommonStyles.verySmallText}>{Texts._NO_ORDERS_2}</Text>
-      </View>
-    );
-  else
-    content = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {state.data.map((order, i) => (
-          <FadeIn key={i} offset={-100} delay={200 * i + 300} duration={1000}>
-            <OrderListItem data={order} />
-          </FadeIn>
-        ))}
-      </ScrollView>
-    );
+  const load = usePageLoad(loadOrders);
+  const refreshControl = (
+    <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[Colors.primary]} />
+  );
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={styles.content}>
-        {content}
+        <LoadStateView load={load}>
+          {(orders) =>
+            orders.length === 0 ? (
+              <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+                <Text style={[CommonStyles.header, styles.emptyTitle]}>{Texts._NO_ORDERS_1}</Text>
+                <Text style={CommonStyles.verySmallText}>{Texts._NO_ORDERS_2}</Text>
+              </ScrollView>
+            ) : (
+              <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+                {orders.map((order, i) => (
+                  <FadeIn key={i} offset={-100} delay={200 * i + 300} duration={1000}>
+                    <OrderListItem data={order} />
+                  </FadeIn>
+                ))}
+              </ScrollView>
+            )
+          }
+        </LoadStateView>
         <ShadowStrips />
       </View>
     </View>
@@ -68,6 +64,6 @@ export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPag
 const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: 10, paddingBottom: 30 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   emptyTitle: { color: Colors.primary, marginBottom: 8, textAlign: 'center' },
 });

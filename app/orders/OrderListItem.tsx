@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
@@ -8,36 +8,62 @@ import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
+import { LoadFailed } from '../ui/LoadStateView';
 import { Texts } from '../ui/Texts';
+import { usePageLoad } from '../ui/usePageLoad';
 import { orderIdOf, parseOrderDetails, textOf, type OrderDetails, type OrderRecord } from './order';
 import { OrderProductList } from './OrderProductList';
 import { OrderSummary } from './OrderSummary';
 
 export const ARROW_TURN_MS = 300;
 
-type State = { showDetails?: boolean; data: OrderDetails | null; loading: boolean };
+async function loadDetails(order: OrderRecord): Promise<OrderDetails | undefined> {
+  const token = UserState.getToken();
+  const orderId = orderIdOf(order);
+  if (!token || orderId === undefined) return undefined;
+  const reply = await ShopApi.request(
+    'GET',
+    ShopApi.API_USER_ORDERS_HISTORY,
+    { Authorization: `Bearer ${token}` },
+    {},
+    [orderId],
+  );
+  return parseOrderDetails(successData(reply)) ?? undefined;
+}
+
+// Made at the first opening and kept while the row is closed, so the details are asked for once.
+function OrderDetailsArea({ order, open }: { order: OrderRecord; open: boolean }) {
+  const load = usePageLoad(() => loadDetails(order));
+  if (!open) return null;
+  return (
+    <View style={styles.openArea}>
+      {load.state.status === 'loading' ? (
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
+      ) : load.state.status === 'failed' ? (
+        <LoadFailed compact onRetry={load.retry} />
+      ) : (
+        <>
+          <OrderSummary data={load.state.data} />
+          <OrderProductList products={load.state.data.products} receiver={load.state.data.receiver} />
+        </>
+      )}
+    </View>
+  );
+}
 
 export function OrderListItem({ data }: { data: OrderRecord }) {
-  const [state, setState] = useState<State>({ data: null, loading: false });
+  const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
-  const requested = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      turn.stopAnimation();
-    };
-  }, [turn]);
+  useEffect(() => () => turn.stopAnimation(), [turn]);
 
-  const update = (change: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...change }));
-  };
-
-  const onPress = async () => {
-    const opening = state.showDetails !== true;
-    update({ showDetails: opening, loading: true });
+  const onPress = () => {
+    const opening = !open;
+    setOpen(opening);
+    setOpened(true);
     turn.setValue(opening ? 0 : 180);
     Animated.timing(turn, {
       toValue: opening ? 180 : 360,
@@ -45,41 +71,16 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-
-    if (!requested.current) {
-      requested.current = true;
-      const token = UserState.getToken();
-      const orderId = orderIdOf(data);
-      if (token && orderId !== undefined) {
-        let reply: unknown;
-        try {
-          reply = await ShopApi.request(
-            'GET',
-            ShopApi.API_USER_ORDERS_HISTORY,
-            { Authorization: `Bearer ${token}` },
-            {},
-            [orderId],
-          );
-        } catch {
-          // Lost in transport: the area keeps loading until the row is tapped again.
-          return;
-        }
-        const details = parseOrderDetails(successData(reply));
-        if (details) update({ data: details });
-      }
-    }
-    update({ loading: false });
   };
 
   const number = textOf(data.order_number);
   const rotate = turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
-  const open = state.showDetails === true;
 
   return (
     <View>
       <TouchableOpacity
         activeOpacity={0.8}
-        onPress={() => void onPress()}
+        onPress={onPress}
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={`Zamówienie ${number}`}
@@ -94,23 +95,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
           <ArrowDownIcon color={Colors.secondaryDark} />
         </Animated.View>
       </TouchableOpacity>
-      {open ? (
-        <View style={styles.openArea}>
-          {state.loading ? (
-            <View style={styles.loading}>
-              <LoadingIndicator />
-            </View>
-          ) : state.data ? (
-            <>
-              <OrderSummary data={state.data} />
-              <OrderProductList products={state.data.products} receiver={state.data.receiver} />
-            </>
-          ) : (
-            // The details did not come: say so instead of showing an empty summary.
-            <Text style={[CommonStyles.verySmallText, styles.missing]}>{Texts._ERROR_MESSAGE_2}</Text>
-          )}
-        </View>
-      ) : null}
+      {opened ? <OrderDetailsArea order={data} open={open} /> : null}
     </View>
   );
 }
@@ -133,5 +118,4 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 10 },
   openArea: { marginTop: 20, marginBottom: 10 },
   loading: { height: 80 },
-  missing: { textAlign: 'center', fontSize: 13 },
 });

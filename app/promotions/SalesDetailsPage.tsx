@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
 
@@ -16,35 +17,24 @@ const hasId = (id: unknown): id is string | number =>
 export function SalesDetailsPage({ route, navigation }: InnerPageProps<'SalesDetailsPage'>) {
   // The parameters count only as the page is created.
   const [params] = useState(() => route.params ?? {});
-  const [data, setData] = useState<Promotion | null>(() => (isPromotion(params.data) ? params.data : null));
-
-  useEffect(() => {
-    if (data !== null || !hasId(params.id)) return;
-    let alive = true;
-    ShopApi.request('GET', ShopApi.API_SALES_DETAILS, {}, {}, [params.id])
-      .then((reply) => {
-        const record = successData(reply);
-        if (alive && isPromotion(record)) setData(record);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-    // Asked once, for the parameters the page was created with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = usePageLoad(async (): Promise<Promotion | undefined> => {
+    if (isPromotion(params.data)) return params.data;
+    if (!hasId(params.id)) return undefined;
+    const record = successData(await ShopApi.request('GET', ShopApi.API_SALES_DETAILS, {}, {}, [params.id]));
+    return isPromotion(record) ? record : undefined;
+  });
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={styles.content}>
-        {data === null ? (
-          <LoadingIndicator />
-        ) : (
-          <ScrollView contentContainerStyle={styles.scroll}>
-            <PromoCodeCard data={data} id={0} isDetailsPage />
-          </ScrollView>
-        )}
+        <LoadStateView load={load}>
+          {(data) => (
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <PromoCodeCard data={data} id={0} isDetailsPage />
+            </ScrollView>
+          )}
+        </LoadStateView>
         <ShadowStrips />
       </View>
     </View>

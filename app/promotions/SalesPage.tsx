@@ -1,47 +1,46 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
 
-type State = { data: Promotion[]; loading: boolean };
+async function loadPromotions(): Promise<Promotion[] | undefined> {
+  const data = successData(await ShopApi.request('GET', ShopApi.API_SALES));
+  return Array.isArray(data) ? data.filter(isPromotion) : undefined;
+}
 
 export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
-  const [state, setState] = useState<State>({ data: [], loading: true });
-
-  useEffect(() => {
-    let alive = true;
-    ShopApi.request('GET', ShopApi.API_SALES)
-      .then((reply) => {
-        const data = successData(reply);
-        // Anything but a list keeps the page waiting, like any other failed answer.
-        if (alive && Array.isArray(data)) setState({ data: data.filter(isPromotion), loading: false });
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const load = usePageLoad(loadPromotions);
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar />
       <View style={styles.content}>
-        {state.loading ? (
-          <LoadingIndicator />
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>
-            {state.data.map((promotion, i) => (
-              <PromoCodeCard key={i} data={promotion} id={i} />
-            ))}
-          </ScrollView>
-        )}
+        <LoadStateView load={load}>
+          {(promotions) => (
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                <RefreshControl
+                  refreshing={load.refreshing}
+                  onRefresh={load.refresh}
+                  colors={[Colors.primary]}
+                />
+              }
+            >
+              {promotions.map((promotion, i) => (
+                <PromoCodeCard key={i} data={promotion} id={i} />
+              ))}
+            </ScrollView>
+          )}
+        </LoadStateView>
         <ShadowStrips />
       </View>
     </View>

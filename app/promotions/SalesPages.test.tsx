@@ -34,6 +34,7 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
 const loading = () => screen.queryByRole('progressbar', { name: 'Ładowanie' }) !== null;
+const failed = () => screen.queryByText('Brak połączenia z serwerem') !== null;
 const navigation = { goBack: jest.fn() };
 const page = (Page: typeof SalesPage | typeof SalesDetailsPage, params?: object) => (
   <Page route={{ key: 'k', name: 'X', params } as never} navigation={navigation as never} />
@@ -58,12 +59,19 @@ describe('SalesPage', () => {
     ['data that is no list', { code: 9999, data: { promocode_id: 1 } }],
     ['no envelope', ['a']],
     ['a lost connection', new Error('offline')],
-  ])('%s leaves the loading indicator', async (_name, reply) => {
+  ])('%s says the shop could not be reached; "Spróbuj ponownie" loads again', async (_name, reply) => {
     answer(reply);
     await render(page(SalesPage));
     await settle();
-    expect(loading()).toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(loading()).toBe(false);
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    expect(screen.getByText('Spróbuj ponownie później.')).toBeTruthy();
+    answer({ code: 9999, data: [record(1)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await settle();
+    expect(addresses()).toEqual([`${API_BASE}/promocode`]);
+    expect(screen.getByRole('button', { name: 'Promocja 1' })).toBeTruthy();
+    expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
   });
 
   test('entries that are no records are left out instead of breaking the list', async () => {
@@ -127,30 +135,37 @@ describe('SalesDetailsPage', () => {
     await render(page(SalesDetailsPage, { id: '../../auth/logout?x=1#' }));
     await settle();
     expect(addresses()).toEqual([`${API_BASE}/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1%23`]);
-    expect(loading()).toBe(true);
+    expect(failed()).toBe(true);
   });
 
   test.each([
     ['another code', { code: 1006, data: 'Nie ma takiej promocji.' }],
     ['data that is no record', { code: 9999, data: 'tekst' }],
     ['a lost connection', new Error('offline')],
-  ])('%s keeps the loading indicator', async (_name, reply) => {
+  ])('%s says the shop could not be reached, and a retry asks again', async (_name, reply) => {
     answer(reply);
     await render(page(SalesDetailsPage, { id: 7 }));
     await settle();
-    expect(loading()).toBe(true);
+    expect(loading()).toBe(false);
+    expect(failed()).toBe(true);
+    answer({ code: 9999, data: record(7) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await settle();
+    expect(addresses()).toEqual([`${API_BASE}/promocode/details/7`]);
+    expect(screen.getByText('KOD7')).toBeTruthy();
   });
 
   test.each([
     ['no parameters', undefined],
     ['an empty id', { id: '' }],
     ['a record of the wrong kind and no id', { data: 'x' }],
-  ])('with %s it asks nothing and keeps loading', async (_name, params) => {
+  ])('with %s it asks nothing and does not wait for ever', async (_name, params) => {
     answer({ code: 9999, data: record(1) });
     await render(page(SalesDetailsPage, params));
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(loading()).toBe(true);
+    expect(loading()).toBe(false);
+    expect(failed()).toBe(true);
   });
 
   test('the back button closes the page', async () => {

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { Colors } from './Colors';
+import { CommonStyles } from './CommonStyles';
+import { PrimaryButton } from './PrimaryButton';
+import { Texts } from './Texts';
+import type { PageLoad } from './usePageLoad';
+
+/** What a page shows when its data could not be loaded: the two lines and a button to try again. */
+export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
+  return (
+    <View style={[styles.failed, compact && styles.compact]} accessibilityLiveRegion="polite">
+      <Text style={[CommonStyles.header, styles.title]}>{Texts._ERROR_MESSAGE_1}</Text>
+      <Text style={[CommonStyles.verySmallText, styles.hint]}>{Texts._ERROR_MESSAGE_2}</Text>
+      <PrimaryButton title={Texts._RETRY} onPress={onRetry} containerStyle={styles.button} />
+    </View>
+  );
+}
+
+/** The spinner, the failure with its retry, or the page's content once its data are there. */
+export function LoadStateView<T>({
+  load,
+  children,
+}: {
+  load: PageLoad<T>;
+  children: (data: T) => ReactNode;
+}) {
+  if (load.state.status === 'loading') return <LoadingIndicator />;
+  if (load.state.status === 'failed') return <LoadFailed onRetry={load.retry} />;
+  return <>{children(load.state.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  compact: { flex: 0, paddingVertical: 16 },
+  title: { color: Colors.primary, textAlign: 'center' },
+  hint: { marginTop: 6, textAlign: 'center' },
+  button: { marginTop: 16, alignSelf: 'stretch' },
+});
