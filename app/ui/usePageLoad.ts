@@ -25,15 +25,17 @@ export function usePageLoad<T>(loader: Loader<T>): PageLoad<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(loader);
-  latest.current = loader;
   const generation = useRef(0);
   const failed = useRef(false);
   const navigation = useContext(NavigationContext);
 
-  const run = useCallback((overShown: boolean) => {
+  useEffect(() => {
+    latest.current = loader;
+  });
+
+  // Sends the load; only the newest one may settle.
+  const send = useCallback(() => {
     const own = ++generation.current;
-    if (overShown) setRefreshing(true);
-    else setState({ status: 'loading' });
     let outcome: Promise<T | undefined>;
     try {
       outcome = latest.current();
@@ -50,11 +52,20 @@ export function usePageLoad<T>(loader: Loader<T>): PageLoad<T> {
       });
   }, []);
 
+  const run = useCallback(
+    (overShown: boolean) => {
+      if (overShown) setRefreshing(true);
+      else setState({ status: 'loading' });
+      send();
+    },
+    [send],
+  );
+
   const retry = useCallback(() => run(false), [run]);
   const refresh = useCallback(() => run(true), [run]);
 
   useEffect(() => {
-    run(false);
+    send();
     let connected = true;
     const off = connectivity.subscribe((now) => {
       const back = now && !connected;
