@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DatabaseSync } from 'node:sqlite';
+import { clearAttempts, createAttempts, type SignInLimits } from './attempts.ts';
 import type { Shop } from './context.ts';
 import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './dispatch.ts';
@@ -17,6 +18,7 @@ export type ShopOptions = {
   tokenTtlSeconds?: number; // access token lifetime, default 3600
   refreshGraceSeconds?: number; // how long a replaced access token still works, default 30
   testHooks?: boolean; // mounts /__test/ and lets faults be injected
+  signInLimits?: SignInLimits; // lockout after failed password sign-ins
   publicBase?: string; // origin put into picture addresses; default: url below
   siteBase?: string; // the same as publicBase
   host?: string; // a host name served besides the loopback names (requests to others get 421)
@@ -43,9 +45,11 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     refreshGraceMs: (options.refreshGraceSeconds ?? 30) * 1000,
     testHooks: options.testHooks ?? false,
     faults: createFaults(),
+    attempts: createAttempts(options.signInLimits),
     reseed: async () => {
       await seedDatabase(db);
       clearFaults(shop.faults);
+      clearAttempts(shop.attempts);
     },
   };
   let url = '';

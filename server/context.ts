@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DatabaseSync } from 'node:sqlite';
+import type { Attempts } from './attempts.ts';
 import type { Faults } from './faults.ts';
 import type { Envelope, Method } from './http.ts';
 
@@ -9,6 +10,7 @@ export type Shop = {
   refreshGraceMs: number; // how long an access token outlives the refresh that replaced it
   testHooks: boolean;
   faults: Faults;
+  attempts: Attempts; // failed password sign-ins, for the lockout
   reseed(): Promise<void>;
 };
 

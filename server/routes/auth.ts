@@ -1,3 +1,4 @@
+import { lockedUntil, recordFailure, recordSuccess } from '../attempts.ts';
 import type { RestContext, RestRoute } from '../context.ts';
 import { Code, credentials, headerText, ok, Refusal } from '../http.ts';
 import { DECOY_HASH, verifyPassword } from '../passwords.ts';
@@ -5,6 +6,7 @@ import { endSession, issueSession, requireSession, rotateRefreshToken } from '..
 import { verifySocialToken } from './social.ts';
 import type { SocialProvider } from './social.ts';
 
+// Also the answer while sign-in is locked out: the app knows no other failure of sign-in.
 const wrongCredentials = () => new Refusal(Code.BAD_CREDENTIALS, 401, 'Nieprawidłowe dane logowania.');
 
 // Kept per session for the push gateway; a device token is far shorter than this.
@@ -14,18 +16,28 @@ const signIn = (ctx: RestContext, userId: number) =>
   ok(issueSession(ctx.shop.db, userId, pushDeviceIdOf(ctx), ctx.shop.tokenTtlMs));
 
 // "Basic " + base64(email + ":" + md5hex(password)).
-async function passwordSignIn(ctx: RestContext) {
+function basicCredentials(ctx: RestContext): { email: string; passwordMd5: string } | undefined {
   const encoded = credentials(ctx.headers, 'Basic');
-  if (encoded === undefined || !/^[A-Za-z0-9+/]+={0,2}$/.test(encoded)) throw wrongCredentials();
+  if (encoded === undefined || !/^[A-Za-z0-9+/]+={0,2}$/.test(encoded)) return undefined;
   const decoded = Buffer.from(encoded, 'base64').toString('utf8');
   const colon = decoded.lastIndexOf(':');
-  const email = decoded.slice(0, colon);
   const passwordMd5 = decoded.slice(colon + 1);
-  if (colon < 1 || !/^[0-9a-fA-F]{32}$/.test(passwordMd5)) throw wrongCredentials();
-  const user = ctx.shop.db.prepare('SELECT user_id, password_hash FROM users WHERE email = ?').get(email) as
+  if (colon < 1 || !/^[0-9a-fA-F]{32}$/.test(passwordMd5)) return undefined;
+  return { email: decoded.slice(0, colon), passwordMd5 };
+}
+
+async function passwordSignIn(ctx: RestContext) {
+  const { attempts, db } = ctx.shop;
+  const given = basicCredentials(ctx);
+  const now = Date.now();
+  if (lockedUntil(attempts, given?.email, ctx.client, now) > 0) throw wrongCredentials();
+  recordFailure(attempts, given?.email, ctx.client, now);
+  if (!given) throw wrongCredentials();
+  const user = db.prepare('SELECT user_id, password_hash FROM users WHERE email = ?').get(given.email) as
     { user_id: number; password_hash: string } | undefined;
-  const matches = await verifyPassword(passwordMd5, user?.password_hash ?? DECOY_HASH);
+  const matches = await verifyPassword(given.passwordMd5, user?.password_hash ?? DECOY_HASH);
   if (!user || !matches) throw wrongCredentials();
+  recordSuccess(attempts, given.email, ctx.client);
   return signIn(ctx, user.user_id);
 }
 
