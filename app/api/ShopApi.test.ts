@@ -19,8 +19,7 @@ let realFetch: typeof fetch;
 beforeAll(async () => {
   useNodeFetch();
   realFetch = global.fetch;
-  // another checkout's tests may hold the default port on a shared machine
-  shop = await startShop(Number(process.env.UNIT_SHOP_PORT ?? 8796));
+  shop = await startShop();
   ShopApi.API_BASE = `${shop.url}/rest`;
 });
 afterAll(() => shop?.stop());

@@ -12,21 +12,26 @@ export const useNodeFetch = () => {
 
 export type TestShop = { url: string; stop(): void; hook(path: string, body?: unknown): Promise<unknown> };
 
-export async function startShop(port: number): Promise<TestShop> {
+// On a free port of its own: a fixed one may be held by another checkout's shop, whose state its
+// own tests keep resetting.
+export async function startShop(): Promise<TestShop> {
   const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
-    env: { ...process.env, SHOP_PORT: String(port) },
-    stdio: 'ignore',
+    env: { ...process.env, SHOP_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      await nodeFetch(`${url}/rest/slider`);
-      break;
-    } catch {
-      if (i > 150 || child.exitCode !== null) throw new Error('the test shop did not start');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /(http:\/\/127\.0\.0\.1:\d+)\/rest/.exec(output);
+      if (!found) return;
+      child.stdout?.off('data', onData);
+      child.stdout?.resume();
+      resolve(found[1]);
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', () => reject(new Error('the test shop did not start')));
+  });
   return {
     url,
     stop: () => child.kill(),
