@@ -67,12 +67,21 @@ test.each([
   ['another code', { code: 1006, data: 'Nie ma takiej strony.' }],
   ['data that is not a list', { code: 9999, data: 'tekst' }],
   ['a transport failure', new Error('Connection failed.')],
-])('for %s the page keeps loading and the back button still leads away', async (_why, reply) => {
-  await open('Regulamin', reply);
-  expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Wstecz'));
-  expect(goBack).toHaveBeenCalledTimes(1);
-});
+])(
+  'for %s the page says so, its retry asks again, and the back button still leads away',
+  async (_why, reply) => {
+    await open('Regulamin', reply);
+    expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    request.mockResolvedValue({ code: 9999, data: [{ header: 'Zwroty', paragraphs: ['W ciągu 14 dni.'] }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await flush();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('W ciągu 14 dni.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Wstecz'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('a title of none of the three texts loads nothing and shows only the title', async () => {
   await open('Cennik', { code: 9999, data: [] });

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopApi, successData } from '../api/ShopApi';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
+import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 
 export type Section = { header: string; paragraphs: string[] };
 
@@ -53,42 +53,27 @@ function displayParagraph(header: string, paragraphs: string[], key: number) {
 export function InformationPage({ route, navigation }: InformationPageProps) {
   const title = route.params?.title;
   const endpoint = endpointFor(title);
-  const [data, setData] = useState<Section[]>([]);
   // A title of none of the three texts has nothing to load: the card then shows just the title.
-  const [loading, setLoading] = useState(endpoint !== undefined);
-
-  useEffect(() => {
-    if (!endpoint) return;
-    let alive = true;
-    ShopApi.request('GET', endpoint)
-      .then((reply) => {
-        const sections = sectionsOf(successData(reply));
-        if (!alive || !sections) return;
-        setData(sections);
-        setLoading(false);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [endpoint]);
+  const load = usePageLoad(async (): Promise<Section[] | undefined> =>
+    endpoint ? (sectionsOf(successData(await ShopApi.request('GET', endpoint))) ?? undefined) : [],
+  );
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={CommonStyles.mainContainer}>
-        {loading ? (
-          <LoadingIndicator />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <FadeIn duration={300} offset={-40} style={styles.card}>
-              <Text style={CommonStyles.header} accessibilityRole="header">
-                {title}
-              </Text>
-              {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
-            </FadeIn>
-          </ScrollView>
-        )}
+        <LoadStateView load={load}>
+          {(data) => (
+            <ScrollView contentContainerStyle={styles.content}>
+              <FadeIn duration={300} offset={-40} style={styles.card}>
+                <Text style={CommonStyles.header} accessibilityRole="header">
+                  {title}
+                </Text>
+                {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
+              </FadeIn>
+            </ScrollView>
+          )}
+        </LoadStateView>
         <ShadowStrips bottom={false} />
       </View>
       <Image

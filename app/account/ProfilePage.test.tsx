@@ -71,18 +71,33 @@ test('a signed-in shopper is greeted by name and gets the account entries', asyn
 });
 
 test.each([
-  ['a transport failure', new Error('Connection failed.')],
-  ['a refused read', { code: 1011, data: null }],
-  ['false after a forced logout', false],
   ['an answer without data', { code: 9999 }],
   ['a name that is not a text', { code: 9999, data: { name: { first: 'Anna' } } }],
-])('after %s the page still leaves its loading state, greeting without a name', async (_why, reply) => {
+])('after %s the page greets without a name', async (_why, reply) => {
   UserState.setToken('tok-1');
   replies[ShopApi.API_USER_DETAILS] = reply;
   await open();
   await advance(300);
   expect(loadingShown()).toBe(false);
   expect(screen.getByText('Witaj!')).toBeTruthy();
+});
+
+test.each([
+  ['a transport failure', new Error('Connection failed.')],
+  ['a refused read', { code: 1011, data: null }],
+  ['false after a forced logout', false],
+])('after %s the menu stays, the greeting gives way to the failure and its retry', async (_why, reply) => {
+  UserState.setToken('tok-1');
+  replies[ShopApi.API_USER_DETAILS] = reply;
+  await open();
+  expect(loadingShown()).toBe(false);
+  expect(screen.queryByText('Witaj!')).toBeNull();
+  expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+  expect(buttons()).toEqual(['Spróbuj ponownie', 'Historia zamówień', 'Ulubione', 'Wyloguj', ...INFORMATION]);
+  replies[ShopApi.API_USER_DETAILS] = { code: 9999, data: { name: 'Anna' } };
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await advance(300);
+  expect(screen.getByText('Witaj Anna!')).toBeTruthy();
 });
 
 test('"Wyloguj": once the logout call is answered, tokens, user state and stack are reset', async () => {

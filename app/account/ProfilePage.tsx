@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
-import { ShopApi, successData } from '../api/ShopApi';
+import { CODE_SUCCESS, ShopApi, replyCode, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -11,15 +11,18 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ProfileTabIcon, type IconProps } from '../ui/icons';
+import { LoadFailed } from '../ui/LoadStateView';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
+import { usePageLoad } from '../ui/usePageLoad';
 import { HeartIcon } from '../catalogue/CatalogIcons';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
 
 export const PROFILE_SETTLE_MS = 300;
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Entry = { title: string; Icon: ComponentType<IconProps>; dark?: boolean; onPress: () => void };
 
@@ -101,41 +104,29 @@ const statusBarHeight = () =>
 export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
-  const [loading, setLoading] = useState(true);
-  const [userName, setUserName] = useState('');
+  const load = usePageLoad(async (): Promise<string | undefined> => {
+    let name: unknown = '';
+    if (isLogged) {
+      const reply = await ShopApi.request('GET', ShopApi.API_USER_DETAILS, {
+        Authorization: `Bearer ${UserState.getToken()}`,
+      });
+      if (replyCode(reply) !== CODE_SUCCESS) return undefined;
+      name = (successData(reply) as { name?: unknown } | undefined)?.name;
+    }
+    await delay(PROFILE_SETTLE_MS);
+    // A success without a name greets without one.
+    return typeof name === 'string' ? name : '';
+  });
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      if (alive) timer = setTimeout(() => setLoading(false), PROFILE_SETTLE_MS);
-    };
-    if (!isLogged) {
-      settle();
-    } else {
-      ShopApi.request('GET', ShopApi.API_USER_DETAILS, { Authorization: `Bearer ${UserState.getToken()}` })
-        .then((reply) => {
-          const name = (successData(reply) as { name?: unknown } | undefined)?.name;
-          if (alive && typeof name === 'string') setUserName(name);
-        })
-        // A failed read still ends the loading; the greeting then goes without a name.
-        .catch(() => undefined)
-        .finally(settle);
-    }
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [isLogged]);
-
+  const userName = load.state.status === 'ready' ? load.state.data : '';
   const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <ScrollView contentContainerStyle={styles.content}>
         <LogoHeader />
-        {loading ? (
+        {load.state.status === 'loading' ? (
           <View style={{ height: Math.max(0, height - 195 - statusBarHeight()) }}>
             <LoadingIndicator />
           </View>
@@ -146,7 +137,12 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
             offset={-60}
             style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow, styles.card]}
           >
-            <Text style={styles.greeting}>{greeting}</Text>
+            {load.state.status === 'failed' ? (
+              // The menu stays usable; only the shopper's details are missing.
+              <LoadFailed compact onRetry={load.retry} />
+            ) : (
+              <Text style={styles.greeting}>{greeting}</Text>
+            )}
             {(isLogged ? SIGNED_IN_ENTRIES : GUEST_ENTRIES).map((e) => (
               <MenuEntry key={e.title} {...e} />
             ))}

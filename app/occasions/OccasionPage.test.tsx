@@ -117,13 +117,22 @@ test.each([
   ['a failed request', 'fail' as const],
   ['a refusal', { code: 1001 }],
   ['a malformed success', ok({ months: [] })],
-])('%s on the first load keeps the loading indicator', async (_name, answer) => {
-  await openPage(() => answer);
-  await waitFor(() => expect(shop.calls).toHaveLength(1));
-  await act(async () => undefined);
-  expect(screen.getByRole('progressbar')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
-});
+])(
+  '%s on the first load says the shop could not be reached; "Spróbuj ponownie" asks again',
+  async (_name, answer) => {
+    let reply: { code: number; data?: unknown } | 'fail' = answer;
+    await openPage(() => reply);
+    await waitFor(() => expect(shop.calls).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
+    reply = ok(months({ 0: [record(1, 'Katarzyna')] }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await screen.findByText('1');
+    expect(shop.calls).toHaveLength(2);
+  },
+);
 
 test('tapping an empty month does nothing', async () => {
   await openPage(() => ok(months({ 0: [record(1, 'Katarzyna')] })));
@@ -239,7 +248,7 @@ test('after the last occasion of an open month goes, the month stays open with n
   expect(expanded('Styczeń')).toBe(true);
 });
 
-test('when two loads overlap, the answer that arrives last decides', async () => {
+test('when two loads overlap, the newer one decides, even when its answer comes first', async () => {
   const answers = [
     months({ 0: [record(1, 'Pierwsza')] }),
     months({ 0: [record(2, 'Druga')] }),
@@ -254,8 +263,8 @@ test('when two loads overlap, the answer that arrives last decides', async () =>
     EventBus.getEventEmitter().emit('changeOcassions');
   });
   await act(async () => shop.release([1, 0]));
-  await waitFor(() => expect(screen.getByText('Druga')).toBeTruthy());
-  expect(screen.queryByText('Trzecia')).toBeNull();
+  await waitFor(() => expect(screen.getByText('Trzecia')).toBeTruthy());
+  expect(screen.queryByText('Druga')).toBeNull();
   expect(screen.queryByText('Pierwsza')).toBeNull();
 });
 

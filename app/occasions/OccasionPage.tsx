@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { ShopApi, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { PlusIcon } from '../ui/icons';
+import { LoadStateView } from '../ui/LoadStateView';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
 
@@ -24,50 +25,35 @@ export const DELETE_RELOAD_MS = 200;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type Occasions = { months: MonthEntry[]; isLogged: boolean };
+
+async function loadOccasions(): Promise<Occasions | undefined> {
+  const token = UserState.getToken();
+  // A guest sees the empty months under the log-in pop-up.
+  if (!token) return { months: emptyMonthTable(), isLogged: false };
+  const table = monthTableFrom(successData(await ShopApi.request('GET', ShopApi.API_EVENTS, bearer(token))));
+  return table ? { months: table, isLogged: true } : undefined;
+}
+
 export function OccasionPage() {
-  const [loading, setLoading] = useState(true);
-  const [isLogged, setIsLogged] = useState(false);
-  const [data, setData] = useState<MonthEntry[]>(emptyMonthTable);
+  const load = usePageLoad(loadOccasions);
   const [showPopUp, setShowPopUp] = useState(false);
   const [toDelete, setToDelete] = useState<number | null>(null);
   const sections = useRef<(OccasionMonthSectionHandle | null)[]>([]);
   const popUp = useRef<PopUpHandle>(null);
   const closing = useRef(false);
   const alive = useRef(true);
-
-  const getData = async () => {
-    const token = UserState.getToken();
-    if (!token) {
-      setData(emptyMonthTable());
-      setLoading(false);
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = await ShopApi.request('GET', ShopApi.API_EVENTS, bearer(token));
-    } catch {
-      return;
-    }
-    // Loads are not serialised: whichever answer comes last is shown.
-    const table = monthTableFrom(successData(reply));
-    if (!table || !alive.current) return;
-    setData(table);
-    setIsLogged(true);
-    setLoading(false);
-  };
+  const { refresh } = load;
 
   useEffect(() => {
     alive.current = true;
-    const reload = () => void getData();
     const emitter = EventBus.getEventEmitter();
-    emitter.on('changeOcassions', reload);
-    reload();
+    emitter.on('changeOcassions', refresh);
     return () => {
       alive.current = false;
-      emitter.off('changeOcassions', reload);
+      emitter.off('changeOcassions', refresh);
     };
-    // One listener for the life of the page.
-  }, []);
+  }, [refresh]);
 
   const openPopUp = (monthIndex: number) => {
     closing.current = false;
@@ -129,37 +115,48 @@ export function OccasionPage() {
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar />
-      {loading ? (
-        <LoadingIndicator />
-      ) : (
-        <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.list}>
-            {data.map((month, i) => (
-              <OccasionMonthSection
-                key={month.month_name}
-                ref={(section) => {
-                  sections.current[i] = section;
-                }}
-                month={month.month_name}
-                index={i}
-                events={month.events}
-                showModal={() => openPopUp(i)}
-              />
-            ))}
-          </ScrollView>
-          <Pressable
-            style={styles.add}
-            accessibilityRole="button"
-            accessibilityLabel="Dodaj okazję"
-            onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
-          >
-            <PlusIcon />
-          </Pressable>
-          <ShadowStrips />
-          {showPopUp ? <PopUp ref={popUp} content={confirmation} /> : null}
-          {!isLogged ? <PopUp content={guest} /> : null}
-        </View>
-      )}
+      <LoadStateView load={load}>
+        {({ months, isLogged }) => (
+          <View style={styles.body}>
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                isLogged ? (
+                  <RefreshControl
+                    refreshing={load.refreshing}
+                    onRefresh={refresh}
+                    colors={[Colors.primary]}
+                  />
+                ) : undefined
+              }
+            >
+              {months.map((month, i) => (
+                <OccasionMonthSection
+                  key={month.month_name}
+                  ref={(section) => {
+                    sections.current[i] = section;
+                  }}
+                  month={month.month_name}
+                  index={i}
+                  events={month.events}
+                  showModal={() => openPopUp(i)}
+                />
+              ))}
+            </ScrollView>
+            <Pressable
+              style={styles.add}
+              accessibilityRole="button"
+              accessibilityLabel="Dodaj okazję"
+              onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
+            >
+              <PlusIcon />
+            </Pressable>
+            <ShadowStrips />
+            {showPopUp ? <PopUp ref={popUp} content={confirmation} /> : null}
+            {!isLogged ? <PopUp content={guest} /> : null}
+          </View>
+        )}
+      </LoadStateView>
     </View>
   );
 }
