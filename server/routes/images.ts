@@ -1,4 +1,4 @@
-import { ART_BY_CATEGORY, avatarSvg, productSvg, promotionSvg, slideSvg } from '../art.ts';
+import { avatarSvg, productSvg, promotionSvg, slideSvg } from '../art.ts';
 import type { Page, PageRoute } from '../context.ts';
 
 const AVATARS = 20;
@@ -20,20 +20,18 @@ export const imageRoutes: PageRoute[] = [
     pattern: /^\/img\/product\/(\d{1,9})\.svg$/,
     handle: ({ shop, match }) => {
       const row = shop.db
-        .prepare('SELECT category_id FROM products WHERE product_id = ?')
-        .get(Number(match[1])) as { category_id: number } | undefined;
-      return row
-        ? svg(productSvg(ART_BY_CATEGORY[row.category_id] ?? 'bouquet', Number(match[1])))
-        : missing();
+        .prepare('SELECT name, category_id FROM products WHERE product_id = ?')
+        .get(Number(match[1])) as { name: string; category_id: number } | undefined;
+      return row ? svg(productSvg(row.name, row.category_id, Number(match[1]))) : missing();
     },
   },
   {
     pattern: /^\/img\/slide\/(\d{1,9})\.svg$/,
     handle: ({ shop, match }) => {
       const row = shop.db
-        .prepare('SELECT title, subtitle FROM slides WHERE slide_id = ?')
-        .get(Number(match[1])) as { title: string; subtitle: string } | undefined;
-      return row ? svg(slideSvg(Number(match[1]), row.title, row.subtitle)) : missing();
+        .prepare('SELECT cid, title, subtitle FROM slides WHERE slide_id = ?')
+        .get(Number(match[1])) as { cid: number | string; title: string; subtitle: string } | undefined;
+      return row ? svg(slideSvg(Number(row.cid), row.title, row.subtitle)) : missing();
     },
   },
   {

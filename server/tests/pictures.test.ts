@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { RunningShop } from '../app.ts';
+import { lookOf } from '../art-look.ts';
+import { outline, wrap } from '../lettering.ts';
+import { PRODUCTS } from '../seed-catalogue.ts';
+import { startShop } from './helpers.ts';
+
+// What a shopper must see for each family of names.
+const KIND_BY_NAME: [RegExp, string][] = [
+  [/^(Bukiet|Wiązanka) /, 'bouquet'],
+  [/^Pęk /, 'bunch'],
+  [/^Kosz prezentowy/, 'giftbasket'],
+  [/^Kosz /, 'flowerbasket'],
+  [/^Flowerbox /, 'flowerbox'],
+  [/^Szuflada kwiatowa/, 'drawer'],
+  [/^Kompozycja /, 'arrangement'],
+  [/^Kubek /, 'mug'],
+  [/^Kartka /, 'card'],
+  [/^Świeca /, 'candle'],
+  [/^Dyfuzor /, 'diffuser'],
+  [/^Pluszowy miś/, 'teddy'],
+  [/^Pralinki /, 'chocolates'],
+  [/^Balon /, 'balloon'],
+  [/^Zestaw herbat/, 'tea'],
+  [/^Ramka /, 'frame'],
+  [/^Tort /, 'cake'],
+  [/^Beza /, 'pavlova'],
+  [/^Babeczki /, 'cupcakes'],
+];
+
+type Family = 'white' | 'red' | 'yellow' | 'purple' | 'orange';
+
+// The colour family of a fill, by hue, saturation and lightness.
+function family(hex: string): Family | 'other' {
+  const v = parseInt(hex.slice(1, 7), 16);
+  const [r, g, b] = [(v >> 16) & 255, (v >> 8) & 255, v & 255].map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (l > 0.95) return 'white';
+  const s = max === min ? 0 : (max - min) / (1 - Math.abs(2 * l - 1));
+  if (s < 0.35) return 'other';
+  const h =
+    max === r
+      ? (60 * ((g - b) / (max - min)) + 360) % 360
+      : max === g
+        ? 60 * ((b - r) / (max - min)) + 120
+        : 60 * ((r - g) / (max - min)) + 240;
+  if (h < 12 || h >= 340) return 'red';
+  if (h < 38) return 'orange';
+  if (h < 65) return 'yellow';
+  if (h >= 255 && h < 300) return 'purple';
+  return 'other';
+}
+
+// Fills of the flower heads of a drawing (the group may hold nested groups).
+function flowerFills(svg: string): string[] {
+  const start = svg.indexOf('<g class="flowers">');
+  assert.ok(start >= 0, 'the drawing has flower heads');
+  let depth = 0;
+  let end = start;
+  for (const m of svg.slice(start).matchAll(/<g[ >]|<\/g>/g)) {
+    depth += m[0] === '</g>' ? -1 : 1;
+    if (depth === 0) {
+      end = start + (m.index ?? 0);
+      break;
+    }
+  }
+  return [...svg.slice(start, end).matchAll(/fill="(#[0-9a-f]{6})"/g)].map((m) => m[1]);
+}
+
+const COLOUR_WORDS: [RegExp, Family][] = [
+  [/ biał(ych|ymi) /, 'white'],
+  [/ czerwon(ych|ymi) /, 'red'],
+  [/ żółt(ych|ymi) /, 'yellow'],
+  [/ fioletow(ych|ymi) (?!z )/, 'purple'],
+  [/ pomarańczow(ych|ymi) /, 'orange'],
+];
+
+describe('product pictures', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+  const picture = async (id: number) => (await fetch(`${shop.url}/img/product/${id}.svg`)).text();
+
+  test('every seeded name is understood, none falls back to its category’s stand-in', () => {
+    assert.deepEqual(
+      PRODUCTS.filter((p) => !lookOf(p.name)).map((p) => p.name),
+      [],
+    );
+  });
+
+  test('every seeded product is drawn as the kind of thing its name says', async () => {
+    for (const p of PRODUCTS) {
+      const expected = KIND_BY_NAME.find(([re]) => re.test(p.name))?.[1];
+      assert.ok(expected, `no kind expected for ${p.name}`);
+      const svg = await picture(p.product_id);
+      assert.match(svg, new RegExp(`<g class="${expected}">`), p.name);
+    }
+  });
+
+  test('flowers are drawn in the colour the name gives them; white ones have no red at all', async () => {
+    let checked = 0;
+    for (const p of PRODUCTS) {
+      // A flowerbox's own colour comes before "z"; the flowers' colour follows it.
+      const flowerPart = p.name.startsWith('Flowerbox') ? p.name.slice(p.name.indexOf(' z ')) : p.name;
+      const named = COLOUR_WORDS.find(([re]) => re.test(`${flowerPart} `))?.[1];
+      if (!named) continue;
+      checked++;
+      const families = flowerFills(await picture(p.product_id)).map(family);
+      const share = families.filter((f) => f === named).length / families.length;
+      assert.ok(share > 0.5, `${p.name}: ${named} is ${Math.round(share * 100)}% of the flowers`);
+      if (named === 'white') assert.ok(!families.includes('red'), `${p.name} has red in its flowers`);
+    }
+    assert.ok(checked >= 20, `only ${checked} products checked`);
+  });
+
+  test('a product of an unknown name still gets its category’s picture', async () => {
+    shop.db
+      .prepare("UPDATE products SET name = 'Niespodzianka' WHERE product_id = ?")
+      .run(PRODUCTS[0].product_id);
+    const svg = await picture(PRODUCTS[0].product_id);
+    assert.match(svg, /^<svg [^>]*>.*<\/svg>$/s);
+    assert.match(svg, /<g class="bouquet">/);
+  });
+});
+
+describe('lettering', () => {
+  test('Polish headlines become clean outlines (no NaN coordinates)', () => {
+    for (const text of [
+      'Darmowa dostawa',
+      'Torty na każdą okazję',
+      'Podziękuj kwiatami – dostawa tego samego dnia',
+      'Róże, Źdźbło, ŁĄKA',
+    ]) {
+      for (const bold of [true, false]) {
+        const d = outline(wrap(text, 40, bold, 300), 10, 50);
+        assert.match(d, /^M[-\d. MLQCZ]+$/, text);
+      }
+    }
+  });
+
+  test('text wraps at spaces into lines no wider than asked, keeping every word', () => {
+    const text = 'Przy zamówieniach od 200 zł w całej Polsce';
+    for (const width of [120, 250, 2000]) {
+      const { lines } = wrap(text, 28, false, width);
+      assert.equal(lines.join(' '), text);
+      if (width === 2000) assert.equal(lines.length, 1);
+      for (const line of lines.filter((l) => l.includes(' '))) {
+        const xs = [
+          ...outline({ lines: [line], size: 28, bold: false }, 0, 40).matchAll(/[ML](-?[\d.]+) /g),
+        ].map((m) => Number(m[1]));
+        assert.ok(Math.max(...xs) <= width, `"${line}" is wider than ${width}`);
+      }
+    }
+  });
+});
