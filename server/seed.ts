@@ -12,6 +12,7 @@ import {
   PRODUCTS_PER_CATEGORY,
 } from './seed-catalogue.ts';
 import type { SeedProduct } from './seed-catalogue.ts';
+import { PROMOTION_IDS, promotionsOn } from './seed-promotions.ts';
 import { STATIC_TEXTS } from './seed-texts.ts';
 
 export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY };
@@ -89,140 +90,6 @@ const SLIDES: { cid: number | string; title: string; subtitle: string }[] = [
   { cid: 0, title: 'Darmowa dostawa', subtitle: 'Przy zamówieniach od 200 zł w całej Polsce' },
   { cid: 250, title: 'Torty na każdą okazję', subtitle: 'Pieczone na zamówienie w lokalnych cukierniach' },
   { cid: '0', title: 'Petalvo', subtitle: 'Kwiaty z sercem, prosto od florysty' },
-];
-
-type SeedPromotion = {
-  has_image: number;
-  active: number | string;
-  promocode_title: string;
-  date_available: number;
-  from: number; // days from the day of seeding
-  to: number | null; // null: open-ended (sent as "")
-  state: 'active' | 'terminated' | 'scheduled';
-  promocode_description: string;
-  promocode_terms: string;
-  code_exposed: number | string;
-  code: string;
-  ocategory_id: string | null; // null: member left out
-};
-
-const TERMS =
-  'Kod można wykorzystać raz na jedno zamówienie. Rabat nie łączy się z innymi promocjami ani nie obejmuje kosztów dostawy.';
-
-const PROMOTIONS: SeedPromotion[] = [
-  {
-    has_image: 1,
-    active: 1,
-    promocode_title: 'Wiosenne tulipany -20%',
-    date_available: 1,
-    from: -10,
-    to: 20,
-    state: 'active',
-    promocode_description:
-      'Wszystkie bukiety z tulipanami taniej o 20%. Wiosna w domu jeszcze nigdy nie była tak kolorowa.',
-    promocode_terms: TERMS,
-    code_exposed: '1',
-    code: 'TULIPAN20',
-    ocategory_id: '246',
-  },
-  {
-    has_image: 1,
-    active: 1,
-    promocode_title: 'Dzień Matki z Petalvo',
-    date_available: 1,
-    from: -5,
-    to: 25,
-    state: 'active',
-    promocode_description: 'Podziękuj Mamie kwiatami: 15% rabatu na kolekcję na Dzień Matki.',
-    promocode_terms: TERMS,
-    code_exposed: '1',
-    code: 'MAMA15',
-    ocategory_id: '300',
-  },
-  {
-    has_image: 0,
-    active: 1,
-    promocode_title: 'Darmowa dostawa od 200 zł',
-    date_available: 1,
-    from: -30,
-    to: null,
-    state: 'active',
-    promocode_description: 'Przy zamówieniu od 200 zł dostawa na terenie całej Polski jest bezpłatna.',
-    promocode_terms: 'Rabat naliczamy automatycznie w koszyku, bez kodu.',
-    code_exposed: '0',
-    code: '',
-    ocategory_id: '0',
-  },
-  {
-    has_image: 1,
-    active: 1,
-    promocode_title: 'Walentynkowe róże',
-    date_available: 1,
-    from: -3,
-    to: 11,
-    state: 'active',
-    promocode_description: '10% rabatu na róże i kompozycje w kształcie serca.',
-    promocode_terms: TERMS,
-    code_exposed: 1,
-    code: 'ROZE10',
-    ocategory_id: '251-walentynki',
-  },
-  {
-    has_image: 1,
-    active: 1,
-    promocode_title: 'Flowerbox z dedykacją gratis',
-    date_available: 1,
-    from: 14,
-    to: 30,
-    state: 'scheduled',
-    promocode_description: 'Do każdego flowerboxa dodamy ręcznie pisaną dedykację.',
-    promocode_terms: TERMS,
-    code_exposed: '1',
-    code: 'DEDYKACJA',
-    ocategory_id: 'flowerbox',
-  },
-  {
-    has_image: 1,
-    active: '0',
-    promocode_title: 'Torty urodzinowe -10%',
-    date_available: 0,
-    from: 20,
-    to: 50,
-    state: 'scheduled',
-    promocode_description: 'Słodka niespodzianka na urodziny: 10% rabatu na torty.',
-    promocode_terms: TERMS,
-    code_exposed: '1',
-    code: 'TORT10',
-    ocategory_id: '250',
-  },
-  {
-    has_image: 1,
-    active: 0,
-    promocode_title: 'Black Week w Petalvo',
-    date_available: 1,
-    from: -60,
-    to: -53,
-    state: 'terminated',
-    promocode_description: 'Tydzień rabatów do 25% na wybrane bukiety.',
-    promocode_terms: TERMS,
-    code_exposed: '1',
-    code: 'BLACK25',
-    ocategory_id: '246',
-  },
-  {
-    has_image: 1,
-    active: 0,
-    promocode_title: 'Zimowe kompozycje',
-    date_available: 1,
-    from: -90,
-    to: -40,
-    state: 'terminated',
-    promocode_description: 'Kompozycje z gałązkami świerku, szyszkami i amarylisem.',
-    promocode_terms: 'Promocja zakończona.',
-    code_exposed: 0,
-    code: '',
-    ocategory_id: null,
-  },
 ];
 
 type SeedOrder = {
@@ -494,11 +361,6 @@ const EVENTS: SeedEvent[] = [
 
 const pad = (v: number) => String(v).padStart(2, '0');
 
-function isoDay(offsetDays: number, today: Date) {
-  const d = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + offsetDays));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
 export const SEED_FACTS = {
   demoAccount: DEMO_ACCOUNT,
   secondAccount: SECOND_ACCOUNT,
@@ -509,9 +371,8 @@ export const SEED_FACTS = {
   firstProductId: PRODUCTS[0].product_id,
   productCount: PRODUCTS.length,
   slides: SLIDES.length,
-  promotions: PROMOTIONS.length,
-  activePromotions: PROMOTIONS.filter((p) => p.state === 'active').length,
-  promotionIds: PROMOTIONS.map((_, i) => i + 1),
+  promotions: PROMOTION_IDS.length,
+  promotionIds: PROMOTION_IDS,
   demoFavouriteIds: FAVOURITES.filter(([u]) => u === DEMO_ACCOUNT.userId).map(([, p]) => p.product_id),
   demoOrderIds: ORDERS.filter((o) => o.user_id === DEMO_ACCOUNT.userId).map((o) => o.order_id),
   secondAccountOrderIds: ORDERS.filter((o) => o.user_id === SECOND_ACCOUNT.userId).map((o) => o.order_id),
@@ -522,7 +383,8 @@ export const SEED_FACTS = {
   staticSlugs: Object.keys(STATIC_TEXTS),
 };
 
-// Drops everything and fills the database with the seed. Only the password hashes are random.
+// Drops everything and fills the database with the seed, as of the day `today` (promotions and this
+// year's occasions follow it). Only the password hashes are random.
 export async function seedDatabase(db: DatabaseSync, today = new Date()): Promise<void> {
   const hashes = await Promise.all(USERS.map((u) => hashPassword(md5Hex(u.password))));
   inTransaction(db, () => {
@@ -583,23 +445,22 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
          date_available_to, state, promocode_description, promocode_terms, code_exposed, code, ocategory_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    PROMOTIONS.forEach((p, i) =>
+    for (const p of promotionsOn(today))
       promotion.run(
-        i + 1,
+        p.promocode_id,
         p.has_image,
         p.active,
         p.promocode_title,
         p.date_available,
-        isoDay(p.from, today),
-        p.to === null ? '' : isoDay(p.to, today),
+        p.date_available_from,
+        p.date_available_to,
         p.state,
         p.promocode_description,
         p.promocode_terms,
         p.code_exposed,
         p.code,
         p.ocategory_id,
-      ),
-    );
+      );
 
     const order = db.prepare(
       `INSERT INTO orders (order_id, user_id, order_number, date_purchased, order_total, order_amount, status_name,

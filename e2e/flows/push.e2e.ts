@@ -89,18 +89,17 @@ test('a push sent while the app is open shows a notification; opening it ends on
   await recordNotifications(page);
   await openAsGuest(page);
 
-  await sendPush({
-    title: 'Wiosenne tulipany',
-    body: 'Kod TULIPAN20: -20%',
-    data: { type: 'sales', id: '1' },
-  });
+  // Promotion 1 runs all year, so its code shows whatever the date.
+  const { promocode_title: title, code } = (
+    await (await fetch(`${SHOP_URL}/rest/promocode/details/1`)).json()
+  ).data;
+  const message = { title, body: `Kod ${code}: -10%`, data: { type: 'sales', id: '1' } };
+  await sendPush(message);
   await until(async () => (await shownNotifications(page)).length === 1, 'the notification');
-  assert.deepStrictEqual(await shownNotifications(page), [
-    { title: 'Wiosenne tulipany', body: 'Kod TULIPAN20: -20%', data: { type: 'sales', id: '1' } },
-  ]);
+  assert.deepStrictEqual(await shownNotifications(page), [message]);
 
   await clickNotification(page, 0);
-  await page.getByText('TULIPAN20', { exact: true }).waitFor();
+  await page.getByText(code, { exact: true }).waitFor();
   assert.match(page.url(), /\/promocja\?id=1$/);
   assert.equal(await selectedTab(page, 'Promocje'), 'true');
   await page.waitForTimeout(900);
@@ -147,9 +146,14 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
   await resetShop();
   const app = await openContext(browser);
   const { page } = app;
-  await openApp(page, launchAddress({ type: 'sales', id: '2' }));
-  await page.getByText('MAMA15', { exact: true }).waitFor();
-  assert.match(page.url(), /\/promocja\?id=2$/);
+  // Not the first one, and one whose code shows on any date.
+  const promotion = (await (await fetch(`${SHOP_URL}/rest/promocode`)).json()).data.find(
+    (p: { promocode_id: number; active: unknown; code_exposed: unknown }) =>
+      p.promocode_id !== 1 && p.active !== 0 && p.active !== '0' && p.code_exposed === '1',
+  );
+  await openApp(page, launchAddress({ type: 'sales', id: String(promotion.promocode_id) }));
+  await page.getByText(promotion.code, { exact: true }).waitFor();
+  assert.match(page.url(), new RegExp(`/promocja\\?id=${promotion.promocode_id}$`));
   assert.equal(await selectedTab(page, 'Promocje'), 'true');
   noStrayTraffic(t, app);
   await app.context.close();

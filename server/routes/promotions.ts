@@ -18,7 +18,7 @@ type PromotionRow = {
 };
 
 // A promotion without a picture or a category leaves those members out, as the app expects.
-function promotionRecord(base: string, row: PromotionRow) {
+export function promotionRecord(base: string, row: PromotionRow) {
   const { has_image, ocategory_id, ...rest } = row;
   return {
     ...rest,
@@ -27,15 +27,21 @@ function promotionRecord(base: string, row: PromotionRow) {
   };
 }
 
+// What runs now comes first, then what is planned, then what has ended.
 export const promotionRoutes: RestRoute[] = [
   {
     method: 'GET',
     path: 'promocode',
     handle: ({ shop, base }) =>
       ok(
-        (shop.db.prepare('SELECT * FROM promotions ORDER BY promocode_id').all() as PromotionRow[]).map((r) =>
-          promotionRecord(base, r),
-        ),
+        (
+          shop.db
+            .prepare(
+              `SELECT * FROM promotions
+             ORDER BY CASE state WHEN 'active' THEN 0 WHEN 'scheduled' THEN 1 ELSE 2 END, promocode_id`,
+            )
+            .all() as PromotionRow[]
+        ).map((r) => promotionRecord(base, r)),
       ),
   },
   {

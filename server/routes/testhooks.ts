@@ -12,7 +12,11 @@ export const testHookRoutes: RestRoute[] = [
     path: 'reset',
     handle: async ({ shop }) => {
       await shop.reseed();
-      return ok(SEED_FACTS);
+      // The active ones depend on the day of seeding.
+      const { n } = shop.db.prepare("SELECT COUNT(*) AS n FROM promotions WHERE state = 'active'").get() as {
+        n: number;
+      };
+      return ok({ ...SEED_FACTS, activePromotions: n });
     },
   },
   {

@@ -34,7 +34,8 @@ describe('test hooks', () => {
       await call(shop, 'DELETE', `favproduct/remove/${id}`, { token, body: {} });
     const reply = await hook(shop, 'reset');
     expectCode(reply, 9999);
-    assert.equal(reply.data.activePromotions, SEED_FACTS.activePromotions);
+    const listed = (await call(shop, 'GET', 'promocode')).data;
+    assert.equal(reply.data.activePromotions, listed.filter((p: any) => p.state === 'active').length);
     expectCode(await call(shop, 'GET', 'favproduct', { token }), 1011);
     const fresh = (await signIn(shop)).token;
     const ids = (await call(shop, 'GET', 'favproduct', { token: fresh })).data.map((p: any) => p.product_id);
