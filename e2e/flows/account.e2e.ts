@@ -258,7 +258,7 @@ test('the Google stand-in sign-in signs in to the chosen demo account', async (t
   ]);
   await popup.getByText('Zaloguj przez Google').waitFor();
   await screenshot(popup, 'account-google-stand-in');
-  await popup.getByRole('link', { name: /Anna Kowalska/ }).click();
+  await popup.getByRole('button', { name: /Anna Kowalska/ }).click();
   await expectSignedInMainPage(t, page);
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
@@ -284,7 +284,7 @@ test('closing the Facebook stand-in window leaves the login page as it was', asy
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Zaloguj przez Facebook' }).click(),
   ]);
-  await again.getByRole('link', { name: /Jan Nowak/ }).click();
+  await again.getByRole('button', { name: /Jan Nowak/ }).click();
   await expectSignedInMainPage(t, page);
   noStrayTraffic(t, app);
   await app.context.close();

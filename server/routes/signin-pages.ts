@@ -1,9 +1,11 @@
 // Stand-ins for the Google and Facebook sign-in dialogs, for the web build and development.
 // The app opens /signin/<provider>?state=…&origin=… in a pop-up; the shopper picks a demo
-// account; the result page hands a social token back to the opener with postMessage, aimed at
-// the given origin only, and the app sends it to "auth/google" or "auth/facebook".
+// account on that page, which POSTs the choice with the sign-in's state; the result page hands
+// a social token back to the opener with postMessage, aimed at the origin the sign-in was opened
+// for only, and the app sends it to "auth/google" or "auth/facebook". No token is given for a
+// bare address: another page on this machine could open one without the shopper's say.
 import { randomBytes } from 'node:crypto';
-import type { Page, PageContext, PageRoute } from '../context.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
 import { escapeHtml } from '../http.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
 import { issueSocialToken, type SocialProvider } from './social.ts';
@@ -19,69 +21,95 @@ const STYLE = `
 body{margin:0;font-family:Lato,Arial,sans-serif;color:#333;background:#f4f4f6}
 main{max-width:420px;margin:0 auto;padding:24px}
 h1{font-size:20px;color:#47366d}
-a.account{display:block;background:#fff;border:1px solid #ccc;border-radius:12px;padding:14px 16px;margin:12px 0;color:#333;text-decoration:none}
-a.account small{display:block;color:#808080}
+button.account{display:block;width:100%;text-align:left;font:inherit;background:#fff;border:1px solid #ccc;border-radius:12px;padding:14px 16px;margin:12px 0;color:#333;cursor:pointer}
+button.account small{display:block;color:#808080}
 .error{color:#d0021b}`;
 
-function page(status: number, title: string, content: string, origin?: string, scriptNonce?: string): Page {
-  const script = scriptNonce ? `script-src 'nonce-${scriptNonce}'; ` : '';
+// Sign-ins opened on a chooser page, by provider and state, until a choice is made on it.
+type Pending = { origin: string; expiresAt: number };
+const PENDING_TTL_MS = 10 * 60 * 1000;
+const MAX_PENDING = 1000;
+const pendingByShop = new WeakMap<Shop, Map<string, Pending>>();
+
+function pendingOf(shop: Shop) {
+  let pending = pendingByShop.get(shop);
+  if (!pending) pendingByShop.set(shop, (pending = new Map()));
+  return pending;
+}
+
+function page(status: number, title: string, content: string, extra: Record<string, string> = {}): Page {
   const headers: Record<string, string> = {
-    'Content-Security-Policy': `default-src 'none'; ${script}style-src 'unsafe-inline'`,
+    // Not in a frame of another page, which could trick the shopper into the click.
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
+    // same-origin rather than no-referrer: with no-referrer the browser sends "Origin: null" on the
+    // form's POST, and the POST is only taken from this page's own origin.
+    'Referrer-Policy': 'same-origin',
     'Cache-Control': 'no-store',
+    ...extra,
   };
-  // A page that carries a token may be read by the app's own origin only, not by any site.
-  if (origin) headers['Access-Control-Allow-Origin'] = origin;
   const body = `<!DOCTYPE html><html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${content}</main></body></html>`;
   return { status, type: 'text/html; charset=utf-8', body, headers };
 }
 
 const refused = () => page(400, 'Logowanie', '<p class="error">Nieprawidłowe zapytanie logowania.</p>');
 
-function request(ctx: PageContext) {
+function chooser(ctx: PageContext): Page {
   const provider = ctx.match[1] as SocialProvider;
   const state = ctx.query.get('state') ?? '';
   const origin = ctx.query.get('origin') ?? '';
-  return STATE.test(state) && LOOPBACK_ORIGIN.test(origin) ? { provider, state, origin } : undefined;
-}
+  if (!STATE.test(state) || !LOOPBACK_ORIGIN.test(origin)) return refused();
+  const pending = pendingOf(ctx.shop);
+  const now = Date.now();
+  for (const [key, p] of pending) if (p.expiresAt <= now || pending.size >= MAX_PENDING) pending.delete(key);
+  pending.set(`${provider}:${state}`, { origin, expiresAt: now + PENDING_TTL_MS });
 
-function chooser(ctx: PageContext): Page {
-  const req = request(ctx);
-  if (!req) return refused();
-  const name = PROVIDER_NAMES[req.provider];
+  const name = PROVIDER_NAMES[provider];
   const rows = ctx.shop.db
     .prepare(
       `SELECT user_id, name, surname, email FROM users WHERE user_id IN (${DEMO_USER_IDS.map(() => '?').join(', ')}) ORDER BY user_id`,
     )
     .all(...DEMO_USER_IDS) as { user_id: number; name: string; surname: string; email: string }[];
-  const links = rows
-    .map((u) => {
-      const query = new URLSearchParams({ user: String(u.user_id), state: req.state, origin: req.origin });
-      return `<a class="account" href="/signin/${req.provider}/ok?${escapeHtml(query.toString())}">${escapeHtml(`${u.name} ${u.surname}`)}<small>${escapeHtml(u.email)}</small></a>`;
-    })
+  const buttons = rows
+    .map(
+      (u) =>
+        `<button class="account" type="submit" name="user" value="${u.user_id}">${escapeHtml(`${u.name} ${u.surname}`)}<small>${escapeHtml(u.email)}</small></button>`,
+    )
     .join('');
   return page(
     200,
     `${name} – logowanie testowe`,
-    `<h1>Zaloguj przez ${name}</h1><p>Konto testowe ${name}: wybierz, kim się zalogować.</p>${links}`,
+    `<h1>Zaloguj przez ${name}</h1><p>Konto testowe ${name}: wybierz, kim się zalogować.</p><form method="post" action="/signin/${provider}/ok"><input type="hidden" name="state" value="${escapeHtml(state)}">${buttons}</form>`,
   );
 }
 
+// The choice, POSTed by the chooser itself: the browser names the page's origin, which has to
+// be this very service (a form on another site names its own).
 function result(ctx: PageContext): Page {
-  const req = request(ctx);
-  const userId = Number(ctx.query.get('user'));
-  if (!req || !DEMO_USER_IDS.includes(userId)) return refused();
-  const token = issueSocialToken(ctx.shop.db, req.provider, userId);
-  const message = { type: 'petalvo-signin', provider: req.provider, state: req.state, token };
+  const provider = ctx.match[1] as SocialProvider;
+  const host = ctx.headers.host;
+  if (host === undefined || ctx.headers.origin !== `http://${host}`) return refused();
+  const state = ctx.form.get('state') ?? '';
+  const key = `${provider}:${state}`;
+  const pending = pendingOf(ctx.shop);
+  const sign = pending.get(key);
+  const userId = Number(ctx.form.get('user'));
+  if (!sign || sign.expiresAt <= Date.now() || !DEMO_USER_IDS.includes(userId)) return refused();
+  pending.delete(key);
+  const token = issueSocialToken(ctx.shop.db, provider, userId);
+  const message = { type: 'petalvo-signin', provider, state, token };
   // JSON inside a script element: "<" is escaped so the text cannot end the element.
   const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const nonce = randomBytes(16).toString('base64');
-  const script = `<script nonce="${nonce}">if (window.opener) window.opener.postMessage(${literal(message)}, ${literal(req.origin)}); window.close();</script>`;
-  return page(200, 'Logowanie', `<p>Zalogowano. Możesz zamknąć to okno.</p>${script}`, req.origin, nonce);
+  const script = `<script nonce="${nonce}">if (window.opener) window.opener.postMessage(${literal(message)}, ${literal(sign.origin)}); window.close();</script>`;
+  return page(200, 'Logowanie', `<p>Zalogowano. Możesz zamknąć to okno.</p>${script}`, {
+    'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; frame-ancestors 'none'`,
+    // A page that carries a token may be read by the app's own origin only, not by any site.
+    'Access-Control-Allow-Origin': sign.origin,
+  });
 }
 
 export const signInPageRoutes: PageRoute[] = [
   { pattern: /^\/signin\/(google|facebook)$/, handle: chooser },
-  { pattern: /^\/signin\/(google|facebook)\/ok$/, handle: result },
+  { method: 'POST', pattern: /^\/signin\/(google|facebook)\/ok$/, handle: result },
 ];

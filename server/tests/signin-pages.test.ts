@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
-import { call, expectCode, startShop } from './helpers.ts';
+import { call, expectCode, rawRequest, startShop } from './helpers.ts';
 
-const STATE = 'abcdefghijklmnop1234';
 const ORIGIN = 'http://127.0.0.1:8102';
-const query = (extra: Record<string, string> = {}) =>
-  new URLSearchParams({ state: STATE, origin: ORIGIN, ...extra }).toString();
+let states = 0;
+const newState = () => `abcdefghijklmnop${String(++states).padStart(4, '0')}`;
+const query = (state: string, extra: Record<string, string> = {}) =>
+  new URLSearchParams({ state, origin: ORIGIN, ...extra }).toString();
 
 // The token the result page posts to its opener.
 function postedMessage(html: string) {
@@ -23,38 +24,53 @@ describe('stand-in sign-in pages', () => {
   });
   after(() => shop.close());
 
-  test('the chooser offers the two demo accounts', async () => {
-    const reply = await call(shop, 'GET', `/signin/google?${query()}`);
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  // The chooser's form as the browser sends it: from the chooser's own origin.
+  const choose = (provider: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    rawRequest(
+      shop,
+      'POST',
+      `/signin/${provider}/ok`,
+      { ...FORM, Origin: shop.url, ...headers },
+      new URLSearchParams(fields).toString(),
+    );
+  const openChooser = async (provider: string, state: string) =>
+    (await call(shop, 'GET', `/signin/${provider}?${query(state)}`)).status;
+
+  test('the chooser offers the two demo accounts as buttons of one form that POSTs the state', async () => {
+    const state = newState();
+    const reply = await call(shop, 'GET', `/signin/google?${query(state)}`);
     assert.equal(reply.status, 200);
     assert.match(reply.text, /Zaloguj przez Google/);
+    assert.ok(reply.text.includes('<form method="post" action="/signin/google/ok">'));
+    assert.ok(reply.text.includes(`<input type="hidden" name="state" value="${state}">`));
     for (const account of [DEMO_ACCOUNT, SECOND_ACCOUNT]) {
       assert.ok(reply.text.includes(account.email), account.email);
-      assert.ok(reply.text.includes(`/signin/google/ok?user=${account.userId}&amp;state=${STATE}`));
+      assert.ok(reply.text.includes(`name="user" value="${account.userId}"`));
     }
+    assert.doesNotMatch(reply.text, /href="\/signin/);
+    const csp = reply.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /frame-ancestors 'none'/);
+    assert.match(csp, /form-action 'self'/);
+    // With no-referrer the browser would send "Origin: null" on the POST.
+    assert.equal(reply.headers.get('referrer-policy'), 'same-origin');
   });
 
   for (const provider of ['google', 'facebook'] as const) {
-    test(`a ${provider} token from the result page signs in to the chosen account, for that provider only`, async () => {
-      const page = await call(
-        shop,
-        'GET',
-        `/signin/${provider}/ok?${query({ user: String(SECOND_ACCOUNT.userId) })}`,
-      );
-      assert.equal(page.status, 200);
-      assert.equal(page.headers.get('access-control-allow-origin'), ORIGIN);
-      assert.equal(page.headers.get('cache-control'), 'no-store');
-      const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers.get('content-security-policy') ?? '')?.[1];
+    test(`a ${provider} choice made on the chooser signs in to the chosen account, for that provider only`, async () => {
+      const state = newState();
+      assert.equal(await openChooser(provider, state), 200);
+      const page = await choose(provider, { state, user: String(SECOND_ACCOUNT.userId) });
+      assert.equal(page.status, 200, page.text);
+      assert.equal(page.headers['access-control-allow-origin'], ORIGIN);
+      assert.equal(page.headers['cache-control'], 'no-store');
+      const nonce = /script-src 'nonce-([^']+)'/.exec(String(page.headers['content-security-policy']))?.[1];
       assert.ok(nonce && page.text.includes(`<script nonce="${nonce}">`));
       const { message, target } = postedMessage(page.text);
       assert.equal(target, ORIGIN);
       assert.deepEqual(
         { ...message, token: typeof message.token },
-        {
-          type: 'petalvo-signin',
-          provider,
-          state: STATE,
-          token: 'string',
-        },
+        { type: 'petalvo-signin', provider, state, token: 'string' },
       );
 
       const scheme = provider === 'google' ? 'GoogleBearer' : 'FacebookBearer';
@@ -73,27 +89,84 @@ describe('stand-in sign-in pages', () => {
     });
   }
 
-  for (const [why, path] of [
-    ['origin of another machine', `/signin/google/ok?${query({ user: '1', origin: 'https://example.com' })}`],
-    ['origin with a path', `/signin/google/ok?${query({ user: '1', origin: `${ORIGIN}/x` })}`],
-    ['no state', `/signin/google/ok?user=1&origin=${encodeURIComponent(ORIGIN)}`],
-    [
-      'state with markup',
-      `/signin/facebook/ok?${query({ user: '1', state: '"><script>x</script>aaaaaaaaaaaa' })}`,
-    ],
-    ['account that is not a demo one', `/signin/google/ok?${query({ user: '3' })}`],
-    ['no account', `/signin/google/ok?${query()}`],
-    ['chooser for another machine', `/signin/google?${query({ origin: 'http://192.168.1.2:8102' })}`],
-  ]) {
+  test('a choice is taken once: the same form sent again gets no token', async () => {
+    const state = newState();
+    await openChooser('google', state);
+    assert.equal((await choose('google', { state, user: '1' })).status, 200);
+    const again = await choose('google', { state, user: '1' });
+    assert.equal(again.status, 400);
+    assert.doesNotMatch(again.text, /postMessage/);
+  });
+
+  test('a bare address gives no token: the result is not a GET page', async () => {
+    const state = newState();
+    await openChooser('google', state);
+    const reply = await call(shop, 'GET', `/signin/google/ok?${query(state, { user: '1' })}`);
+    assert.equal(reply.status, 405);
+    assert.doesNotMatch(reply.text, /postMessage|<script/);
+    assert.equal((await choose('google', { state, user: '1' })).status, 200, 'the sign-in is still open');
+  });
+
+  const socialTokens = () =>
+    (shop.db.prepare('SELECT COUNT(*) AS n FROM social_tokens').get() as { n: number }).n;
+
+  // Each case: the provider whose chooser was opened (none: no chooser), what the form sends
+  // instead of a good choice, and the headers it comes with instead of the chooser's own.
+  type Case = [string, string | undefined, Record<string, string>, Record<string, string | undefined>];
+  for (const [why, opened, fields, headers] of [
+    ['no Origin (not sent by a browser form)', 'google', {}, { Origin: undefined }],
+    ['a form on another site', 'google', {}, { Origin: 'https://evil.example' }],
+    ['a form on the app or another page on this machine', 'google', {}, { Origin: ORIGIN }],
+    ['Origin null (a sandboxed frame, a data address)', 'google', {}, { Origin: 'null' }],
+    ['a state no chooser was opened with', undefined, {}, {}],
+    ['the state of the other provider`s chooser', 'facebook', {}, {}],
+    ['an account that is not a demo one', 'google', { user: '3' }, {}],
+    ['no account', 'google', { user: '' }, {}],
+    ['no state', 'google', { state: '' }, {}],
+    ['JSON instead of a form', 'google', {}, { 'Content-Type': 'application/json' }],
+  ] satisfies Case[]) {
     test(`refused without a token: ${why}`, async () => {
+      const state = newState();
+      if (opened) assert.equal(await openChooser(opened, state), 200);
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries({ ...FORM, Origin: shop.url, ...headers }))
+        if (value !== undefined) sent[name] = value;
+      const tokensBefore = socialTokens();
+      const reply = await rawRequest(
+        shop,
+        'POST',
+        '/signin/google/ok',
+        sent,
+        new URLSearchParams({ state, user: '1', ...fields }).toString(),
+      );
+      assert.ok(reply.status >= 400, `${reply.status}`);
+      assert.doesNotMatch(reply.text, /postMessage|<script/);
+      assert.equal(socialTokens(), tokensBefore);
+    });
+  }
+
+  for (const [why, path] of [
+    [
+      'an origin of another machine',
+      `/signin/google?${query(newState(), { origin: 'https://example.com' })}`,
+    ],
+    ['an origin with a path', `/signin/google?${query(newState(), { origin: `${ORIGIN}/x` })}`],
+    [
+      'a private-network origin',
+      `/signin/google?${query(newState(), { origin: 'http://192.168.1.2:8102' })}`,
+    ],
+    ['no state', `/signin/google?origin=${encodeURIComponent(ORIGIN)}`],
+    ['a state with markup', `/signin/facebook?${query('"><script>x</script>aaaaaaaaaaaa')}`],
+  ]) {
+    test(`no chooser for ${why}`, async () => {
       const reply = await call(shop, 'GET', path);
       assert.equal(reply.status, 400);
-      assert.doesNotMatch(reply.text, /postMessage|<script/);
+      assert.doesNotMatch(reply.text, /<form|<script/);
     });
   }
 
   test('an unknown provider is not a page', async () => {
-    const reply = await call(shop, 'GET', `/signin/twitter?${query()}`);
+    const reply = await call(shop, 'GET', `/signin/twitter?${query(newState())}`);
     assert.equal(reply.status, 404);
   });
 });
