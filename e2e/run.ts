@@ -50,7 +50,10 @@ const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hook
 let code = 1;
 try {
   await waitFor(`${shopUrl}/rest/slider`, shop);
-  const web = await serveStatic(outDir, webPort);
+  const web = await serveStatic(outDir, webPort, '127.0.0.1', {
+    apiBase: `${shopUrl}/rest`,
+    siteBase: shopUrl,
+  });
   const only = process.argv.slice(2);
   const files = only.length
     ? only

@@ -1,35 +1,123 @@
-// Serves the exported web app; unknown paths get index.html so page addresses load directly.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Serves the exported web app: compressed, hashed files cached for a year, the page itself always
+// revalidated and carrying its Content-Security-Policy; page addresses get the page so they load directly.
+import { existsSync, globSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { basename, extname, join, relative, resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
+import compression from 'compression';
+import serveFiles from 'serve-static';
+
+export type WebSettings = { apiBase: string; siteBase: string };
+
+const trimmed = (address: string) => address.replace(/\/+$/, '');
+
+/** The two addresses the app was built against, read from the environment with the build's defaults. */
+export function webSettings(env: Record<string, string | undefined> = process.env): WebSettings {
+  return {
+    apiBase: trimmed(env.EXPO_PUBLIC_API_BASE || 'http://localhost:8787/rest'),
+    siteBase: trimmed(env.EXPO_PUBLIC_SITE_BASE || 'http://localhost:8787'),
+  };
+}
+
+export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): string {
+  const shop = new URL(apiBase).origin;
+  const site = new URL(siteBase).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web and expo-font write their styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    // The push stand-in's stream lives under the REST base as well; the web view asks the site
+    // whether it answers before it frames a page of it.
+    `connect-src ${apiBase}/ ${siteBase}/`,
+    // A photo picked on the web is a data: or blob: address until it is sent.
+    `img-src 'self' data: blob: ${shop} ${site}`,
+    `frame-src ${site}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+// Expo names every bundle and asset after a hash of its content.
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+function fontLinks(root: string): string {
+  return ['Lato_400Regular', 'Lato_700Bold']
+    .flatMap((name) => globSync(`assets/**/${name}.*.ttf`, { cwd: root }).slice(0, 1))
+    .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`)
+    .join('\n    ');
+}
+
+/** index.html with the preconnect to the shop and the font preloads, so neither waits for the bundle. */
+function pageWithHints(root: string, settings: WebSettings): string {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const hints = [
+    `<link rel="preconnect" href="${new URL(settings.apiBase).origin}" crossorigin />`,
+    fontLinks(root),
+  ].join('\n    ');
+  return html.replace('<title>', `${hints}\n    <title>`);
+}
+
+const wellFormed = (url: string) => {
+  try {
+    decodeURIComponent(new URL(url, 'http://x').pathname);
+    return true;
+  } catch {
+    return false;
+  }
 };
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+// Page addresses (`/promocje`, `/kategoria/12`) have no file extension; anything else missing is a 404.
+const isPageAddress = (path: string) => extname(basename(path)) === '';
+
+export function serveStatic(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+  settings: WebSettings = webSettings(),
+): Promise<Server> {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    // Never step outside the folder.
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
-      file = join(root, 'index.html');
+  const page = pageWithHints(root, settings);
+  const policy = contentSecurityPolicy(settings);
+  // compression is typed for Express, but it only needs Node's own request and response.
+  const compress = compression() as unknown as (
+    req: IncomingMessage,
+    res: ServerResponse,
+    next: () => void,
+  ) => void;
+  const files = serveFiles(root, {
+    index: false,
+    redirect: false,
+    maxAge: '365d',
+    immutable: true,
+    setHeaders: (res, path) => {
+      if (!HASHED.test(`/${relative(root, path)}`)) res.setHeader('Cache-Control', 'no-cache');
+    },
+  });
+
+  const sendPage = (req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': policy,
     });
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : page);
+  };
+  const answer = (res: ServerResponse, status: number, text: string) => {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(text);
+  };
+
+  const server = createServer((req, res) => {
+    compress(req, res, () => {
+      const url = req.url ?? '/';
+      if (!wellFormed(url)) return answer(res, 400, 'Bad request');
+      if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method not allowed');
+      const path = new URL(url, 'http://x').pathname;
+      if (path === '/index.html') return sendPage(req, res);
+      files(req, res, () => (isPageAddress(path) ? sendPage(req, res) : answer(res, 404, 'Not found')));
+    });
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

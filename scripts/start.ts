@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 import { DEMO_ACCOUNT } from '../server/seed.ts';
-import { serveStatic } from './serve-web.ts';
+import { serveStatic, webSettings } from './serve-web.ts';
 
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
 const webPort = Number(process.env.PORT ?? 8081);
@@ -32,7 +32,7 @@ if (build.status !== 0) {
   shop.kill();
   process.exit(build.status ?? 1);
 }
-await serveStatic('dist', webPort, 'localhost');
+await serveStatic('dist', webPort, 'localhost', webSettings(env));
 console.log(`\nWeb app:       http://localhost:${webPort}`);
 console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
 // The demo account is seed data, documented in the README.

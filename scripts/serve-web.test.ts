@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { contentSecurityPolicy, serveStatic, webSettings } from './serve-web.ts';
+
+// A small export as Expo lays it out: hashed bundles and assets, the page and one unhashed file.
+const BUNDLE = `console.log(${JSON.stringify('kwiaty '.repeat(400))});`;
+const FILES: Record<string, string> = {
+  'index.html':
+    '<html lang="pl"><head><title>Petalvo</title></head><body><div id="root"></div></body></html>',
+  '_expo/static/js/web/index-0123abcd.js': BUNDLE,
+  'assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.aa11.ttf': 'regular',
+  'assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.bb22.ttf': 'bold',
+  'metadata.json': '{}',
+};
+const SETTINGS = { apiBase: 'http://127.0.0.1:8901/rest', siteBase: 'http://127.0.0.1:8902' };
+
+type Reply = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+let server: Server;
+let root: string;
+let outside: string;
+
+function request(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((done, fail) => {
+    get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', fail);
+  });
+}
+
+before(async () => {
+  const base = mkdtempSync(join(tmpdir(), 'serve-web-'));
+  root = join(base, 'dist');
+  outside = join(base, 'secret.txt');
+  writeFileSync(outside, 'not for the browser');
+  for (const [path, text] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  server = await serveStatic(root, 0, '127.0.0.1', SETTINGS);
+});
+after(() => {
+  server.close();
+  rmSync(dirname(root), { recursive: true, force: true });
+});
+
+describe('the static server', () => {
+  const PAGE = 'text/html; charset=utf-8';
+  const cases: [path: string, status: number, type: string | RegExp, cache: string | undefined][] = [
+    ['/', 200, PAGE, 'no-cache'],
+    ['/index.html', 200, PAGE, 'no-cache'],
+    ['/promocje', 200, PAGE, 'no-cache'],
+    ['/kategoria/246', 200, PAGE, 'no-cache'],
+    ['/promocja?data=%7B%7D', 200, PAGE, 'no-cache'],
+    ['/_expo/static/js/web/index-0123abcd.js', 200, /javascript/, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 200, /json/, 'no-cache'],
+    ['/_expo/static/js/web/gone-99.js', 404, /text\/plain/, undefined],
+  ];
+  for (const [path, status, type, cache] of cases) {
+    test(`${path} answers ${status}`, async () => {
+      const reply = await request(path);
+      assert.equal(reply.status, status);
+      assert.match(String(reply.headers['content-type']), typeof type === 'string' ? new RegExp(type) : type);
+      assert.equal(reply.headers['cache-control'], cache);
+    });
+  }
+
+  test('a malformed address gets a 400 and the server goes on answering', async () => {
+    const reply = await request('/%E0%A4%A');
+    assert.equal(reply.status, 400);
+    assert.equal((await request('/')).status, 200);
+  });
+
+  test('nothing outside the folder is served', async () => {
+    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {
+      const reply = await request(path);
+      assert.doesNotMatch(reply.body.toString(), /not for the browser/, path);
+    }
+  });
+
+  test('text travels compressed, brotli where the browser takes it, else gzip', async () => {
+    const br = await request('/_expo/static/js/web/index-0123abcd.js', { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(br.body).toString(), BUNDLE);
+    assert.ok(br.body.length < BUNDLE.length / 10);
+
+    const gzip = await request('/_expo/static/js/web/index-0123abcd.js', { 'Accept-Encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzip.body).toString(), BUNDLE);
+
+    const plain = await request('/_expo/static/js/web/index-0123abcd.js');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), BUNDLE);
+  });
+
+  test('the page preconnects to the shop, preloads both fonts and carries its policy', async () => {
+    const reply = await request('/okazje');
+    const html = reply.body.toString();
+    assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8901" crossorigin \/>/);
+    for (const font of ['400Regular/Lato_400Regular.aa11.ttf', '700Bold/Lato_700Bold.bb22.ttf'])
+      assert.ok(
+        html.includes(
+          `<link rel="preload" href="/assets/node_modules/@expo-google-fonts/lato/${font}" as="font"`,
+        ),
+        font,
+      );
+    // The hints come before anything else in the head can hold them up.
+    assert.ok(html.indexOf('rel="preconnect"') < html.indexOf('<title>'));
+    assert.equal(reply.headers['content-security-policy'], contentSecurityPolicy(SETTINGS));
+  });
+});
+
+describe('the page policy', () => {
+  test('allows the shop REST base and the site for connections, both for pictures, the site for frames', () => {
+    const policy = contentSecurityPolicy({
+      apiBase: 'https://sklep.example.pl:8443/api/rest',
+      siteBase: 'https://m.example.pl',
+    });
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    assert.deepEqual(directives['script-src'], ["'self'"]);
+    assert.deepEqual(directives['connect-src'], [
+      'https://sklep.example.pl:8443/api/rest/',
+      'https://m.example.pl/',
+    ]);
+    assert.deepEqual(directives['img-src'], [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://sklep.example.pl:8443',
+      'https://m.example.pl',
+    ]);
+    assert.deepEqual(directives['frame-src'], ['https://m.example.pl']);
+  });
+
+  test('takes the addresses from the build settings, with their defaults', () => {
+    assert.deepEqual(
+      webSettings({ EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:1/rest/', EXPO_PUBLIC_SITE_BASE: '' }),
+      {
+        apiBase: 'http://127.0.0.1:1/rest',
+        siteBase: 'http://localhost:8787',
+      },
+    );
+  });
+});
