@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 import { EventBus } from '../api/EventBus';
 import { ShopApi, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
+import { prefetchPagesWhenIdle } from '../shell/lazyPage';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
@@ -125,6 +126,12 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
     // While a switch waits, the list on screen is about to be replaced: no page of it is wanted.
     if (nearEnd(facts) && !switchTimeout.current) getData();
   });
+
+  // With the first tiles up, the other pages' code is fetched while the browser has nothing to do.
+  const hasTiles = pages.data.length > 0;
+  useEffect(() => {
+    if (hasTiles) prefetchPagesWhenIdle();
+  }, [hasTiles]);
 
   const rows = useMemo(() => rowsOf(pages.data), [pages.data]);
 

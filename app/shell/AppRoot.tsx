@@ -6,25 +6,21 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InformationPage } from '../account/InformationPage';
-import { LoginPage } from '../account/LoginPage';
-import { RegistrationPage } from '../account/RegistrationPage';
-import { ResetPasswordPage } from '../account/ResetPasswordPage';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import { AddNewOccasion } from '../occasions/AddNewOccasion';
 import { navigationBar } from '../platform/navigationBar';
 import { pushClient } from '../platform/pushClient';
 import { Colors } from '../ui/Colors';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MainPage } from './MainPage';
 import { NavigationService } from './NavigationService';
 import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
+import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
 import { handleNotification, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
 
@@ -131,11 +127,11 @@ function Root() {
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <SafeAreaProvider>
         <Root />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,22 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InformationPage } from '../account/InformationPage';
-import { ProfilePage } from '../account/ProfilePage';
 import { ShopApi, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { CatalogCategoryPage } from '../catalogue/CatalogCategoryPage';
 import { CatalogPage } from '../catalogue/CatalogPage';
-import { FavouritesPage } from '../catalogue/FavouritesPage';
-import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
-import { AddNewOccasion } from '../occasions/AddNewOccasion';
-import { AddNewOccasionAll } from '../occasions/AddNewOccasionAll';
-import { OccasionFacebookPage } from '../occasions/OccasionFacebookPage';
-import { OccasionPage } from '../occasions/OccasionPage';
-import { OrderHistoryPage } from '../orders/OrderHistoryPage';
-import { OrderTrackingPage } from '../orders/OrderTrackingPage';
-import { SalesDetailsPage } from '../promotions/SalesDetailsPage';
-import { SalesPage } from '../promotions/SalesPage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import {
@@ -33,6 +20,21 @@ import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Texts } from '../ui/Texts';
 import { NavigationService } from './NavigationService';
+import {
+  AddNewOccasion,
+  AddNewOccasionAll,
+  CatalogCategoryPage,
+  FavouritesPage,
+  InformationPage,
+  OccasionFacebookPage,
+  OccasionPage,
+  OrderHistoryPage,
+  OrderTrackingPage,
+  ProductDetailsPage,
+  ProfilePage,
+  SalesDetailsPage,
+  SalesPage,
+} from './pages';
 import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from './routes';
 
 export const POPUP_CLOSE_MS = 500;

@@ -1,0 +1,69 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { CommonStyles } from '../ui/CommonStyles';
+import { TopBar } from '../ui/TopBar';
+import { LoadingIndicator } from './LoadingIndicator';
+
+/** How a page looks while it loads: its top bar (with or without the back arrow) over the indicator. */
+export type PageLook = 'bare' | 'topBar' | 'backBar';
+
+export const CHUNK_RETRY_MS = 2000;
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+type NavigationProps = { navigation?: { goBack?: () => void } };
+
+export function PageLoading({ look, onBack }: { look: PageLook; onBack?: () => void }) {
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]} testID="page-loading">
+      {look === 'bare' ? null : <TopBar isBackButton={look === 'backBar'} onBackPress={onBack} />}
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+/**
+ * A page whose code arrives in its own chunk. A chunk that fails to arrive (offline) is asked for
+ * again, so the page stays in its loading look and opens once the connection is back.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look: PageLook) {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const attempt = (): Promise<{ default: ComponentType<P> }> =>
+    load().then(
+      (Page) => ({ default: Page }),
+      () => new Promise((wait) => setTimeout(wait, CHUNK_RETRY_MS)).then(attempt),
+    );
+  const preload = () => (loading ??= attempt());
+  preloads.push(preload);
+  const Page = lazy(preload);
+
+  function LazyPage(props: P) {
+    const { navigation } = props as NavigationProps;
+    return (
+      <Suspense fallback={<PageLoading look={look} onBack={() => navigation?.goBack?.()} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPage, { preload });
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+
+let prefetching = false;
+
+/** Fetches every page's chunk in the background, one per idle moment, so that a tab opens at once. */
+export function prefetchPagesWhenIdle() {
+  if (prefetching) return;
+  prefetching = true;
+  const queue = [...preloads];
+  const next = () => {
+    const preload = queue.shift();
+    if (preload) whenIdle(() => void preload().finally(next));
+  };
+  next();
+}
