@@ -21,7 +21,17 @@ const MONTH_NAMES = [
 ];
 const TYPES = ['birthday', 'nameday', 'anniversary', 'other'];
 const GENDERS = ['female', 'male', 'none'];
-const PICTURE = /^data:image\/(gif|jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+const PICTURE = /^data:image\/(gif|jpeg|png|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
+// The picker makes a JPEG of at most 400 x 400, far below this; the cap keeps one account from
+// filling the database through its pictures, as the one on occasions does through their number.
+export const MAX_PICTURE_BYTES = 1024 * 1024;
+export const MAX_OCCASIONS = 500;
+
+const base64Bytes = (text: string) => Math.floor((text.replace(/=+$/, '').length * 3) / 4);
+const isPicture = (image: string) => {
+  const data = PICTURE.exec(image)?.[2];
+  return data !== undefined && base64Bytes(data) <= MAX_PICTURE_BYTES;
+};
 
 type EventRow = {
   event_id: number;
@@ -58,7 +68,7 @@ const FIELDS: (keyof EventFields)[] = [
 
 const pad = (v: string) => v.padStart(2, '0');
 
-// Our own pictures are kept as paths, so that they follow the host the app talks to; a picture
+// Our own pictures are kept as paths, so that they follow the public base; a picture
 // elsewhere is not taken, the app only ever sends ours back or a data address of its own.
 const OWN_PICTURE = /^https?:\/\/[^/\s]+(\/img\/[a-z]+\/\d+\.svg)$/;
 const imageOut = (base: string, image: string) => (image.startsWith('/img/') ? base + image : image);
@@ -99,8 +109,7 @@ function checkedFields(f: Record<string, unknown>): EventFields {
     throw invalid('event_date');
   const image = f.event_image;
   const own = typeof image === 'string' ? OWN_PICTURE.exec(image)?.[1] : undefined;
-  if (typeof image !== 'string' || !(image === '' || own || PICTURE.test(image)))
-    throw invalid('event_image');
+  if (typeof image !== 'string' || !(image === '' || own || isPicture(image))) throw invalid('event_image');
   if (f.pushable !== '1' && f.pushable !== '0') throw invalid('pushable');
   return {
     type: f.type as string,
@@ -171,6 +180,10 @@ export const eventRoutes: RestRoute[] = [
     handle: (ctx) => {
       const { userId } = requireSession(ctx);
       const f = checkedFields(bodyObject(ctx.body));
+      const { n } = ctx.shop.db.prepare('SELECT COUNT(*) AS n FROM events WHERE user_id = ?').get(userId) as {
+        n: number;
+      };
+      if (n >= MAX_OCCASIONS) throw invalid('Osiągnięto największą liczbę okazji.');
       const result = ctx.shop.db
         .prepare(
           `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender, pushable,

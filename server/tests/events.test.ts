@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
+import { MAX_OCCASIONS, MAX_PICTURE_BYTES } from '../routes/events.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 
 const MONTHS = [
@@ -34,7 +35,7 @@ const occasion = (changes: Record<string, unknown> = {}) => ({
 });
 
 // About what the picker makes of a 400x400 photo.
-const photo = () => `data:image/gif;base64,${randomBytes(500 * 1024).toString('base64')}`;
+const photo = (bytes = 500 * 1024) => `data:image/gif;base64,${randomBytes(bytes).toString('base64')}`;
 
 describe('occasions', () => {
   let shop: RunningShop;
@@ -137,6 +138,7 @@ describe('occasions', () => {
       'a picture address that is not one of ours',
       occasion({ event_image: 'http://127.0.0.1:1/zdjecie.jpg' }),
     ],
+    ['a picture one byte over the cap', occasion({ event_image: photo(MAX_PICTURE_BYTES + 1) })],
     ['pushable as a boolean', occasion({ pushable: true })],
     ['a missing title', occasion({ event_title: undefined })],
   ] as const) {
@@ -146,6 +148,34 @@ describe('occasions', () => {
       assert.equal((await all()).length, count);
     });
   }
+
+  test('a picture of the largest size taken is stored', async () => {
+    const picture = photo(MAX_PICTURE_BYTES);
+    const reply = await call(shop, 'POST', 'event/create', {
+      token,
+      body: occasion({ event_image: picture }),
+    });
+    expectCode(reply, 9999);
+    assert.equal(reply.data.event_image, picture);
+  });
+
+  test('an account holds a limited number of occasions: one more is refused with 1007 until one goes', async () => {
+    const held = (await all()).length;
+    const insert = shop.db.prepare(
+      `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender,
+         pushable, protected, ocategory_id) VALUES (?, 'Wypełniacz', '01', '01', '2000', '', 'other', 'none', '0', '0', 0)`,
+    );
+    for (let i = held; i < MAX_OCCASIONS - 1; i++) insert.run(DEMO_ACCOUNT.userId);
+    const last = await call(shop, 'POST', 'event/create', { token, body: occasion() });
+    expectCode(last, 9999);
+    const over = await call(shop, 'POST', 'event/create', { token, body: occasion() });
+    expectCode(over, 1007, 400);
+    assert.equal((await all()).length, MAX_OCCASIONS);
+    const other = (await signIn(shop, SECOND_ACCOUNT)).token;
+    expectCode(await call(shop, 'POST', 'event/create', { token: other, body: occasion() }), 9999);
+    expectCode(await call(shop, 'DELETE', `event/remove/${last.data.event_id}`, { token, body: {} }), 9999);
+    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
+  });
 
   test('leap days and the year 1 are real dates', async () => {
     for (const changes of [
@@ -209,6 +239,7 @@ describe('occasions', () => {
     const before = await find(id);
     expectCode(await update(id, { event_title: 'Al' }), 1007);
     expectCode(await update(id, { pushable: 'yes' }), 1007);
+    expectCode(await update(id, { event_image: photo(MAX_PICTURE_BYTES + 1) }), 1007);
     assert.deepEqual(await find(id), before);
   });
 
