@@ -17,7 +17,7 @@ const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => !FLAGS.includes(a));
 if (unknown.length > 0) {
-  console.error(`Nieznane opcje: ${unknown.join(' ')}. Dostępne: ${FLAGS.join(' ')}`);
+  console.error(`Unknown options: ${unknown.join(' ')}. Known: ${FLAGS.join(' ')}`);
   process.exit(2);
 }
 
@@ -30,7 +30,7 @@ function numberFromEnv(
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!ok(value)) {
-    console.error(`${name}: nieprawidłowa wartość`);
+    console.error(`${name}: not a valid value`);
     process.exit(2);
   }
   return value;
@@ -46,7 +46,7 @@ if (args.includes('--reset-only')) {
   const db = openDatabase(dbPath);
   await seedDatabase(db);
   db.close();
-  console.log(`Baza sklepu zresetowana: ${dbPath}`);
+  console.log(`Shop database reseeded: ${dbPath}`);
   process.exit(0);
 }
 
@@ -60,13 +60,24 @@ const ttl = numberFromEnv('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 
 const testHooks = args.includes('--test-hooks');
 const siteBase = process.env.SITE_BASE || undefined;
 if (siteBase !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(siteBase)) {
-  console.error('SITE_BASE: nieprawidłowa wartość');
+  console.error('SITE_BASE: not a valid value');
   process.exit(2);
 }
 const host = process.env.SHOP_HOST || (siteBase && new URL(siteBase).hostname) || undefined;
 if (host !== undefined && !isHostName(host)) {
-  console.error('SHOP_HOST: nieprawidłowa wartość');
+  console.error('SHOP_HOST: not a valid value');
   process.exit(2);
+}
+
+// One line that says what to do, not a stack.
+function startFailure(e: unknown): string {
+  const code = (e as { code?: string }).code;
+  if (code === 'EADDRINUSE')
+    return `port ${port} is already in use (is another shop running?); set SHOP_PORT to another port`;
+  const message = e instanceof Error ? e.message : String(e);
+  if (/database is locked|SQLITE_BUSY/i.test(message))
+    return `its database ${dbPath} is locked by another process`;
+  return message;
 }
 
 let shop;
@@ -81,13 +92,13 @@ try {
     log: (line) => console.log(line),
   });
 } catch (e) {
-  console.error(`Nie można uruchomić sklepu: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`The shop cannot start: ${startFailure(e)}`);
   process.exit(1);
 }
 console.log(
-  `Sklep Petalvo: ${shop.url}/rest (strony: ${shop.url}, baza: ${memory ? 'w pamięci' : dbPath}${testHooks ? ', haki testowe: /__test/' : ''})`,
+  `Petalvo shop: ${shop.url}/rest (pages: ${shop.url}, database: ${memory ? 'in memory' : dbPath}${testHooks ? ', test hooks: /__test/' : ''})`,
 );
-console.log(`Konto demo: ${DEMO_ACCOUNT.email} (hasło w README)`);
+console.log(`Demo account: ${DEMO_ACCOUNT.email} (seed data, password in the README)`);
 
 const running = shop;
 for (const signal of ['SIGINT', 'SIGTERM'] as const)

@@ -5,6 +5,7 @@ import { benchHookRoutes } from './bench.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { eventRoutes } from './events.ts';
 import { favouriteRoutes } from './favourites.ts';
+import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
 import { orderRoutes } from './orders.ts';
 import { promotionRoutes } from './promotions.ts';
@@ -31,4 +32,4 @@ export const restRoutes: RestRoute[] = [
 export const testHookRoutes: RestRoute[] = [...hookRoutes, ...pushTestRoutes, ...benchHookRoutes];
 
 // Plain GET pages and pictures, matched on the whole path.
-export const pageRoutes: PageRoute[] = [...siteRoutes, ...imageRoutes, ...signInPageRoutes];
+export const pageRoutes: PageRoute[] = [...homeRoutes, ...siteRoutes, ...imageRoutes, ...signInPageRoutes];

@@ -1,7 +1,9 @@
 // The command line as npm runs it.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,7 +36,7 @@ function run(
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const url = /(http:\/\/127\.0\.0\.1:\d+)\/rest/.exec(output)?.[1];
-      if (untilReady && url && output.includes('Konto demo'))
+      if (untilReady && url && output.includes('Demo account'))
         resolve({
           code: null,
           output,
@@ -144,6 +146,32 @@ describe('server/main.ts', () => {
     assert.equal(await statusFor(started.url, 'SHOP.lan:8787'), 200);
     assert.equal(await statusFor(started.url, '10.0.2.2:8787'), 421);
     await started.stop!();
+  });
+
+  test('a port that is taken or a locked database stops it at once with one line', async () => {
+    const holder = createServer().listen(0, '127.0.0.1');
+    await once(holder, 'listening');
+    const takenPort = String((holder.address() as AddressInfo).port);
+    const file = join(dir, 'locked.db');
+    const locker = new DatabaseSync(file);
+    locker.exec('PRAGMA journal_mode = WAL; CREATE TABLE t (x); BEGIN EXCLUSIVE; INSERT INTO t VALUES (1)');
+    try {
+      for (const [env, says] of [
+        [{ SHOP_PORT: takenPort }, `port ${takenPort} is already in use`],
+        [{ SHOP_PORT: '0', SHOP_DB_PATH: file }, `its database ${file} is locked`],
+      ] as const) {
+        const started = Date.now();
+        const ended = await run([], env);
+        assert.equal(ended.code, 1);
+        assert.ok(Date.now() - started < 5000);
+        const lines = ended.output.trim().split('\n');
+        assert.equal(lines.length, 1, ended.output);
+        assert.ok(lines[0].startsWith('The shop cannot start: ') && lines[0].includes(says), lines[0]);
+      }
+    } finally {
+      locker.close();
+      holder.close();
+    }
   });
 
   for (const [args, env] of [
