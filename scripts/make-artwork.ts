@@ -54,31 +54,37 @@ function statusIcon() {
 }
 out('images/ic_stat_icon.png', statusIcon());
 
-// Header picture of the account pages, 315 x 135 at 2x: a garland of flowers arching over the
-// middle, where the logo sits, on white.
+// Header picture of the account pages, 315 x 135 at 2x: a whole wreath of flowers and leaves
+// around the logo, which sits in its middle, on white; nothing of it touches the edges.
 function accountHeader() {
   const c = new Canvas(630, 270);
   c.fill(() => hex('#FFFFFF'));
-  c.ellipse(315, 330, 360, 120, hex('#F3EFF8'));
+  const [cx, cy, rx, ry] = [315, 128, 272, 104];
+  c.ellipse(cx, cy, rx - 34, ry - 30, hex('#F3EFF8'));
   const colours = ['#47366D', '#F2A7C3', '#8E6CC7', '#FFC845', '#DA364A'];
+  const count = 30;
   let seed = 11;
   const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  for (let i = 0; i < 26; i++) {
-    const t = i / 25;
-    const angle = Math.PI * (1.05 - 1.1 * t);
-    const x = 315 + Math.cos(angle) * 285 + (rnd() - 0.5) * 16;
-    const y = 250 - Math.sin(angle) * 205 + (rnd() - 0.5) * 16;
-    c.ellipse(x + 14, y + 8, 16, 6, hex('#63B501', 0.7), angle);
-    if (Math.abs(t - 0.5) < 0.12) continue;
-    c.flower(
-      x,
-      y,
-      13 + rnd() * 10,
-      hex(colours[i % colours.length], 0.9),
-      hex('#FFC845'),
-      5 + (i % 2),
-      rnd(),
+  const at = (t: number) => [cx + Math.cos(t) * rx, cy + Math.sin(t) * ry];
+  // Leaves first, along the ring and turned with it, so that the flowers sit on them.
+  for (let i = 0; i < count * 2; i++) {
+    const t = (Math.PI * 2 * i) / (count * 2);
+    const [x, y] = at(t);
+    const tangent = Math.atan2(Math.cos(t) * ry, -Math.sin(t) * rx);
+    const side = i % 2 ? 1 : -1;
+    c.ellipse(
+      x + side * Math.sin(tangent) * 9,
+      y - side * Math.cos(tangent) * 9,
+      15,
+      6,
+      hex('#63B501', 0.8),
+      tangent,
     );
+  }
+  for (let i = 0; i < count; i++) {
+    const [x, y] = at((Math.PI * 2 * i) / count + 0.05);
+    const size = i % 3 === 1 ? 10 : 15 + rnd() * 3;
+    c.flower(x, y, size, hex(colours[i % colours.length], 0.95), hex('#FFC845'), 5 + (i % 2), rnd());
   }
   return c;
 }
@@ -136,14 +142,30 @@ type Portrait = { backdrop: string; skin: string; hair: string; shirt: string; l
 function portrait({ backdrop, skin, hair, shirt, long }: Portrait) {
   const c = new Canvas(120, 120);
   c.fill(() => hex(backdrop));
-  if (long) c.ellipse(60, 62, 32, 40, hex(hair));
+  if (long) c.ellipse(60, 66, 33, 42, hex(hair));
   c.ellipse(60, 128, 46, 34, hex(shirt));
   c.rect(52, 76, 16, 20, hex(skin));
-  c.ellipse(60, 56, 22, 26, hex(skin));
-  c.ellipse(60, long ? 36 : 38, 24, long ? 14 : 12, hex(hair));
-  c.circle(51, 56, 2.5, hex('#333333'));
-  c.circle(69, 56, 2.5, hex('#333333'));
-  c.ellipse(60, 68, 6, 2.5, hex('#C0605A'));
+  c.ellipse(36, 60, 4, 6, hex(skin));
+  c.ellipse(84, 60, 4, 6, hex(skin));
+  c.ellipse(60, 57, 24, 27, hex(skin));
+  // hair over the forehead, parted to one side
+  c.ellipse(60, 38, 25, 12, hex(hair));
+  c.ellipse(49, 41, 14, 8, hex(hair), 0.5);
+  if (long) {
+    c.ellipse(37, 56, 6, 18, hex(hair), 0.15);
+    c.ellipse(83, 56, 6, 18, hex(hair), -0.15);
+  }
+  // brows, eyes with a glint, cheeks and a smile
+  c.ellipse(50, 49, 5, 1.6, hex(hair), -0.15);
+  c.ellipse(70, 49, 5, 1.6, hex(hair), 0.15);
+  c.circle(50, 57, 3.6, hex('#2E2A28'));
+  c.circle(70, 57, 3.6, hex('#2E2A28'));
+  c.circle(51.2, 55.8, 1.2, hex('#FFFFFF'));
+  c.circle(71.2, 55.8, 1.2, hex('#FFFFFF'));
+  c.ellipse(44, 66, 4.5, 2.8, hex('#E8837A', 0.45));
+  c.ellipse(76, 66, 4.5, 2.8, hex('#E8837A', 0.45));
+  c.ellipse(60, 68, 7.5, 5, hex('#A8453F'));
+  c.ellipse(60, 65, 9, 4.2, hex(skin));
   return c;
 }
 (
