@@ -59,16 +59,43 @@ test('apiId 17: page 1 with 16 a page, page 2 at the end of the list, and the en
   screen.getByText('Produkt 1700');
 });
 
-test.each([
-  ['an empty first page', () => ok([])],
-  ['an answer other than 9999', () => ({ code: 1001, data: [product(1)] })],
-  ['a transport failure', () => new Error('down')],
-])('%s shows the no-products texts and no loading mark', async (_, answer) => {
-  answerWith(answer);
+test('an empty first page shows the no-products texts and no loading mark', async () => {
+  answerWith(() => ok([]));
   await openPage(17);
   screen.getByText('Brak produktów w tej kategorii');
   screen.getByText('Spróbuj ponownie później.');
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test.each([
+  ['an answer other than 9999', () => ({ code: 1001, data: [product(1)] })],
+  ['a transport failure', () => new Error('down')],
+])('%s on the first page says the shop could not be reached; the retry loads it', async (_, answer) => {
+  answerWith(answer);
+  await openPage(17);
+  expect(screen.queryByText('Brak produktów w tej kategorii')).toBeNull();
+  screen.getByText('Brak połączenia z serwerem');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  answerWith(() => ok([product(1700)]));
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(0);
+  screen.getByText('Produkt 1700');
+  expect(pagesAsked()).toEqual(['17:1', '17:1']);
+});
+
+test('a later page that fails keeps the products shown and offers its retry under them', async () => {
+  answerWith((call) => (pageOf(call) === 1 ? ok(productPage(17, 1)) : new Error('down')));
+  await openPage(17);
+  await scrollToEnd();
+  await wait(0);
+  screen.getByText('Produkt 1700');
+  screen.getByText('Brak połączenia z serwerem');
+  answerWith((call) => ok(pageOf(call) === 2 ? productPage(17, 2) : []));
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(0);
+  expect(screen.getByTestId('category-list').props.data).toHaveLength(32);
+  expect(pagesAsked()).toEqual(['17:1', '17:2', '17:2']);
+  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
 });
 
 test('a product added here records the category; a removal here makes the catalogue reload', async () => {

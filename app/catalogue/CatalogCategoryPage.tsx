@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
+import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadFailed } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
@@ -20,7 +22,7 @@ const goBack = () => void NavigationService.mainGoBack();
 export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPage'>) {
   // Fixed when the page is made: a page of this route opened above keeps its own category.
   const [categoryId] = useState<number | string>(() => route.params?.apiId ?? '');
-  const { pages, getData } = useProductPages(categoryId, 0);
+  const { pages, getData, restart } = useProductPages(categoryId, 0);
 
   useEffect(() => {
     getData();
@@ -42,8 +44,10 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
   );
 
   let content;
-  if (pages.mainLoad) {
+  if (pages.mainLoad || (pages.loading && pages.data.length === 0)) {
     content = <LoadingIndicator />;
+  } else if (pages.failed && pages.data.length === 0) {
+    content = <LoadFailed onRetry={getData} />;
   } else if (pages.data.length === 0) {
     content = <EmptyTexts title={Texts._NO_PRODUCTS_1} hint={Texts._NO_PRODUCTS_2} />;
   } else {
@@ -57,11 +61,21 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
         contentContainerStyle={styles.grid}
         onScroll={changeScroll}
         scrollEventThrottle={16}
+        // The list gives way to the spinner while the category loads again.
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => restart(categoryId)}
+            colors={[Colors.primary]}
+          />
+        }
         ListFooterComponent={
           pages.loading ? (
             <View style={styles.smallLoading}>
               <LoadingIndicator />
             </View>
+          ) : pages.failed ? (
+            <LoadFailed compact onRetry={getData} />
           ) : undefined
         }
         initialNumToRender={8}

@@ -154,22 +154,46 @@ test('an empty first page shows the no-products texts and scrolling requests not
 test.each([
   ['an answer other than 9999', () => ({ code: 1001, data: null })],
   ['a transport failure', () => new Error('down')],
-])('%s empties the grid, unlocks it, and the end of the page asks for page 1 again', async (_, failure) => {
-  answerWith((call) => (call.path.startsWith('category/') ? failure() : ok([])));
+])(
+  '%s says the shop could not be reached, unlocks the grid; the retry and the end of the page ask again',
+  async (_, failure) => {
+    answerWith((call) => (call.path.startsWith('category/') ? failure() : ok([])));
+    await openPage();
+    await wait(100);
+    expect(screen.queryByText('Brak produktów w tej kategorii')).toBeNull();
+    screen.getByText('Brak połączenia z serwerem');
+    expect(screen.getByTestId('catalog-list').props.scrollEnabled).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await wait(500);
+    expect(pagesAsked()).toEqual(['246:1', '246:1']);
+
+    answerWith(catalogue());
+    await scrollToEnd(900);
+    await wait(500);
+    expect(pagesAsked()).toEqual(['246:1', '246:1', '246:1']);
+    expect(productNames()[0]).toBe('Produkt 24600');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
+    await wait(300);
+    expect(pagesAsked().at(-1)).toBe('247:1');
+  },
+);
+
+test.each([
+  ['a transport failure', () => new Error('down')],
+  ['an answer other than 9999', () => ({ code: 1015, data: 'Błąd' })],
+])('slides that meet %s give way to the failure and its retry, not a lasting spinner', async (_, failure) => {
+  answerWith((call) => (call.path === 'slider' ? failure() : catalogue()(call)));
   await openPage();
   await wait(100);
-  screen.getByText('Brak produktów w tej kategorii');
-  expect(screen.getByTestId('catalog-list').props.scrollEnabled).toBe(true);
-
-  answerWith(catalogue());
-  await scrollToEnd(900);
-  await wait(500);
-  expect(pagesAsked()).toEqual(['246:1', '246:1']);
+  screen.getByText('Brak połączenia z serwerem');
   expect(productNames()[0]).toBe('Produkt 24600');
-
-  await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
-  await wait(300);
-  expect(pagesAsked().at(-1)).toBe('247:1');
+  answerWith(catalogue());
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(0);
+  expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
+  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
 });
 
 test('an answer for a category no longer selected never lands in the new list', async () => {

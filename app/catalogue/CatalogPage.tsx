@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { ShopApi, successData } from '../api/ShopApi';
@@ -9,7 +9,9 @@ import { LoadingIndicator } from '../shell/LoadingIndicator';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadFailed } from '../ui/LoadStateView';
 import { Texts } from '../ui/Texts';
+import { usePageLoad } from '../ui/usePageLoad';
 import { CatalogSlider, SLIDER_HEIGHT, type Slide } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
 import { fetchAccountFavourites } from './favourites';
@@ -43,12 +45,17 @@ const isSlide = (s: unknown): s is Slide =>
   typeof (s as Slide).image_uri === 'string' &&
   ['number', 'string'].includes(typeof (s as Slide).cid);
 
+async function loadSlides(): Promise<Slide[] | undefined> {
+  const slides = successData(await ShopApi.request('GET', ShopApi.API_SLIDER));
+  return Array.isArray(slides) ? slides.filter(isSlide) : undefined;
+}
+
 export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   const [apiId] = useState(() => route.params?.apiId);
   const { height: windowHeight } = useWindowDimensions();
   const { pages, getData, restart, beginSelection } = useProductPages(FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
-  const [sliderData, setSliderData] = useState<Slide[]>([]);
+  const slides = usePageLoad(loadSlides);
   const [contentOffsetY, setContentOffsetY] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
   const menu = useRef<CategoryMenuHandle>(null);
@@ -87,13 +94,6 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
     if (UserState.isLoggedIn()) {
       fetchAccountFavourites().then((list) => list && UserState.setUserFavourites(list));
     }
-    // getSliderData
-    ShopApi.request('GET', ShopApi.API_SLIDER)
-      .then((reply) => {
-        const slides = successData(reply);
-        if (Array.isArray(slides)) setSliderData(slides.filter(isSlide));
-      })
-      .catch(() => undefined);
     // Absent, 0 or not a number: the page opens as without a category.
     if (apiId != null && Number.isFinite(Number(apiId)) && Number(apiId) !== 0) {
       const entry = MENU_TABS.find((tab) => String(tab.apiId) === String(apiId));
@@ -133,7 +133,15 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
     if (hasTiles) prefetchPagesWhenIdle();
   }, [hasTiles]);
 
+  const empty = pages.data.length === 0;
   const rows = useMemo(() => rowsOf(pages.data), [pages.data]);
+
+  // The grid gives way to the covering spinner; the slider reloads over what it shows.
+  const pullToRefresh = () => {
+    slides.refresh();
+    beginSelection();
+    restart(shownCategory.current);
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
@@ -153,7 +161,6 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
     [dataId, onPressMenuButton],
   );
 
-  const empty = pages.data.length === 0;
   const gridMinHeight = empty ? windowHeight - 220 : viewHeight - TOP_HEIGHT;
   const covered = pages.mainLoad || empty;
   const panelTop = contentOffsetY < SLIDER_HEIGHT ? TOP_HEIGHT - contentOffsetY : MENU_HEIGHT;
@@ -166,13 +173,20 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        ListHeaderComponent={<CatalogSlider data={sliderData} onPressItem={onPressMenuButton} />}
+        ListHeaderComponent={
+          <CatalogSlider state={slides.state} onRetry={slides.retry} onPressItem={onPressMenuButton} />
+        }
         ListFooterComponent={
           pages.loading && !pages.mainLoad ? (
             <View style={styles.smallLoading}>
               <LoadingIndicator />
             </View>
+          ) : pages.failed && !empty ? (
+            <LoadFailed compact onRetry={getData} />
           ) : undefined
+        }
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[Colors.primary]} />
         }
         stickyHeaderIndices={[1]}
         contentContainerStyle={{ minHeight: TOP_HEIGHT + Math.max(gridMinHeight, 0) }}
@@ -190,8 +204,10 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           style={[styles.panel, { top: panelTop, height: Math.max(panelHeight, 0) }]}
         >
           <Image source={smallShadow} style={CommonStyles.shadowImage} resizeMode="stretch" />
-          {pages.mainLoad ? (
+          {pages.mainLoad || pages.loading ? (
             <LoadingIndicator />
+          ) : pages.failed ? (
+            <LoadFailed onRetry={getData} />
           ) : (
             <View style={styles.noProducts}>
               <Text style={[CommonStyles.header, styles.primary]}>{Texts._NO_PRODUCTS_1}</Text>

@@ -13,6 +13,8 @@ import {
 import { Picture } from '../platform/picture';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
+import { LoadFailed } from '../ui/LoadStateView';
+import type { LoadState } from '../ui/usePageLoad';
 
 export type Slide = { cid: number | string; image_uri: string; [field: string]: unknown };
 
@@ -23,11 +25,15 @@ export const TURN_MS = 5000;
 export const leadsSomewhere = (slide: Slide) => String(slide.cid) !== '0';
 
 type Props = {
-  data?: Slide[];
+  state: LoadState<Slide[]>;
+  onRetry: () => void;
   onPressItem: (key: number | string, categoryId: number | string) => void;
 };
 
-function CatalogSliderView({ data = [], onPressItem }: Props) {
+const NO_SLIDES: Slide[] = [];
+
+function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
+  const data = state.status === 'ready' ? state.data : NO_SLIDES;
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const shown = useRef(0);
@@ -44,10 +50,11 @@ function CatalogSliderView({ data = [], onPressItem }: Props) {
     return () => clearInterval(timer);
   }, [data.length, width]);
 
-  if (data.length === 0) {
+  if (state.status !== 'ready' || data.length === 0) {
     return (
       <View style={[styles.slider, styles.empty]}>
-        <LoadingIndicator />
+        {state.status === 'loading' ? <LoadingIndicator /> : null}
+        {state.status === 'failed' ? <LoadFailed compact onRetry={onRetry} /> : null}
       </View>
     );
   }

@@ -46,20 +46,33 @@ test('a signed-in shopper sees the account list, which replaces what was held', 
 });
 
 test.each([
-  ['an answer other than 9999 empties the list', () => ({ code: 1001, data: [] }), []],
-  [
-    'a transport failure keeps the held list instead of a lasting spinner',
-    () => new Error('down'),
-    ['Produkt 1'],
-  ],
-])('signed in, %s', async (_, answer, shown) => {
+  ['an answer other than 9999', () => ({ code: 1001, data: [] })],
+  ['a malformed list', () => ok({ product_id: 7 })],
+  ['a transport failure', () => new Error('down')],
+])('signed in, %s says so, never "no favourites", and keeps the held list', async (_, answer) => {
   UserState.setToken('tok-1');
   UserState.setUserFavourites([product(1)]);
   answerWith(answer);
   await openPage();
   await wait(SHOW_DELAY_MS);
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(names()).toEqual(shown);
+  expect(screen.queryByText('Brak ulubionych produktów')).toBeNull();
+  screen.getByText('Brak połączenia z serwerem');
+  expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([1]);
+  answerWith(() => ok([product(1), product(2)]));
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(SHOW_DELAY_MS);
+  expect(names()).toEqual(['Produkt 1', 'Produkt 2']);
+});
+
+test('signed in, an account without favourites shows the empty texts', async () => {
+  UserState.setToken('tok-1');
+  UserState.setUserFavourites([product(1)]);
+  answerWith(() => ok(null));
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  screen.getByText('Brak ulubionych produktów');
+  expect(UserState.getUserFavourites()).toEqual([]);
 });
 
 test('removing the last favourite shows the empty texts once the fade is over', async () => {

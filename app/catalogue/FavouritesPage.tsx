@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
+import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { LoadFailed } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
@@ -18,36 +21,30 @@ export const SHOW_DELAY_MS = 200;
 
 const goBack = () => void NavigationService.mainGoBack();
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A failed load keeps the list held so far: the hearts elsewhere stay as they were.
+async function loadFavourites(): Promise<ProductRecord[] | undefined> {
+  if (UserState.isLoggedIn()) {
+    const list = await fetchAccountFavourites();
+    if (!list) return undefined;
+    UserState.setUserFavourites(list);
+  }
+  await delay(SHOW_DELAY_MS);
+  return [...UserState.getUserFavourites()];
+}
+
 export function FavouritesPage() {
-  const [view, setView] = useState<{ data: ProductRecord[]; loading: boolean }>({
-    data: [],
-    loading: true,
-  });
+  const load = usePageLoad(loadFavourites);
+  // What the tiles show: each load's list, then the held list again after a tile's own change.
+  const [view, setView] = useState<{ from: unknown; data: ProductRecord[] }>({ from: null, data: [] });
+  if (load.state.status === 'ready' && view.from !== load.state) {
+    setView({ from: load.state, data: load.state.data });
+  }
 
   const getData = useCallback(() => {
-    setView({ data: [...UserState.getUserFavourites()], loading: false });
+    setView((v) => ({ ...v, data: [...UserState.getUserFavourites()] }));
   }, []);
-
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const showSoon = () => {
-      if (alive) timer = setTimeout(getData, SHOW_DELAY_MS);
-    };
-    if (UserState.isLoggedIn()) {
-      fetchAccountFavourites().then((list) => {
-        // A transport failure keeps the list held so far rather than a spinner for good.
-        if (list) UserState.setUserFavourites(list);
-        showSoon();
-      });
-    } else {
-      showSoon();
-    }
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [getData]);
 
   const count = view.data.length;
   const renderItem = useCallback(
@@ -61,8 +58,10 @@ export function FavouritesPage() {
   );
 
   let content;
-  if (view.loading) {
+  if (load.state.status === 'loading') {
     content = <LoadingIndicator />;
+  } else if (load.state.status === 'failed') {
+    content = <LoadFailed onRetry={load.retry} />;
   } else if (view.data.length === 0) {
     content = <EmptyTexts title={Texts._NO_FAVOURITES_1} hint={Texts._NO_FAVOURITES_2} />;
   } else {
@@ -75,6 +74,9 @@ export function FavouritesPage() {
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[Colors.primary]} />
+        }
       />
     );
   }

@@ -1,6 +1,6 @@
 import { EventBus } from '../api/EventBus';
 import { LocalStore } from '../api/LocalStore';
-import { ShopApi, successData } from '../api/ShopApi';
+import { CODE_SUCCESS, ShopApi, replyCode } from '../api/ShopApi';
 import { UserState, sameProductId } from '../api/UserState';
 import { productRecords, type ProductRecord } from './product';
 
@@ -39,7 +39,7 @@ export function sendRemoval(productId: ProductRecord['product_id']): void {
 
 export const announceFavouritesChange = () => EventBus.getEventEmitter().emit('changeFavouritesEvent');
 
-/** The account's list for a signed-in shopper; null when the request failed in transport. */
+/** The account's list for a signed-in shopper; null when it could not be had (the list held stays). */
 export async function fetchAccountFavourites(): Promise<ProductRecord[] | null> {
   let reply: unknown;
   try {
@@ -47,6 +47,8 @@ export async function fetchAccountFavourites(): Promise<ProductRecord[] | null> 
   } catch {
     return null;
   }
-  const data = successData(reply);
-  return Array.isArray(data) ? productRecords(data) : [];
+  if (replyCode(reply) !== CODE_SUCCESS) return null;
+  const data = (reply as { data?: unknown }).data;
+  if (data == null || data === false) return [];
+  return Array.isArray(data) ? productRecords(data) : null;
 }

@@ -56,9 +56,24 @@ describe('a products answer', () => {
     ['a null list ends paging, the list stays', { code: 9999, data: null }, [1, 2], null],
     ['an absent list ends paging, the list stays', { code: 9999 }, [1, 2], null],
     ['false empties the list and ends paging', { code: 9999, data: false }, [], null],
-    ['another code starts over', { code: 1001, data: [product(3)] }, [], 1],
-    ['a transport failure starts over', new Error('Connection failed.'), [], 1],
-    ['a malformed list starts over', { code: 9999, data: { product_id: 3 } }, [], 1],
+    [
+      'another code keeps the list and asks for the page again',
+      { code: 1001, data: [product(3)] },
+      [1, 2],
+      3,
+    ],
+    [
+      'a transport failure keeps the list and asks for the page again',
+      new Error('Connection failed.'),
+      [1, 2],
+      3,
+    ],
+    [
+      'a malformed list keeps the list and asks for the page again',
+      { code: 9999, data: { product_id: 3 } },
+      [1, 2],
+      3,
+    ],
     [
       'records without an id are left out',
       { code: 9999, data: [null, { name: 'x' }, product(3)] },
@@ -69,5 +84,6 @@ describe('a products answer', () => {
     const outcome = applyProductsAnswer(reply, held, 3);
     expect(outcome.data.map((p) => p.product_id)).toEqual(ids);
     expect(outcome.currentPage).toBe(next);
+    expect(outcome.failed).toBe(next === 3);
   });
 });

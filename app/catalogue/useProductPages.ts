@@ -1,24 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ShopApi, replyCode, CODE_SUCCESS } from '../api/ShopApi';
+import { connectivity } from '../platform/connectivity';
 import { productRecords, type ProductRecord } from './product';
 
 export const PER_PAGE = 16;
 
-export type ProductPages = { data: ProductRecord[]; loading: boolean; mainLoad: boolean };
-type Outcome = { data: ProductRecord[]; currentPage: number | null };
+export type ProductPages = { data: ProductRecord[]; loading: boolean; mainLoad: boolean; failed: boolean };
+type Outcome = { data: ProductRecord[]; currentPage: number | null; failed: boolean };
 
 /** What one products answer does to the list and to the next page number. */
 export function applyProductsAnswer(reply: unknown, data: ProductRecord[], currentPage: number): Outcome {
   if (replyCode(reply) === CODE_SUCCESS) {
     const list = (reply as { data?: unknown }).data;
-    if (list === false) return { data: [], currentPage: null };
-    if (list == null || (Array.isArray(list) && list.length === 0)) return { data, currentPage: null };
+    if (list === false) return { data: [], currentPage: null, failed: false };
+    if (list == null || (Array.isArray(list) && list.length === 0))
+      return { data, currentPage: null, failed: false };
     if (Array.isArray(list))
-      return { data: [...data, ...productRecords(list)], currentPage: currentPage + 1 };
+      return { data: [...data, ...productRecords(list)], currentPage: currentPage + 1, failed: false };
   }
-  // Any other answer, a malformed list and a transport failure alike: start the category over.
-  return { data: [], currentPage: 1 };
+  // Any other answer, a malformed list and a transport failure alike: the products so far stay,
+  // and the same page is asked for again.
+  return { data, currentPage, failed: true };
 }
 
 /**
@@ -27,12 +30,18 @@ export function applyProductsAnswer(reply: unknown, data: ProductRecord[], curre
  * and an answer of an older one is dropped, so it never lands in another category's list.
  */
 export function useProductPages(initialCategory: number | string, applyDelayMs: number) {
-  const [pages, setPages] = useState<ProductPages>({ data: [], loading: false, mainLoad: true });
+  const [pages, setPages] = useState<ProductPages>({
+    data: [],
+    loading: false,
+    mainLoad: true,
+    failed: false,
+  });
   const category = useRef(initialCategory);
   const currentPage = useRef<number | null>(1);
   const loading = useRef(false);
   const data = useRef<ProductRecord[]>([]);
   const generation = useRef(0);
+  const failed = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -48,7 +57,8 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     data.current = outcome.data;
     currentPage.current = outcome.currentPage;
     loading.current = false;
-    setPages({ data: outcome.data, loading: false, mainLoad: false });
+    failed.current = outcome.failed;
+    setPages({ data: outcome.data, loading: false, mainLoad: false, failed: outcome.failed });
   }, []);
 
   const getData = useCallback(() => {
@@ -56,7 +66,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     // The ref, not the drawn state: several end-of-list events in a row must send one request.
     if (page === null || loading.current) return;
     loading.current = true;
-    setPages((p) => ({ ...p, data: data.current, loading: true }));
+    setPages((p) => ({ ...p, data: data.current, loading: true, failed: false }));
     const own = generation.current;
     ShopApi.request('GET', ShopApi.API_PRODUCTS, {}, { page, per_page: PER_PAGE }, [category.current])
       .catch((e: unknown) => e)
@@ -94,12 +104,19 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
 
   useEffect(() => {
     const pending = timers.current;
+    let connected = true;
+    // A page that failed is asked for again when the connection comes back.
+    const off = connectivity.subscribe((now) => {
+      if (now && !connected && failed.current) getData();
+      connected = now;
+    });
     return () => {
+      off();
       generation.current += 1;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, []);
+  }, [getData]);
 
   return { pages, getData, restart, beginSelection };
 }
