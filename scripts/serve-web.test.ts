@@ -145,7 +145,7 @@ describe('the page policy', () => {
       'https://sklep.example.pl:8443',
       'https://m.example.pl',
     ]);
-    assert.deepEqual(directives['frame-src'], ['https://m.example.pl']);
+    assert.deepEqual(directives['frame-src'], ['https://m.example.pl', 'https:']);
   });
 
   test('takes the addresses from the build settings, with their defaults', () => {

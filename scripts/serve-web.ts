@@ -33,7 +33,9 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
     `connect-src ${apiBase}/ ${siteBase}/`,
     // A photo picked on the web is a data: or blob: address until it is sent.
     `img-src 'self' data: blob: ${shop} ${site}`,
-    `frame-src ${site}`,
+    // The site and, for checkout, any https page (a payment provider and its bank's frames); plain
+    // http only on the site. The web view's frame sets the same rule for itself.
+    `frame-src ${site} https:`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');

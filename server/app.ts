@@ -22,6 +22,7 @@ export type ShopOptions = {
   publicBase?: string; // origin put into picture addresses; default: url below
   siteBase?: string; // the same as publicBase
   host?: string; // a host name served besides the loopback names (requests to others get 421)
+  paymentBase?: string; // the stand-in payment provider the site's pages send the shopper to
   log?: (line: string) => void; // one line per request
 };
 
@@ -46,6 +47,7 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     testHooks: options.testHooks ?? false,
     faults: createFaults(),
     attempts: createAttempts(options.signInLimits),
+    paymentBase: options.paymentBase,
     reseed: async () => {
       await seedDatabase(db);
       clearFaults(shop.faults);

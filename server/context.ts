@@ -11,6 +11,7 @@ export type Shop = {
   testHooks: boolean;
   faults: Faults;
   attempts: Attempts; // failed password sign-ins, for the lockout
+  paymentBase?: string; // origin of the stand-in payment provider, when one runs
   reseed(): Promise<void>;
 };
 

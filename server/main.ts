@@ -4,13 +4,15 @@
 //   --reset-only  reseeds the database file and exits
 // Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
 //      SITE_BASE (origin for picture addresses; by default http://127.0.0.1:SHOP_PORT),
-//      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's).
+//      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's),
+//      PAYMENT_PORT (the stand-in payment provider, https on its own origin; SHOP_PORT + 1).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createShop } from './app.ts';
+import { createShop, type RunningShop } from './app.ts';
 import { openDatabase } from './db.ts';
 import { isHostName } from './hosts.ts';
+import { createPaymentStandIn, type PaymentStandIn } from './routes/payment.ts';
 import { DEMO_ACCOUNT, seedDatabase } from './seed.ts';
 
 const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
@@ -80,7 +82,24 @@ function startFailure(e: unknown): string {
   return message;
 }
 
-let shop;
+const paymentPort = numberFromEnv(
+  'PAYMENT_PORT',
+  process.env.PAYMENT_PORT,
+  port === 0 ? 0 : port + 1,
+  (v) => Number.isInteger(v) && v >= 0 && v <= 65535,
+);
+
+let shop: RunningShop;
+let payment: PaymentStandIn;
+try {
+  payment = await createPaymentStandIn({ port: paymentPort, siteBase: () => siteBase ?? shop.url });
+} catch (e) {
+  const busy = (e as { code?: string }).code === 'EADDRINUSE';
+  console.error(
+    `The payment stand-in cannot start: ${busy ? `port ${paymentPort} is already in use; set PAYMENT_PORT to another port` : String(e)}`,
+  );
+  process.exit(1);
+}
 try {
   shop = await createShop({
     dbPath,
@@ -89,6 +108,7 @@ try {
     testHooks,
     siteBase,
     host,
+    paymentBase: payment.url,
     log: (line) => console.log(line),
   });
 } catch (e) {
@@ -98,10 +118,11 @@ try {
 console.log(
   `Petalvo shop: ${shop.url}/rest (pages: ${shop.url}, database: ${memory ? 'in memory' : dbPath}${testHooks ? ', test hooks: /__test/' : ''})`,
 );
+console.log(`Payment stand-in (its own certificate): ${payment.url}/zaplac`);
 console.log(`Demo account: ${DEMO_ACCOUNT.email} (seed data, password in the README)`);
 
-const running = shop;
+const running = [shop, payment];
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => {
-    void running.close().then(() => process.exit(0));
+    void Promise.all(running.map((r) => r.close())).then(() => process.exit(0));
   });

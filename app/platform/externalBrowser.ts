@@ -1,9 +1,9 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import type { ExternalBrowser } from './externalBrowser.types';
 
 export const externalBrowser: ExternalBrowser = {
   async open(url) {
-    await openBrowserAsync(url);
+    await Linking.openURL(url);
   },
 };

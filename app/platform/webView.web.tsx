@@ -5,15 +5,17 @@ import { originOf, type WebViewProps } from './webView.types';
 
 type Phase = 'loading' | 'loaded' | 'error';
 
-// Frames may only show the site's own origin: a link inside the frame to anywhere else is
-// refused by the browser. Links that open a new window leave the sandbox as a plain new tab.
+// The browser keeps the frame to the native rules as far as it can: the frame may show the site
+// and any https page (a payment provider), never plain http elsewhere. What the frame does inside
+// (its own frames, tel: and mailto: links) is the browser's and the site's business: a page
+// cannot see a cross-origin frame's navigations.
 function restrictFramesTo(origin: string) {
   const id = 'petalvo-frame-policy';
   if (document.getElementById(id)) return;
   const meta = document.createElement('meta');
   meta.id = id;
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `frame-src ${origin}`;
+  meta.content = `frame-src ${origin} https:`;
   document.head.appendChild(meta);
 }
 
@@ -56,7 +58,8 @@ export function WebView({ uri, renderLoading, renderError }: WebViewProps) {
         src: uri,
         title: 'Petalvo',
         referrerPolicy: 'no-referrer',
-        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+        sandbox:
+          'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
         onLoad: () => setPhase((p) => (p.uri === uri && p.phase === 'error' ? p : { uri, phase: 'loaded' })),
       })}

@@ -8,6 +8,7 @@ import { favouriteRoutes } from './favourites.ts';
 import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentSiteRoutes } from './payment.ts';
 import { promotionRoutes } from './promotions.ts';
 import { pushTestRoutes } from './push.ts';
 import { signInPageRoutes } from './signin-pages.ts';
@@ -32,4 +33,10 @@ export const restRoutes: RestRoute[] = [
 export const testHookRoutes: RestRoute[] = [...hookRoutes, ...pushTestRoutes, ...benchHookRoutes];
 
 // Plain GET pages and pictures, matched on the whole path.
-export const pageRoutes: PageRoute[] = [...homeRoutes, ...siteRoutes, ...imageRoutes, ...signInPageRoutes];
+export const pageRoutes: PageRoute[] = [
+  ...homeRoutes,
+  ...siteRoutes,
+  ...paymentSiteRoutes,
+  ...imageRoutes,
+  ...signInPageRoutes,
+];

@@ -31,7 +31,7 @@ const HEADERS = {
   'Cache-Control': 'no-store',
 };
 
-function page(status: number, title: string, query: URLSearchParams, content: string): Page {
+export function page(status: number, title: string, query: URLSearchParams, content: string): Page {
   const siteHeader = query.get('opt') === 'app' ? '' : '<header>Petalvo</header>';
   const body = `<!DOCTYPE html><html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)} – Petalvo</title><style>${STYLE}</style></head><body>${siteHeader}<main>${content}</main></body></html>`;
   return { status, type: 'text/html; charset=utf-8', body, headers: HEADERS };
@@ -75,7 +75,8 @@ function productPage({ shop, match, query }: PageContext): Page {
     query,
     `<div class="card"><img src="/img/product/${product.product_id}.svg" alt="${escapeHtml(product.name)}">` +
       `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(product.price_gross))}</p>` +
-      `<p>${escapeHtml(description)}</p><p>Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div>${who}`,
+      `<p>${escapeHtml(description)}</p><p>Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div>${who}` +
+      `<p><a href="/platnosc.html?opt=app&amp;produkt=${product.product_id}">Zamów i zapłać</a></p>`,
   );
 }
 
