@@ -74,7 +74,9 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
         onMomentumScrollEnd={onTurned}
       >
         {data.map((slide, index) => {
-          const picture = <Picture uri={slide.image_uri} style={{ width, height: SLIDER_HEIGHT }} />;
+          const picture = (
+            <Picture uri={slide.image_uri} style={{ width, height: SLIDER_HEIGHT }} first={index === 0} />
+          );
           return leadsSomewhere(slide) ? (
             <Pressable
               key={index}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
 
 export type OccasionSwipeRowProps = {
   /** Position in the month: staggers the fade-in. */
@@ -12,11 +13,59 @@ export type OccasionSwipeRowProps = {
   children: ReactNode;
 };
 
-const useNativeDriver = false;
+/** The row follows the finger at half its speed. */
+export const FRICTION = 2;
+/** How far the row must travel from where it rests before a release changes its state. */
+export const THRESHOLD = 40;
+const FLICK_SPEED = 0.5;
 
+/** Where a dragged row comes to rest: 0 (closed) or -buttonsWidth (open). */
+export function restingOffset(wasOpen: boolean, dx: number, vx: number, buttonsWidth: number): number {
+  const start = wasOpen ? -buttonsWidth : 0;
+  const offset = clamp(start + dx / FRICTION, -buttonsWidth, 0);
+  const open = wasOpen
+    ? !(offset > -buttonsWidth + THRESHOLD || vx > FLICK_SPEED)
+    : offset < -THRESHOLD || (vx < -FLICK_SPEED && offset < 0);
+  return open ? -buttonsWidth : 0;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** The row's offset and the drag that moves it; the state lives here, outside React's renders. */
+function createSwipe() {
+  const offset = new Animated.Value(0);
+  let open = false;
+  let buttonsWidth = 0;
+  const settle = (toValue: number) => {
+    open = toValue !== 0;
+    Animated.spring(offset, { toValue, bounciness: 0, speed: 20, useNativeDriver }).start();
+  };
+  const { panHandlers } = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_e, g) => {
+      const start = open ? -buttonsWidth : 0;
+      offset.setValue(clamp(start + g.dx / FRICTION, -buttonsWidth, 0));
+    },
+    onPanResponderRelease: (_e, g) => settle(restingOffset(open, g.dx, g.vx, buttonsWidth)),
+    onPanResponderTerminate: () => settle(open ? -buttonsWidth : 0),
+  });
+  return {
+    offset,
+    panHandlers,
+    close: () => settle(0),
+    setButtonsWidth: (width: number) => {
+      buttonsWidth = width;
+    },
+  };
+}
+
+// A swipe row on React Native's own Animated and responder system, for the phone and the web alike,
+// so that no gesture or worklet library has to load for one list of rows.
 export function OccasionSwipeRow({ position, bounce, rightButtons, children }: OccasionSwipeRowProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [nudge] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(createSwipe);
 
   useEffect(() => {
     const delay = 200 + 100 * position;
@@ -40,20 +89,30 @@ export function OccasionSwipeRow({ position, bounce, rightButtons, children }: O
 
   return (
     <Animated.View style={{ opacity: fade, transform: [{ translateX: nudge }] }}>
-      <ReanimatedSwipeable
-        friction={2}
-        rightThreshold={40}
-        overshootRight={false}
-        renderRightActions={(_progress, _translation, methods: SwipeableMethods) => (
-          <View style={styles.actions}>{rightButtons(methods.close)}</View>
-        )}
+      <View style={styles.actions} onLayout={(e) => swipe.setButtonsWidth(e.nativeEvent.layout.width)}>
+        {rightButtons(swipe.close)}
+      </View>
+      <Animated.View
+        style={[styles.row, { transform: [{ translateX: swipe.offset }] }]}
+        {...swipe.panHandlers}
       >
         {children}
-      </ReanimatedSwipeable>
+      </Animated.View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // A mouse drag on the web would otherwise select the row's text and then drag that instead.
+  // (Typed for Text only; react-native-web takes it on a View as well.)
+  row: { userSelect: 'none' } as ViewStyle,
+  actions: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
 });
