@@ -1,0 +1,146 @@
+// The web start: pages arrive in chunks over a slow network, the server compresses, the page's
+// Content-Security-Policy lets the app do its work and refuses anything else.
+import { after, before, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, noStrayTraffic, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { openAsGuest } from '../shopper.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await resetShop();
+});
+after(() => browser?.close());
+
+const NETWORK_DELAY_MS = 300;
+
+type Violation = { directive: string; blocked: string };
+
+/** Records every policy violation and page error the app meets from its first byte on. */
+async function watch(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: Violation[] = [];
+    (window as unknown as { __violations: Violation[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+    );
+  });
+  return {
+    errors,
+    violations: () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations),
+  };
+}
+
+// Each tab once, as a guest, with what its page shows when it has loaded.
+const TABS: [tab: string, shows: (page: Page) => Promise<unknown>][] = [
+  ['Promocje', (page) => page.getByText('Oferta zakończona').first().waitFor()],
+  ['Okazje', (page) => page.getByText('Zaloguj się by używać tej funkcji aplikacji.').waitFor()],
+  ['Profil', (page) => page.getByRole('button', { name: 'Zaloguj', exact: true }).waitFor()],
+  ['Sklep', (page) => page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor()],
+];
+
+test('over a slow network every tab opens its page after start-up, with no page error', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  // Every request waits before it goes on to the loopback guard.
+  await page.route('**/*', async (route) => {
+    await new Promise((wait) => setTimeout(wait, NETWORK_DELAY_MS));
+    await route.fallback();
+  });
+  const seen = await watch(page);
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/.+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+
+  await openAsGuest(page);
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  const atFirstTile = chunks.length;
+  for (const [tab, shows] of TABS) {
+    await page.getByRole('tab', { name: tab }).click();
+    await shows(page);
+    t.assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    await screenshot(page, `webstart-${tab.toLowerCase()}`);
+  }
+
+  // The pages came as chunks of their own after the first tile, not with the entry.
+  t.assert.ok(
+    chunks.length > atFirstTile,
+    `chunks: ${atFirstTile} at the first tile, ${chunks.length} in all`,
+  );
+  t.assert.deepStrictEqual(seen.errors, []);
+  t.assert.deepStrictEqual(await seen.violations(), []);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('the entry travels compressed and the first slide loads eagerly with high priority', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) encodings.set(pathname, response.headers()['content-encoding']);
+  });
+  await openAsGuest(page);
+  const slide = page.locator('img[fetchpriority="high"]');
+  await slide.first().waitFor({ state: 'attached' });
+  t.assert.equal(await slide.count(), 1);
+  t.assert.equal(await slide.getAttribute('loading'), 'eager');
+  // The entry's scripts come brotli-compressed (the smallest chunks stay below the threshold).
+  const entry = await page
+    .locator('script[defer][src]')
+    .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname));
+  t.assert.ok(entry.length > 0);
+  for (const path of entry) t.assert.equal(encodings.get(path), 'br', path);
+  await app.context.close();
+});
+
+test('the page policy lets the shop, the site and the push stream work and refuses a picture from another host', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  const seen = await watch(page);
+  await openAsGuest(page);
+  // The catalogue with its pictures and the push stream, then a product's shop page in the web view.
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  const products = (await (
+    await fetch(`${SHOP_URL}/rest/category/products/246?page=1&per_page=16`)
+  ).json()) as {
+    data: { name: string }[];
+  };
+  await page.getByRole('button', { name: products.data[0].name, exact: true }).first().click();
+  await page.frameLocator('iframe').getByRole('heading', { name: products.data[0].name }).waitFor();
+  t.assert.deepStrictEqual(await seen.violations(), []);
+  t.assert.deepStrictEqual(seen.errors, []);
+
+  // The same picture of the shop, once from the shop's origin and once from another host name of it.
+  const slides = (await (await fetch(`${SHOP_URL}/rest/slider`)).json()) as { data: { image_uri: string }[] };
+  const picture = new URL(slides.data[0].image_uri);
+  const allowed = `${SHOP_URL}${picture.pathname}`;
+  const elsewhere = `http://localhost:${new URL(SHOP_URL).port}${picture.pathname}`;
+  const load = (src: string) =>
+    page.evaluate(
+      (address) =>
+        new Promise<string>((done) => {
+          const img = document.createElement('img');
+          img.onload = () => done('loaded');
+          img.onerror = () => done('refused');
+          img.src = address;
+          document.body.appendChild(img);
+        }),
+      src,
+    );
+  t.assert.equal(await load(allowed), 'loaded');
+  t.assert.equal(await load(elsewhere), 'refused');
+  const violations = await seen.violations();
+  t.assert.deepStrictEqual(violations, [{ directive: 'img-src', blocked: elsewhere }]);
+  t.assert.ok(seen.errors.some((error: string) => error.includes('Content Security Policy')));
+  await app.context.close();
+});
