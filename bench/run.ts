@@ -1,22 +1,29 @@
-// npm run bench: the shop app's web build against a blank Expo app (one screen, one text).
-// Prints entry JavaScript size, time to the first painted product tile (median of several runs)
-// and the JS heap after scrolling the catalogue through 1,000 products. It only reports figures:
+// npm run bench: the shop app's web build against a blank Expo app (one screen, one text), both
+// served compressed by the app's own static server. Prints entry JavaScript size, the JavaScript
+// loaded before the first product tile, the largest lazy chunk, time to the first painted tile
+// (median of several runs, also at 4x CPU throttling), Lighthouse mobile LCP, TBT and score, and
+// the JS heap after scrolling the catalogue through 1,000 products. It only reports figures:
 // nothing here fails on them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const CPU_SLOWDOWN = 4;
 const SCROLL_PRODUCTS = 1008; // 63 full pages of 16
 const shopPort = Number(process.env.BENCH_SHOP_PORT ?? 8811);
 const appPort = Number(process.env.BENCH_WEB_PORT ?? 8111);
 const basePort = appPort + 1;
+const devtoolsPort = Number(process.env.BENCH_DEVTOOLS_PORT ?? appPort + 2);
 const shopUrl = `http://127.0.0.1:${shopPort}`;
 const OUT = 'bench/out';
 const expoCli = join(process.cwd(), 'node_modules/.bin/expo');
@@ -40,17 +47,30 @@ function build(projectDir: string, outDir: string, env: Record<string, string> =
   return Date.now() - started;
 }
 
-function entrySize(dir: string) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const entryScripts = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+
+/** Raw and gzip sizes of the build's scripts at these paths. */
+function scriptSize(dir: string, paths: Iterable<string>) {
   let raw = 0;
   let gzip = 0;
-  for (const src of scripts) {
+  for (const src of paths) {
     const code = readFileSync(join(dir, src.replace(/^\//, '')));
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** The largest script that the page does not load by itself: a page's chunk. */
+function largestChunk(dir: string) {
+  const entry = new Set(entryScripts(dir).map((src) => src.split('/').pop()));
+  const chunks = readdirSync(join(dir, '_expo/static/js/web'))
+    .filter((name) => name.endsWith('.js') && !entry.has(name))
+    .map((name) => ({ name, ...scriptSize(dir, [`_expo/static/js/web/${name}`]) }));
+  return chunks.sort((a, b) => b.raw - a.raw)[0];
 }
 
 async function waitFor(url: string, child: ChildProcess) {
@@ -93,15 +113,28 @@ const PAINT_PROBE = (selector: string) => `
     const selector = ${JSON.stringify(selector)};
     const look = () => {
       if (window.__painted !== undefined || !document.querySelector(selector)) return;
-      requestAnimationFrame(() => { window.__painted = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__painted = performance.now();
+        window.__scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+      });
       observer.disconnect();
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
 
-async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
+type Paint = { ms: number; scripts: string[] };
+
+/** When the selector is first painted, and the scripts the page had asked for by then. */
+async function timeToPaint(browser: Browser, url: string, selector: string, cpuSlowdown = 1): Promise<Paint> {
   const page = await freshPage(browser);
+  if (cpuSlowdown > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.addInitScript(PAINT_PROBE(selector));
   await page.goto(url);
   const handle = await page.waitForFunction(
@@ -112,8 +145,27 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
     },
   );
   const ms = Number(await handle.jsonValue());
+  const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
   await page.context().close();
-  return ms;
+  return { ms, scripts };
+}
+
+type LighthouseFigures = { lcp: number; tbt: number; score: number };
+
+async function lighthouseRun(port: number, url: string): Promise<LighthouseFigures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { audits, categories } = result.lhr;
+  return {
+    lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+    tbt: audits['total-blocking-time'].numericValue ?? NaN,
+    score: Math.round((categories.performance.score ?? 0) * 100),
+  };
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -174,6 +226,7 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const medianOf = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
 
 const appDir = `${OUT}/app`;
 const baseDir = `${OUT}/baseline`;
@@ -191,18 +244,44 @@ const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hook
 let browser: Browser | undefined;
 try {
   await waitFor(`${shopUrl}/rest/slider`, shop);
-  const appServer = await serveStatic(appDir, appPort);
-  const baseServer = await serveStatic(baseDir, basePort);
+  const settings = { apiBase: `${shopUrl}/rest`, siteBase: shopUrl };
+  const appServer = await serveStatic(appDir, appPort, '127.0.0.1', settings);
+  const baseServer = await serveStatic(baseDir, basePort, '127.0.0.1', settings);
   browser = await chromium.launch({ executablePath: findChromium() });
 
-  const appTimes: number[] = [];
-  const baseTimes: number[] = [];
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const baseUrl = `http://127.0.0.1:${basePort}/`;
+  const TILE = '[aria-label="Dodaj do ulubionych"]';
+  const TEXT = 'div[dir="auto"]';
+  const appPaints: Paint[] = [];
+  const basePaints: Paint[] = [];
+  const appSlowPaints: Paint[] = [];
+  const baseSlowPaints: Paint[] = [];
   for (let i = 0; i < RUNS; i++) {
     await hook('reset');
-    appTimes.push(
-      await timeToPaint(browser, `http://127.0.0.1:${appPort}/`, '[aria-label="Dodaj do ulubionych"]'),
-    );
-    baseTimes.push(await timeToPaint(browser, `http://127.0.0.1:${basePort}/`, 'div[dir="auto"]'));
+    appPaints.push(await timeToPaint(browser, appUrl, TILE));
+    basePaints.push(await timeToPaint(browser, baseUrl, TEXT));
+    await hook('reset');
+    appSlowPaints.push(await timeToPaint(browser, appUrl, TILE, CPU_SLOWDOWN));
+    baseSlowPaints.push(await timeToPaint(browser, baseUrl, TEXT, CPU_SLOWDOWN));
+  }
+
+  // Lighthouse drives its own Chromium (the same binary), app and baseline interleaved.
+  const appLighthouse: LighthouseFigures[] = [];
+  const baseLighthouse: LighthouseFigures[] = [];
+  const lighthouseChrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    port: devtoolsPort,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      await hook('reset');
+      appLighthouse.push(await lighthouseRun(devtoolsPort, appUrl));
+      baseLighthouse.push(await lighthouseRun(devtoolsPort, baseUrl));
+    }
+  } finally {
+    lighthouseChrome.kill();
   }
 
   await hook('reset');
@@ -214,19 +293,50 @@ try {
   await basePage.getByText('Petalvo').waitFor();
   const baseHeap = await heapUsed(basePage);
 
-  const app = entrySize(appDir);
-  const base = entrySize(baseDir);
+  const app = scriptSize(appDir, entryScripts(appDir));
+  const base = scriptSize(baseDir, entryScripts(baseDir));
+  // The scripts of the run with the most of them before its paint.
+  const widest = (paints: Paint[]) => paints.reduce((a, b) => (b.scripts.length > a.scripts.length ? b : a));
+  const appFirst = scriptSize(appDir, widest([...appPaints, ...appSlowPaints]).scripts);
+  const baseFirst = scriptSize(baseDir, widest([...basePaints, ...baseSlowPaints]).scripts);
+  const chunk = largestChunk(appDir);
+  const appTimes = appPaints.map((p) => p.ms);
+  const baseTimes = basePaints.map((p) => p.ms);
   const appMedian = median(appTimes);
   const baseMedian = median(baseTimes);
+  const appSlow = medianOf(appSlowPaints, (p) => p.ms);
+  const baseSlow = medianOf(baseSlowPaints, (p) => p.ms);
+  const lh = (runs: LighthouseFigures[]) => ({
+    lcp: medianOf(runs, (r) => r.lcp),
+    tbt: medianOf(runs, (r) => r.tbt),
+    score: medianOf(runs, (r) => r.score),
+  });
+  const appLh = lh(appLighthouse);
+  const baseLh = lh(baseLighthouse);
+  const runsOf = (runs: LighthouseFigures[]) =>
+    runs.map((r) => `${(r.lcp / 1000).toFixed(2)} s/${r.tbt.toFixed(0)} ms/${r.score}`).join(', ');
   console.log(`
 Petalvo web build against a blank Expo app (ratios: app / baseline)
   builds                 app ${(appBuildMs / 1000).toFixed(1)} s, baseline ${(baseBuildMs / 1000).toFixed(1)} s
   entry JS, raw          ${kb(app.raw)} vs ${kb(base.raw)}: ${ratio(app.raw, base.raw)}
   entry JS, gzip         ${kb(app.gzip)} vs ${kb(base.gzip)}: ${ratio(app.gzip, base.gzip)}
+  JS before first paint  raw ${kb(appFirst.raw)} vs ${kb(baseFirst.raw)}: ${ratio(appFirst.raw, baseFirst.raw)}
+                         gzip ${kb(appFirst.gzip)} vs ${kb(baseFirst.gzip)}: ${ratio(appFirst.gzip, baseFirst.gzip)}
+  largest lazy chunk     ${chunk ? `${chunk.name}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip` : 'none'}
   first paint, median of ${RUNS} (app: first product tile; baseline: its text)
                          ${appMedian.toFixed(0)} ms vs ${baseMedian.toFixed(0)} ms: ${ratio(appMedian, baseMedian)}
                          app runs ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms
                          baseline runs ${baseTimes.map((t) => t.toFixed(0)).join(', ')} ms
+  first paint at ${CPU_SLOWDOWN}× CPU, median of ${RUNS}
+                         ${appSlow.toFixed(0)} ms vs ${baseSlow.toFixed(0)} ms: ${ratio(appSlow, baseSlow)}
+                         app runs ${appSlowPaints.map((p) => p.ms.toFixed(0)).join(', ')} ms
+                         baseline runs ${baseSlowPaints.map((p) => p.ms.toFixed(0)).join(', ')} ms
+  Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} (LCP / TBT / score)
+    LCP                  ${(appLh.lcp / 1000).toFixed(2)} s vs ${(baseLh.lcp / 1000).toFixed(2)} s: ${ratio(appLh.lcp, baseLh.lcp)}
+    TBT                  ${appLh.tbt.toFixed(0)} ms vs ${baseLh.tbt.toFixed(0)} ms: ${ratio(appLh.tbt, Math.max(baseLh.tbt, 1))}
+    score                ${appLh.score} vs ${baseLh.score}
+                         app runs ${runsOf(appLighthouse)}
+                         baseline runs ${runsOf(baseLighthouse)}
   JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; half way ${mb(scroll.heapHalfWay)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
                          baseline ${mb(baseHeap)}: ${ratio(scroll.heapAfter, baseHeap)}
   tiles in the page after the scroll: ${scroll.tilesInDom} (the grid is virtualised)
