@@ -203,10 +203,15 @@ function hydrangea(cx: number, cy: number, r: number, c: string) {
     const x = cx + dx * r;
     const y = cy + dy * r;
     const fc = i % 3 ? c : tint(c, 0.3);
-    for (let k = 0; k < 4; k++) {
-      const a = (Math.PI / 2) * k + 0.4;
-      out += circle(x + Math.cos(a) * r * 0.13, y + Math.sin(a) * r * 0.13, r * 0.14, fc, 1.5);
-    }
+    // One floret: four round petals as a single outline.
+    const p = r * 0.13;
+    const q = r * 0.14;
+    out += path(
+      `M${n(x - p)} ${n(y - p)} a${n(q)} ${n(q)} 0 0 1 ${n(2 * p)} 0 a${n(q)} ${n(q)} 0 0 1 0 ${n(2 * p)} ` +
+        `a${n(q)} ${n(q)} 0 0 1 ${n(-2 * p)} 0 a${n(q)} ${n(q)} 0 0 1 0 ${n(-2 * p)} Z`,
+      fc,
+      1.5,
+    );
     out += dot(x, y, r * 0.05, shade(c, 0.35));
   });
   return out;

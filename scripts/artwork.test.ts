@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+// Pixels of one of our own PNGs (8-bit RGBA, rows unfiltered, as scripts/png.ts writes them).
+function pixels(file: string) {
+  const png = readFileSync(join(__dirname, '../app/assets', file));
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4 + 1;
+  const at = (x: number, y: number) => {
+    if (raw[y * stride] !== 0) throw new Error(`row ${y} is filtered`);
+    const i = y * stride + 1 + x * 4;
+    return [raw[i], raw[i + 1], raw[i + 2], raw[i + 3]];
+  };
+  return { width, height, at };
+}
+
+const isWhite = ([r, g, b, a]: number[]) => r === 255 && g === 255 && b === 255 && a === 255;
+
+describe('the account header wreath', () => {
+  const { width, height, at } = pixels('logo/top.png');
+
+  test('is drawn at 2x of its 315 x 135 place', () => {
+    expect([width, height]).toEqual([630, 270]);
+  });
+
+  test('touches none of the edges, so nothing of it is cut off', () => {
+    const edge: string[] = [];
+    for (let x = 0; x < width; x++)
+      for (const y of [0, height - 1]) if (!isWhite(at(x, y))) edge.push(`${x},${y}`);
+    for (let y = 0; y < height; y++)
+      for (const x of [0, width - 1]) if (!isWhite(at(x, y))) edge.push(`${x},${y}`);
+    expect(edge).toEqual([]);
+  });
+
+  test('closes all the way round: flowers or leaves near each of the four sides', () => {
+    const band = 40;
+    const inked = (xs: number[], ys: number[]) => xs.some((x) => ys.some((y) => !isWhite(at(x, y))));
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const middleX = range(width / 2 - 20, width / 2 + 20);
+    const middleY = range(height / 2 - 20, height / 2 + 20);
+    expect({
+      top: inked(middleX, range(0, band)),
+      bottom: inked(middleX, range(height - band, height)),
+      left: inked(range(0, band), middleY),
+      right: inked(range(width - band, width), middleY),
+    }).toEqual({ top: true, bottom: true, left: true, right: true });
+  });
+});
