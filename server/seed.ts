@@ -179,8 +179,8 @@ const ORDERS: SeedOrder[] = [
   },
 ];
 
-const FREE_DELIVERY_FROM = 200;
-const DELIVERY = 19.99;
+export const FREE_DELIVERY_FROM = 200;
+export const DELIVERY = 19.99;
 
 export function orderValues(lines: readonly [SeedProduct, number][]) {
   const amount = lines.reduce((sum, [p, qty]) => sum + Number(p.price_gross) * qty, 0);
