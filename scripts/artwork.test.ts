@@ -1,10 +1,11 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 // Pixels of one of our own PNGs (8-bit RGBA, rows unfiltered, as scripts/png.ts writes them).
 function pixels(file: string) {
-  const png = readFileSync(join(__dirname, '../app/assets', file));
+  const png = readFileSync(new URL(`../app/assets/${file}`, import.meta.url));
   let width = 0;
   let height = 0;
   const data: Buffer[] = [];
@@ -32,7 +33,7 @@ describe('the account header wreath', () => {
   const { width, height, at } = pixels('logo/top.png');
 
   test('is drawn at 2x of its 315 x 135 place', () => {
-    expect([width, height]).toEqual([630, 270]);
+    assert.deepEqual([width, height], [630, 270]);
   });
 
   test('touches none of the edges, so nothing of it is cut off', () => {
@@ -41,7 +42,7 @@ describe('the account header wreath', () => {
       for (const y of [0, height - 1]) if (!isWhite(at(x, y))) edge.push(`${x},${y}`);
     for (let y = 0; y < height; y++)
       for (const x of [0, width - 1]) if (!isWhite(at(x, y))) edge.push(`${x},${y}`);
-    expect(edge).toEqual([]);
+    assert.deepEqual(edge, []);
   });
 
   test('closes all the way round: flowers or leaves near each of the four sides', () => {
@@ -50,11 +51,14 @@ describe('the account header wreath', () => {
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
     const middleX = range(width / 2 - 20, width / 2 + 20);
     const middleY = range(height / 2 - 20, height / 2 + 20);
-    expect({
-      top: inked(middleX, range(0, band)),
-      bottom: inked(middleX, range(height - band, height)),
-      left: inked(range(0, band), middleY),
-      right: inked(range(width - band, width), middleY),
-    }).toEqual({ top: true, bottom: true, left: true, right: true });
+    assert.deepEqual(
+      {
+        top: inked(middleX, range(0, band)),
+        bottom: inked(middleX, range(height - band, height)),
+        left: inked(range(0, band), middleY),
+        right: inked(range(width - band, width), middleY),
+      },
+      { top: true, bottom: true, left: true, right: true },
+    );
   });
 });

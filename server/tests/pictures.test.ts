@@ -110,9 +110,17 @@ describe('product pictures', () => {
       const named = COLOUR_WORDS.find(([re]) => re.test(`${flowerPart} `))?.[1];
       if (!named) continue;
       checked++;
-      const families = flowerFills(await picture(p.product_id)).map(family);
-      const share = families.filter((f) => f === named).length / families.length;
-      assert.ok(share > 0.5, `${p.name}: ${named} is ${Math.round(share * 100)}% of the flowers`);
+      // Greys, greens and browns (hearts of flowers, shading) have no say.
+      const families = flowerFills(await picture(p.product_id))
+        .map(family)
+        .filter((f) => f !== 'other');
+      const tally = (f: string) => families.filter((g) => g === f).length;
+      const share = tally(named) / families.length;
+      // The named colour leads, and holds at least half (lily stamens and gerbera hearts are orange).
+      assert.ok(
+        families.every((f) => tally(f) <= tally(named)) && share >= 0.5,
+        `${p.name}: ${named} is ${Math.round(share * 100)}% of the coloured flower parts`,
+      );
       if (named === 'white') assert.ok(!families.includes('red'), `${p.name} has red in its flowers`);
     }
     assert.ok(checked >= 20, `only ${checked} products checked`);
