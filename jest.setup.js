@@ -22,3 +22,5 @@ jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
 jest.mock('react-native-gesture-handler/src/handlers/gestures/installUIRuntimeBindings', () => ({
   installUIRuntimeBindings: () => undefined,
 }));
+// Jest has no native animation module: animations run in JavaScript here, so tests can follow their values.
+jest.mock('./app/ui/nativeDriver', () => ({ nativeDriver: false }));

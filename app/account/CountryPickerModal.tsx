@@ -8,6 +8,7 @@ import { Texts } from '../ui/Texts';
 import { CheckMarkIcon } from './AccountIcons';
 import { CountryListItem } from './CountryListItem';
 import { INITIAL_COUNTRY } from './CountryPicker';
+import { nativeDriver } from '../ui/nativeDriver';
 
 export type CountryPickerModalHandle = {
   onPressItem(item: Country, index: number): void;
@@ -44,12 +45,12 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
     closing.current = false;
     dim.setValue(0);
     panel.setValue(0);
-    Animated.timing(dim, { toValue: 1, duration: DIM_FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(dim, { toValue: 1, duration: DIM_FADE_MS, useNativeDriver: nativeDriver }).start();
     Animated.timing(panel, {
       toValue: 1,
       duration: PANEL_RISE_MS,
       delay: PANEL_DELAY_MS,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [isVisible, dim, panel]);
 
@@ -65,10 +66,10 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
   const closeModal = () => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(panel, { toValue: 0, duration: PANEL_FALL_MS, useNativeDriver: false }).start();
+    Animated.timing(panel, { toValue: 0, duration: PANEL_FALL_MS, useNativeDriver: nativeDriver }).start();
     timers.current.push(
       setTimeout(() => {
-        Animated.timing(dim, { toValue: 0, duration: DIM_FADE_MS, useNativeDriver: false }).start();
+        Animated.timing(dim, { toValue: 0, duration: DIM_FADE_MS, useNativeDriver: nativeDriver }).start();
       }, PANEL_FALL_MS),
       setTimeout(() => onClose(chosen.current), CLOSE_REPORT_MS),
     );

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
+import { nativeDriver } from '../ui/nativeDriver';
 
 export type MenuEntry = {
   id: string;
@@ -31,7 +32,7 @@ function CategoryMenuItemView({ entry, position, highlighted, onPress }: Props) 
       duration: BOUNCE_MS,
       delay: bounceDelay(position),
       easing: Easing.bounce,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     bounce.start();
     return () => bounce.stop();

@@ -14,6 +14,7 @@ import {
   shortenFavourites,
 } from './favourites';
 import { oldPriceLine, priceLine, type ProductRecord } from './product';
+import { nativeDriver } from '../ui/nativeDriver';
 
 export const FADE_OUT_MS = 500;
 
@@ -52,7 +53,7 @@ function ProductTileView({
 
   const removeProductFromFavourites = (productId: ProductRecord['product_id']) => {
     if (isInFavouritePage) {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start();
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: nativeDriver }).start();
       setRemoving(true);
       removal.current = setTimeout(() => {
         removal.current = null;

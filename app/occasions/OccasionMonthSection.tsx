@@ -9,6 +9,7 @@ import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
 import { OccasionSwipeRow } from './OccasionSwipeRow';
+import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
 
 export type OccasionMonthSectionHandle = { getRealIndexToDelete(): OccasionRecord['event_id'] | undefined };
 
@@ -20,8 +21,6 @@ export type OccasionMonthSectionProps = {
   showModal: () => void;
   ref?: Ref<OccasionMonthSectionHandle>;
 };
-
-const useNativeDriver = false;
 
 export function OccasionMonthSection({ month, index, events, showModal, ref }: OccasionMonthSectionProps) {
   // undefined until the first tap, so the arrow can start still.

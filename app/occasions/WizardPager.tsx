@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { nativeDriver } from '../ui/nativeDriver';
 
 export type WizardPagerProps = {
   pages: ReactNode[];
@@ -16,7 +17,11 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(offset, { toValue: -index * width, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: -index * width,
+      duration: SLIDE_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
   }, [index, width, offset]);
 
   // Rebuilt when the page or the width changes; neither changes during a drag.
@@ -26,7 +31,7 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
       Animated.timing(offset, {
         toValue: -index * width,
         duration: SLIDE_MS,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>

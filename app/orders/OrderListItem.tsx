@@ -14,6 +14,7 @@ import { usePageLoad } from '../ui/usePageLoad';
 import { orderIdOf, parseOrderDetails, textOf, type OrderDetails, type OrderRecord } from './order';
 import { OrderProductList } from './OrderProductList';
 import { OrderSummary } from './OrderSummary';
+import { nativeDriver } from '../ui/nativeDriver';
 
 export const ARROW_TURN_MS = 300;
 
@@ -69,7 +70,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
       toValue: opening ? 180 : 360,
       duration: ARROW_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   };
 

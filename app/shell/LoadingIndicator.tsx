@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
+import { nativeDriver } from '../ui/nativeDriver';
 
 const SIZE = 40;
 
@@ -15,7 +16,7 @@ export function LoadingIndicator({ color = Colors.primary }: { color?: string })
         toValue: 1,
         duration: 1000,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

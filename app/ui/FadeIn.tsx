@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from './nativeDriver';
 
 type Props = {
   delay?: number;
@@ -15,7 +16,12 @@ export function FadeIn({ delay = 0, duration, offset = 0, style, children }: Pro
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: 1, delay, duration, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      delay,
+      duration,
+      useNativeDriver: nativeDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [progress, delay, duration]);

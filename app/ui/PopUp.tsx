@@ -2,11 +2,11 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { nativeDriver as useNativeDriver } from './nativeDriver';
 
 export type PopUpHandle = { closePopUp(): void };
 
 const FADE_MS = 500;
-const useNativeDriver = false;
 
 export function PopUp({ content, ref }: { content?: ReactNode; ref?: Ref<PopUpHandle> }) {
   const [overlay] = useState(() => new Animated.Value(0));
