@@ -16,6 +16,7 @@ import { CatalogSlider, SLIDER_HEIGHT, type Slide } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
+import { GridSpacer } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useProductPages } from './useProductPages';
@@ -150,7 +151,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           {item.products.map((product, i) => (
             <ProductTile key={`${i}-${String(product.product_id)}`} data={product} category={dataId} />
           ))}
-          {item.products.length === 1 ? <View style={styles.emptyCell} /> : null}
+          {item.products.length === 1 ? <GridSpacer /> : null}
         </View>
       ) : (
         <View style={styles.menu}>
@@ -228,7 +229,6 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 7.5 },
-  emptyCell: { flex: 1 },
   menu: { height: MENU_HEIGHT, zIndex: 1 },
   menuShadow: { position: 'absolute', top: MENU_HEIGHT, left: 0, width: '100%', height: 20 },
   smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },

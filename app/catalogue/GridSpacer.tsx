@@ -7,4 +7,5 @@ export function GridSpacer() {
   return <View testID="grid-spacer" style={styles.spacer} />;
 }
 
-const styles = StyleSheet.create({ spacer: { flex: 1 } });
+// The padding of a tile's cell: with flex 1 both take the same share only when both have it.
+const styles = StyleSheet.create({ spacer: { flex: 1, padding: 7.5 } });

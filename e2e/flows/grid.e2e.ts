@@ -1,0 +1,90 @@
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { openAsGuest, signInBeforeStart } from '../shopper.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => resetShop());
+after(() => browser?.close());
+
+type Product = { product_id: number; name: string };
+
+async function productsOf(category: number): Promise<Product[]> {
+  return (await (await fetch(`${SHOP_URL}/rest/category/products/${category}?page=1&per_page=100`)).json())
+    .data;
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('a tile is not on screen');
+  return found;
+}
+
+// A lone last tile is as wide as the others and stands in the left column.
+async function assertHalfWidth(t: TestContext, page: Page, first: string, last: string) {
+  const [a, b] = [await box(tile(page, first)), await box(tile(page, last))];
+  t.assert.ok(Math.abs(a.width - b.width) < 1, `widths ${a.width} and ${b.width}`);
+  t.assert.ok(Math.abs(a.x - b.x) < 1, `left edges ${a.x} and ${b.x}`);
+  t.assert.ok(b.width < 412 / 2, `width ${b.width}`);
+}
+
+async function scrollToLast(page: Page, listId: string, name: string) {
+  const area = await box(page.getByTestId(listId));
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 60 && (await tile(page, name).count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await tile(page, name).scrollIntoViewIfNeeded();
+}
+
+for (const { where, category, path, listId } of [
+  // The odd ones of the seed: a small category on two pages of 16, and Kreator on three.
+  { where: 'the category list', category: 254, path: '/kategoria/254', listId: 'category-list' },
+  { where: 'the catalogue', category: 249, path: '/?apiId=249', listId: 'catalog-list' },
+]) {
+  test(`on ${where} a category with an odd number of products ends with a half-width tile`, async (t: TestContext) => {
+    const products = await productsOf(category);
+    t.assert.equal(products.length % 2, 1);
+    const app = await openContext(browser);
+    const { page } = app;
+    await openAsGuest(page, path);
+    const last = products[products.length - 1];
+    await scrollToLast(page, listId, last.name);
+    await assertHalfWidth(t, page, products[0].name, last.name);
+    await screenshot(page, `lone-tile-${category}`);
+    noStrayTraffic(t, app);
+    await app.context.close();
+  });
+}
+
+test('favourites of an odd number end with a half-width tile', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await signInBeforeStart(page);
+  await openApp(page, '/ulubione');
+  await page.getByTestId('favourites-list').waitFor();
+  const names = await page
+    .getByTestId('favourites-list')
+    .getByRole('button', { name: 'Usuń z ulubionych', exact: true })
+    .count();
+  t.assert.equal(names % 2, 1, 'the demo account has an odd number of favourites');
+  const favourites: Product[] = await (
+    await fetch(`${SHOP_URL}/rest/favproduct`, {
+      headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` },
+    })
+  )
+    .json()
+    .then((r) => r.data);
+  await assertHalfWidth(t, page, favourites[0].name, favourites[favourites.length - 1].name);
+  await screenshot(page, 'favourites-lone-tile');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
