@@ -1,46 +1,39 @@
-// npm start: the local shop service and the web app built against it.
-import { spawn, spawnSync } from 'node:child_process';
-
+// npm start: the local shop service and the web app built against it, as in production.
 import { DEMO_ACCOUNT } from '../server/seed.ts';
+import { checkPortFree, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
 import { serveStatic, webSettings } from './serve-web.ts';
+import { shopSettings } from './settings.ts';
 
-const shopPort = Number(process.env.SHOP_PORT ?? 8787);
-const webPort = Number(process.env.PORT ?? 8081);
-const shopBase = `http://localhost:${shopPort}`;
-const siteBase = process.env.EXPO_PUBLIC_SITE_BASE ?? shopBase;
-const env = {
-  ...process.env,
-  SHOP_PORT: String(shopPort),
-  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
-  EXPO_PUBLIC_SITE_BASE: siteBase,
-  // Picture addresses name the host the app was built for.
-  SITE_BASE: process.env.SITE_BASE ?? siteBase,
-};
+const { shopBase, webPort, env } = shopSettings();
 
-const shop = spawn(process.execPath, ['server/main.ts'], { env, stdio: 'inherit' });
-shop.on('exit', (code) => {
-  console.error(`The shop service stopped (${code}).`);
-  process.exit(code ?? 1);
+// Both ports are known to be free before the long build starts.
+await checkPortFree(webPort, 'localhost').catch(() => {
+  console.error(`Port ${webPort} for the web app is already in use: stop what holds it or set PORT.`);
+  return shutdown(1);
 });
+await startShop(env);
+console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
 
 console.log('Building the web app…');
-const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+const build = spawnOwned('npm', ['run', '--silent', 'build:web'], {
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
+  group: true,
 });
-if (build.status !== 0) {
-  shop.kill();
-  process.exit(build.status ?? 1);
+const built = await new Promise<number>((done) => build.once('exit', (code) => done(code ?? 1)));
+if (built !== 0) {
+  // Stopped on purpose, the build is no news.
+  if (!isStopping()) console.error(`The web build failed (exit code ${built}).`);
+  await shutdown(built);
 }
-await serveStatic('dist', webPort, 'localhost', webSettings(env));
-console.log(`\nWeb app:       http://localhost:${webPort}`);
-console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
-// The demo account is seed data, documented in the README.
-console.log(`Demo login:    ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
 
-const stop = () => {
-  shop.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const web = await serveStatic('dist', webPort, 'localhost', webSettings(env)).catch((e: Error) => {
+  console.error(`The web app cannot be served on port ${webPort}: ${e.message}`);
+  return shutdown(1);
+});
+web.on('error', (e) => {
+  console.error(`The web server stopped: ${e.message}`);
+  void shutdown(1);
+});
+console.log(`Web app:       http://localhost:${webPort}`);
+console.log(`Demo login:    ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}  (seed data)`);
