@@ -186,6 +186,32 @@ describe('e-mail sign-in', () => {
     expect(UserState.getToken()).toBeNull();
   });
 
+  test.each([
+    [500, { code: 1001, data: 'Błąd serwera.' }, 'Wystąpił nieoczekiwany błąd.', false],
+    [503, { code: 1015, data: 'Błąd serwera (test).' }, 'Wystąpił nieoczekiwany błąd.', false],
+    [401, REFUSED, 'Nieprawidłowe dane logowania.', true],
+  ])(
+    'an answer with HTTP %s says "%s"; the fields are marked only for a refusal',
+    async (status, body, text, marked) => {
+      const realFetch = global.fetch;
+      global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify(body) })) as never;
+      try {
+        shop({
+          [ShopApi.API_LOGIN_STANDARD]: () => ShopApi.specyficRequest('GET', ShopApi.API_LOGIN_STANDARD),
+        });
+        await open();
+        await fillIn();
+        await press('Zaloguj');
+      } finally {
+        global.fetch = realFetch;
+      }
+      expect(shown(text)).toBe(true);
+      expect(shown('Zalogowano pomyślnie.')).toBe(false);
+      expect(border('E-mail') === Colors.danger).toBe(marked);
+      expect(UserState.getToken()).toBeNull();
+    },
+  );
+
   test('a transport failure closes the indicator, shows the red toast and accepts a new attempt', async () => {
     signInReply = new Error('Connection failed.');
     await open();

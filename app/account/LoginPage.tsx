@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
-import { ShopApi, successData, type Headers } from '../api/ShopApi';
+import { ShopApi, replyStatus, successData, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
@@ -134,6 +134,11 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       return 'signedIn';
     }
     setVerificationLoading(false);
+    // A shop in trouble has not judged the credentials.
+    if ((replyStatus(reply) ?? 0) >= 500) {
+      showResult('red', Texts._UNEXPECTED_ERROR);
+      return 'failed';
+    }
     showResult('red', Texts._VERIFICATION_FAILED);
     return 'refused';
   };

@@ -65,14 +65,21 @@ test('an unknown address (1008): red toast and red border; typing one character 
 });
 
 test.each([
-  ['another code', { code: 1001, data: null }],
-  ['false', false],
-  ['a transport failure', new Error('Connection failed.')],
-])('for %s the indicator closes and no message is shown', async (_why, reply) => {
-  if (reply instanceof Error) request.mockRejectedValue(reply);
-  else request.mockResolvedValue(reply);
-  await fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@petalvo.pl');
-  await send();
-  expect(indicatorOpen()).toBe(false);
-  expect(shown(SENT) || shown(WRONG)).toBe(false);
-});
+  ['another code', { code: 1001, data: null }, 'Wystąpił nieoczekiwany błąd.'],
+  ['false', false, 'Wystąpił nieoczekiwany błąd.'],
+  ['a transport failure', new Error('Connection failed.'), 'Brak połączenia z serwerem'],
+])(
+  'for %s the indicator closes and a red toast says the request failed; typing hides it',
+  async (_why, reply, text) => {
+    if (reply instanceof Error) request.mockRejectedValue(reply);
+    else request.mockResolvedValue(reply);
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@petalvo.pl');
+    await send();
+    expect(indicatorOpen()).toBe(false);
+    expect(shown(SENT) || shown(WRONG)).toBe(false);
+    expect(shown(text)).toBe(true);
+    expect(border()).not.toBe(Colors.danger);
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@petalvo.pl ');
+    expect(shown(text)).toBe(false);
+  },
+);

@@ -24,9 +24,11 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
   const email = useRef<ValidatedInputHandle>(null);
   const sentToast = useRef<ToastHandle>(null);
   const wrongToast = useRef<ToastHandle>(null);
+  const failedToast = useRef<ToastHandle>(null);
+  const [failureText, setFailureText] = useState('');
 
   const hideVerificationFailedToast = () => {
-    for (const toast of [sentToast.current, wrongToast.current]) {
+    for (const toast of [sentToast.current, wrongToast.current, failedToast.current]) {
       if (toast?.isOpen()) toast.changeToastStatus(false);
     }
   };
@@ -36,6 +38,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     if (!email.current?.validate()) return;
     setVerificationLoading(true);
     let reply: unknown = null;
+    let lost = false;
     try {
       reply = await ShopApi.request(
         'PUT',
@@ -44,7 +47,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
         { email: email.current.getValue() },
       );
     } catch {
-      // a lost connection shows in the offline overlay; the indicator just closes
+      lost = true;
     }
     setVerificationLoading(false);
     const code = replyCode(reply);
@@ -53,6 +56,9 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     } else if (code === CODE_UNKNOWN_EMAIL) {
       wrongToast.current?.changeToastStatus(true);
       email.current?.setValidationFailed();
+    } else {
+      setFailureText(lost ? Texts._ERROR_MESSAGE_1 : Texts._UNEXPECTED_ERROR);
+      failedToast.current?.changeToastStatus(true);
     }
   };
 
@@ -77,6 +83,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
             <View style={styles.toasts}>
               <Toast ref={sentToast} version="green" text={Texts._MESSAGE_SENT} />
               <Toast ref={wrongToast} version="red" text={Texts._WRONG_EMAIL} />
+              <Toast ref={failedToast} version="red" text={failureText} />
             </View>
             <ValidatedInput
               ref={email}

@@ -35,6 +35,13 @@ export function successData(reply: unknown): unknown {
 
 const connectionFailed = () => new Error(CONNECTION_FAILED);
 
+const statuses = new WeakMap<object, number>();
+
+/** The HTTP status a reply came with, where known: pages tell a shop in trouble (5xx) from a refusal. */
+export function replyStatus(reply: unknown): number | undefined {
+  return reply && typeof reply === 'object' ? statuses.get(reply) : undefined;
+}
+
 // Leaves letters, digits and - _ . ! ~ * ' ( ) ; / ? : & = + $ , # @ as they are, like encodeURI.
 const encodeQueryValue = (value: unknown) => encodeURI(String(value).toWellFormed());
 // A segment may come from outside (a push message's id): it must not be able to change the path.
@@ -142,11 +149,14 @@ export class ShopApi {
     } finally {
       clearTimeout(timer);
     }
+    let reply: unknown;
     try {
-      return { status, reply: JSON.parse(text) };
+      reply = JSON.parse(text);
     } catch {
       throw connectionFailed();
     }
+    if (reply && typeof reply === 'object' && typeof status === 'number') statuses.set(reply, status);
+    return { status, reply };
   }
 
   static async request(

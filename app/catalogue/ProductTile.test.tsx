@@ -7,7 +7,8 @@ import { keyValueStore } from '../platform/keyValueStore.fake';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { ProductTile, FADE_OUT_MS } from './ProductTile';
-import { calls, freshState, product } from './testing/fakeShop';
+import { Notices, type Notice } from '../ui/notices';
+import { answerWith, calls, freshState, product } from './testing/fakeShop';
 
 const rose = product(12, { name: 'Róża czerwona' });
 const stored = () => JSON.parse(keyValueStore.data.get('userFavourites') ?? 'null');
@@ -76,6 +77,63 @@ test('a signed-in shopper removes product 12 on the catalogue: DELETE with the i
   expect(ids()).toEqual([]);
   expect(log).toEqual([]);
   screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+});
+
+describe('a change the shop does not confirm', () => {
+  let notices: Notice[];
+  let off: () => void;
+  beforeEach(() => {
+    notices = [];
+    off = Notices.subscribe((n) => notices.push(n));
+    UserState.setToken('tok-1');
+  });
+  afterEach(() => off());
+  const notSaved = [{ text: 'Nie udało się zapisać zmiany ulubionych.', kind: 'red' }];
+
+  test.each([
+    ['another code', () => ({ code: 1015, data: 'Błąd' })],
+    ['a transport failure', () => new Error('down')],
+  ])('an add that meets %s empties the heart again and says so', async (_, answer) => {
+    answerWith(answer);
+    await render(<ProductTile data={rose} category={246} />);
+    await tapHeart('Dodaj do ulubionych');
+    await flush();
+    expect(ids()).toEqual([]);
+    screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+    expect(notices).toEqual(notSaved);
+  });
+
+  test('a removal on the catalogue that meets a failure fills the heart again with the held entry', async () => {
+    UserState.setUserFavourites([{ ...rose, category: 246 }]);
+    answerWith(() => new Error('down'));
+    await render(<ProductTile data={rose} category={247} />);
+    await tapHeart('Usuń z ulubionych');
+    await flush();
+    expect(UserState.getUserFavourites()).toEqual([{ ...rose, category: 246 }]);
+    screen.getByRole('button', { name: 'Usuń z ulubionych' });
+    expect(notices).toEqual(notSaved);
+  });
+
+  test('a removal on the favourites page that the shop refuses brings the product back to the page', async () => {
+    UserState.setUserFavourites([rose]);
+    answerWith(() => ({ code: 1015, data: 'Błąd' }));
+    const onRefresh = jest.fn();
+    await render(<ProductTile data={rose} isInFavouritePage onRefresh={onRefresh} />);
+    await tapHeart('Usuń z ulubionych');
+    await act(async () => jest.advanceTimersByTimeAsync(FADE_OUT_MS));
+    expect(ids()).toEqual([12]);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(notices).toEqual(notSaved);
+  });
+
+  test('a confirmed change stays and says nothing', async () => {
+    answerWith(() => ({ code: 9999, data: [] }));
+    await render(<ProductTile data={rose} category={246} />);
+    await tapHeart('Dodaj do ulubionych');
+    await flush();
+    expect(ids()).toEqual([12]);
+    expect(notices).toEqual([]);
+  });
 });
 
 test('removing a product that stands twice, once with a text id, removes both entries', async () => {

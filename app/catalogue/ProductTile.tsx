@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
@@ -51,7 +52,14 @@ function ProductTileView({
     [],
   );
 
+  // The shop did not take the change: the heart shows what the list holds again.
+  const onUndone = () => {
+    setIsFavourite(isInFavourites(data.product_id));
+    onRefresh();
+  };
+
   const removeProductFromFavourites = (productId: ProductRecord['product_id']) => {
+    const entry = UserState.getUserFavourites().find((e) => sameProductId(e.product_id, productId)) ?? data;
     if (isInFavouritePage) {
       Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: nativeDriver }).start();
       setRemoving(true);
@@ -61,20 +69,20 @@ function ProductTileView({
         // The grid may reuse this tile for the next record: it must be visible again.
         opacity.setValue(1);
         shortenFavourites(productId);
-        sendRemoval(productId);
+        sendRemoval(entry, onUndone);
         onRefresh();
         announceFavouritesChange();
       }, FADE_OUT_MS);
       return;
     }
     if (isCatalogCategoryPage) announceFavouritesChange();
-    sendRemoval(productId);
+    sendRemoval(entry, onUndone);
     shortenFavourites(productId);
   };
 
   const switchFavourite = () => {
     if (!isFavourite) {
-      addProductToFavourites(category === undefined ? { ...data } : { ...data, category });
+      addProductToFavourites(category === undefined ? { ...data } : { ...data, category }, onUndone);
     } else {
       removeProductFromFavourites(data.product_id);
     }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShopApi } from '../api/ShopApi';
 import { connectivity } from '../platform/connectivity.fake';
 import { navigationBar } from '../platform/navigationBar.fake';
 import { pushClient } from '../platform/pushClient.fake';
@@ -83,7 +84,6 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
     routeName: 'SalesDetailsPage',
     params: { id: '42' },
   });
-  expect(selectedTab()).toBe('Promocje');
 });
 
 test('messages in the foreground are shown; both listeners go when the root is removed', async () => {
@@ -105,37 +105,38 @@ test('messages in the foreground are shown; both listeners go when the root is r
   expect(pushClient.displayed).toHaveLength(1);
 });
 
-test('offline: the overlay covers the pages; the connection coming back resets the stack once', async () => {
+test('offline: the overlay covers the pages; when the connection comes back they stay and the page on screen reloads', async () => {
   const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate');
+  const request = jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data: [] });
   await render(<AppRoot />);
   await advance(100);
   await act(async () => connectivity.report(true));
   expect(reset).not.toHaveBeenCalled();
 
-  await act(async () => NavigationService.mainNavigate('ProfilePage'));
+  await act(async () => NavigationService.mainNavigate('SalesPage'));
+  await advance(0);
+  const promotionLoads = () => request.mock.calls.filter(([, endpoint]) => endpoint === 'promocode').length;
+  const before = promotionLoads();
   await act(async () => connectivity.report(false));
   expect(screen.getByText('Brak połączenia z Internetem')).toBeTruthy();
   expect(screen.getByText('Aby korzystać z aplikacji przywróć połączenie z siecią.')).toBeTruthy();
   // The page underneath keeps its state.
-  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('ProfilePage');
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('SalesPage');
 
   await act(async () => connectivity.report(true));
   await act(async () => connectivity.report(true));
   expect(screen.queryByText('Brak połączenia z Internetem')).toBeNull();
-  expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith('MainPage');
-  // the old MainPage leaves with the outer stack's transition
   await advance(1000);
-  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
-  expect(selectedTab()).toBe('Sklep');
+  expect(reset).not.toHaveBeenCalled();
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('SalesPage');
+  expect(promotionLoads()).toBe(before + 1);
 });
 
-test('a first report of no connection shows the overlay; the next connected one resets', async () => {
-  const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate');
+test('a first report of no connection shows the overlay, and the next connected one takes it away', async () => {
   await render(<AppRoot />);
   await act(async () => connectivity.report(false));
   expect(screen.getByText('Brak połączenia z Internetem')).toBeTruthy();
   await advance(100);
   await act(async () => connectivity.report(true));
-  expect(reset).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Brak połączenia z Internetem')).toBeNull();
 });

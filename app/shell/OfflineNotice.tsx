@@ -1,26 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivity } from '../platform/connectivity';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
-import { NavigationService } from './NavigationService';
 
 export function OfflineNotice({ type }: { type?: string }) {
   const [isConnected, setIsConnected] = useState(true);
-  const connected = useRef(true);
 
-  useEffect(
-    () =>
-      connectivity.subscribe((now) => {
-        // Only a connection that comes back after being lost restarts the app.
-        if (now && !connected.current) NavigationService.resetStackThenNavigate('MainPage');
-        connected.current = now;
-        setIsConnected(now);
-      }),
-    [],
-  );
+  // The pages stay as they are when the connection comes back; each one reloads its own data.
+  useEffect(() => connectivity.subscribe(setIsConnected), []);
 
   if (isConnected) return null;
   return (
