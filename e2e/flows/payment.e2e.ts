@@ -20,7 +20,7 @@ async function firstProduct(): Promise<{ product_id: number; name: string; name_
   return reply.data[0];
 }
 
-test('checkout goes from the product page to the payment provider and its bank frame, and back', async (t: TestContext) => {
+test('checkout goes from the basket to the payment provider and its bank frame, and back', async (t: TestContext) => {
   const app = await openContext(browser, { ignoreHTTPSErrors: true });
   const { page } = app;
   await signInBeforeStart(page);
@@ -32,7 +32,9 @@ test('checkout goes from the product page to the payment provider and its bank f
   await page.getByRole('button', { name: product.name, exact: true }).first().click();
   const site = page.frameLocator('iframe');
   await site.getByText('Zalogowano jako').waitFor();
-  await site.getByRole('link', { name: 'Zamów i zapłać' }).click();
+  await site.getByRole('button', { name: 'Dodaj do koszyka' }).click();
+  await site.getByRole('link', { name: 'Przejdź do zamówienia' }).click();
+  await site.getByRole('link', { name: /^Zapłać/ }).click();
 
   // The site's redirect to the provider stays in the web view, and the bank's frame loads in it.
   const provider = page.frameLocator('iframe');

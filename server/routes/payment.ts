@@ -10,24 +10,23 @@ import { generate } from 'selfsigned';
 import type { Page, PageContext, PageRoute } from '../context.ts';
 import { escapeHtml } from '../http.ts';
 import { isServedHost } from '../hosts.ts';
-import { findProduct } from './catalogue.ts';
+import { zl } from '../product-options.ts';
 import { page } from './site.ts';
 
 const HOST = '127.0.0.1';
 
 // ---- on the site's origin -------------------------------------------------------------------
 
-// "Zapłać" on the site: off to the provider with the amount and the address to come back to.
-// Neither carries the shopper's token.
+// "Zapłać" at the site's checkout: off to the provider with the amount due (in grosze) and the
+// address to come back to. Neither carries the shopper's token.
 function startPayment({ shop, query, base }: PageContext): Page {
-  const product = findProduct(shop.db, Number(query.get('produkt')));
-  if (!product || !shop.paymentBase)
+  const cents = query.get('kwota') ?? '';
+  if (!/^[1-9]\d{0,8}$/.test(cents) || !shop.paymentBase)
     return page(404, 'Nie znaleziono', query, '<div class="card"><h1>Nie znaleziono strony</h1></div>');
-  const back = `${base}/platnosc/powrot.html?opt=app&produkt=${product.product_id}`;
   const to = new URL('/zaplac', shop.paymentBase);
-  to.searchParams.set('kwota', product.price_gross);
-  to.searchParams.set('tytul', product.name);
-  to.searchParams.set('powrot', back);
+  to.searchParams.set('kwota', zl(Number(cents)));
+  to.searchParams.set('tytul', 'Zamówienie w kwiaciarni Petalvo');
+  to.searchParams.set('powrot', `${base}/platnosc/powrot.html?opt=app`);
   return {
     status: 303,
     type: 'text/plain; charset=utf-8',
@@ -36,16 +35,14 @@ function startPayment({ shop, query, base }: PageContext): Page {
   };
 }
 
-function paymentReturn({ shop, query }: PageContext): Page {
-  const product = findProduct(shop.db, Number(query.get('produkt')));
-  const link = product
-    ? `<p><a href="/kwiaty/${product.product_id}-${escapeHtml(product.name_uri)}.html?opt=app">Wróć do produktu ${escapeHtml(product.name)}</a></p>`
-    : '';
+function paymentReturn({ query }: PageContext): Page {
   return page(
     200,
     'Płatność przyjęta',
     query,
-    `<div class="card"><h1>Płatność przyjęta</h1><p class="status">Dziękujemy! Zamówienie zostało opłacone.</p>${link}</div>`,
+    '<div class="card"><h1>Płatność przyjęta</h1><p class="status">Dziękujemy! Operator przyjął płatność.</p>' +
+      '<p class="note">To strona zastępcza: nic nie zostało pobrane.</p>' +
+      '<p><a href="/koszyk.html?opt=app">Wróć do koszyka</a></p></div>',
   );
 }
 
@@ -89,15 +86,13 @@ function returnAddress(raw: string | null, siteBase: string): string | null {
   }
 }
 
-const zl = (amount: string) => `${amount.replace('.', ',')} zł`;
-
 function answer(method: string, url: URL, siteBase: string): Reply {
   const refused = (status: number, text: string) =>
     html(status, 'Płatność', `<h1>Płatność niemożliwa</h1><p>${escapeHtml(text)}</p>`);
   const back = returnAddress(url.searchParams.get('powrot'), siteBase);
   if (url.pathname === '/zaplac' && method === 'GET') {
     if (!back) return refused(400, 'Nieprawidłowy adres powrotu.');
-    const amount = zl(url.searchParams.get('kwota') ?? '');
+    const amount = url.searchParams.get('kwota') ?? '';
     const bank = `/zaplac/bank?${new URLSearchParams({ powrot: back })}`;
     const confirm = `/zaplac/potwierdz?${new URLSearchParams({ powrot: back })}`;
     // The button moves this page on, not the bank's frame: a frame inside the app's sandboxed

@@ -140,8 +140,7 @@ function productPage({ shop, match, query, headers }: PageContext): Page {
       `<form method="post" action="/koszyk/dodaj">${appField(query)}<input type="hidden" name="produkt" value="${product.product_id}">` +
       `${optionFields(optionsOf(product))}<label for="ilosc">Ilość</label><input id="ilosc" name="ilosc" type="number" min="1" max="${MAX_QUANTITY}" value="1" required>` +
       `<button type="submit">Dodaj do koszyka</button></form>` +
-      `<p class="note">Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div>${whoLine(session ? nameOf(shop, session.userId) : undefined)}` +
-      `<p><a href="/platnosc.html?opt=app&amp;produkt=${product.product_id}">Zamów i zapłać</a></p>`,
+      `<p class="note">Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div>${whoLine(session ? nameOf(shop, session.userId) : undefined)}`,
     cookie,
   );
 }
@@ -230,9 +229,14 @@ function pricedLines(shop: Shop, basket: Basket | undefined): PricedLine[] {
   });
 }
 
-function totals(lines: PricedLine[]) {
+function amounts(lines: PricedLine[]) {
   const goods = lines.reduce((sum, l) => sum + l.cents, 0);
   const delivery = goods >= FREE_DELIVERY_FROM * 100 ? 0 : Math.round(DELIVERY * 100);
+  return { goods, delivery };
+}
+
+function totals(lines: PricedLine[]) {
+  const { goods, delivery } = amounts(lines);
   return (
     `<p class="sum">Wartość produktów: <b>${zl(goods)}</b></p>` +
     `<p class="sum">Dostawa: <b>${delivery === 0 ? 'gratis' : zl(delivery)}</b></p>` +
@@ -270,6 +274,10 @@ function basketPage({ shop, query, headers }: PageContext): Page {
   );
 }
 
+// Off to the stand-in payment provider (routes/payment.ts) with the amount due.
+const payButton = ({ goods, delivery }: { goods: number; delivery: number }) =>
+  `<a class="button" href="/platnosc.html?opt=app&amp;kwota=${goods + delivery}">Zapłać ${zl(goods + delivery)}</a>`;
+
 // Where ordering ends on this stand-in: the real checkout belongs to the shop's own site.
 function checkoutPage({ shop, query, headers }: PageContext): Page {
   const basket = findBasket(shop, headers);
@@ -279,7 +287,8 @@ function checkoutPage({ shop, query, headers }: PageContext): Page {
     lines.length === 0
       ? '<p>Twój koszyk jest pusty.</p>'
       : `<ul class="lines">${lines.map((l) => `<li><span>${escapeHtml(l.product.name)}${optionText(l)}</span><span class="qty">${l.quantity} szt.</span><b>${zl(l.cents)}</b></li>`).join('')}</ul>${totals(lines)}` +
-        `<p class="note">To strona zastępcza sklepu: zamówienie nie zostanie złożone ani opłacone.</p>`;
+        `<p class="note">To strona zastępcza sklepu: zamówienie nie zostanie złożone ani opłacone.</p>` +
+        payButton(amounts(lines));
   return page(
     200,
     'Zamówienie',

@@ -43,34 +43,53 @@ describe('stand-in payment provider', () => {
     await payment.close();
   });
 
-  const back = () => `${shop.url}/platnosc/powrot.html?opt=app&produkt=${product.product_id}`;
-  const startAddress = async () => {
-    const res = await fetch(`${shop.url}/platnosc.html?opt=app&produkt=${product.product_id}`, {
+  const back = () => `${shop.url}/platnosc/powrot.html?opt=app`;
+
+  // A signed-in shopper's basket with one product, and the checkout's "Zapłać" address.
+  async function checkout() {
+    const { token } = await signIn(shop);
+    const first = await fetch(
+      `${shop.url}/kwiaty/${product.product_id}-${product.name_uri}.html?opt=app&jwt=${token}`,
+    );
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0];
+    const added = await fetch(`${shop.url}/koszyk/dodaj`, {
+      method: 'POST',
       redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+      body: new URLSearchParams({ opt: 'app', produkt: String(product.product_id), opcja: '0', ilosc: '2' }),
     });
+    assert.equal(added.status, 303);
+    const html = await (
+      await fetch(`${shop.url}/zamowienie.html?opt=app`, { headers: { Cookie: cookie } })
+    ).text();
+    const pay = /<a class="button" href="(\/platnosc\.html[^"]*)">Zapłać ([^<]+)<\/a>/.exec(html);
+    assert.ok(pay, html);
+    return { token, path: pay[1].replaceAll('&amp;', '&'), due: pay[2] };
+  }
+
+  const startAddress = async (path: string) => {
+    const res = await fetch(`${shop.url}${path}`, { redirect: 'manual' });
     assert.equal(res.status, 303);
     return new URL(res.headers.get('location') ?? '');
   };
 
-  test('the product page sends the shopper on to the provider with the amount and the way back, never the token', async () => {
-    const { token } = await signIn(shop);
-    const html = await (
-      await fetch(`${shop.url}/kwiaty/${product.product_id}-${product.name_uri}.html?opt=app&jwt=${token}`)
-    ).text();
-    assert.ok(html.includes(`href="/platnosc.html?opt=app&amp;produkt=${product.product_id}"`));
-
-    const to = await startAddress();
+  test('the checkout sends the shopper on to the provider with the amount due and the way back, never the token', async () => {
+    const { token, path, due } = await checkout();
+    // Two of a product over the free-delivery threshold cost twice its price.
+    assert.equal(due, `${(Number(product.min_price_gross) * 2).toFixed(2).replace('.', ',')} zł`);
+    const to = await startAddress(path);
     assert.equal(to.origin, payment.url);
     assert.equal(to.pathname, '/zaplac');
-    assert.equal(to.searchParams.get('kwota'), product.min_price_gross);
+    assert.equal(to.searchParams.get('kwota'), due);
     assert.equal(to.searchParams.get('powrot'), back());
     assert.ok(!to.href.includes(token));
   });
 
   test('the payment page frames its bank step, and paying leads back to the site', async () => {
-    const page = await provider((await startAddress()).href);
+    const { path, due } = await checkout();
+    const page = await provider((await startAddress(path)).href);
     assert.equal(page.status, 200);
-    assert.ok(page.text.includes(`${product.min_price_gross.replace('.', ',')} zł`));
+    assert.ok(page.text.includes(`Zapłać ${due}`));
     const csp = String(page.headers['content-security-policy']);
     assert.match(csp, /frame-src 'self'/);
     assert.match(csp, /form-action 'none'/);
@@ -90,7 +109,7 @@ describe('stand-in payment provider', () => {
 
     const done = await (await fetch(back())).text();
     assert.ok(done.includes('Płatność przyjęta'));
-    assert.ok(done.includes(`/kwiaty/${product.product_id}-${product.name_uri}.html?opt=app"`));
+    assert.ok(done.includes('href="/koszyk.html?opt=app"'));
   });
 
   for (const [why, powrot] of [
@@ -109,10 +128,11 @@ describe('stand-in payment provider', () => {
     });
   }
 
-  test('only loopback names are served; unknown pages and products are missing', async () => {
+  test('only loopback names are served; unknown pages and amounts that are not whole grosze are missing', async () => {
     const query = new URLSearchParams({ powrot: back() });
     assert.equal((await provider(`${payment.url}/zaplac?${query}`, { host: 'evil.example' })).status, 421);
     assert.equal((await provider(`${payment.url}/inne`)).status, 404);
-    assert.equal((await fetch(`${shop.url}/platnosc.html?opt=app&produkt=999999`)).status, 404);
+    for (const kwota of ['', '0', '12.50', '-100', '1e9'])
+      assert.equal((await fetch(`${shop.url}/platnosc.html?opt=app&kwota=${kwota}`)).status, 404, kwota);
   });
 });
