@@ -763,8 +763,8 @@ export function slideSvg(cid: number, title: string, subtitle: string): string {
     `<title>${escapeHtml(title)}. ${escapeHtml(subtitle)}</title>` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${theme.from}"/><stop offset="1" stop-color="${theme.to}"/></linearGradient></defs>` +
     `<rect width="800" height="400" fill="url(#sky)"/>` +
-    `<circle cx="620" cy="205" r="185" fill="#ffffff" opacity="0.9"/>` +
-    `<g transform="translate(425 10) scale(0.975)">${theme.art()}</g>` +
+    `<circle cx="606" cy="200" r="182" fill="#ffffff" opacity="0.9"/>` +
+    `<g transform="translate(410 12) scale(0.96)">${theme.art()}</g>` +
     `<path d="${outline(head, 40, top, 1.1)}" fill="#ffffff"/>` +
     `<path d="${outline(sub, 40, subTop, 1.3)}" fill="#ffffff" opacity="0.92"/></svg>`
   );
