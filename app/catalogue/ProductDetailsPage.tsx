@@ -3,9 +3,10 @@ import type { ProductRecord } from './product';
 import { productAddress } from './siteAddress';
 import { SiteWebView } from './SiteWebView';
 
-// Follows the `data` parameter: a tile tapped above a product page lower in the stack brings
-// that page back with its own product, and the shopper expects to see that one.
+// Follows the parameters: a tile tapped above a product page lower in the stack brings that page
+// back with its own product, and the shopper expects to see that one. The site finds the product
+// by its id and name; the page shows nothing of its own from the address.
 export function ProductDetailsPage({ route }: InnerPageProps<'ProductDetailsPage'>) {
-  const data = (route.params?.data ?? {}) as ProductRecord;
-  return <SiteWebView address={productAddress(data)} />;
+  const product: ProductRecord = { product_id: route.params?.id ?? '', name_uri: route.params?.name_uri };
+  return <SiteWebView address={productAddress(product)} />;
 }

@@ -199,14 +199,14 @@ test('a removal pending on the favourites page does not outlive the page', async
   expect(log).toEqual([]);
 });
 
-test('tapping the card opens the product page with the record as received; the heart does not', async () => {
+test('tapping the card opens the product page with its id and name; the heart does not', async () => {
   const navigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
   await render(<ProductTile data={rose} category={246} />);
   await tapHeart('Dodaj do ulubionych');
   expect(navigate).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Róża czerwona' }));
-  expect(navigate).toHaveBeenCalledWith('ProductDetailsPage', { data: rose });
+  expect(navigate).toHaveBeenCalledWith('ProductDetailsPage', { id: 12, name_uri: rose.name_uri });
   navigate.mockRestore();
 });
 

@@ -95,7 +95,12 @@ function ProductTileView({
     <Animated.View style={[styles.cell, { opacity }]}>
       <Pressable
         style={({ pressed }) => [styles.card, CommonStyles.contentContainerShadow, pressed && styles.pressed]}
-        onPress={() => NavigationService.mainNavigate('ProductDetailsPage', { data })}
+        onPress={() =>
+          NavigationService.mainNavigate('ProductDetailsPage', {
+            id: data.product_id,
+            name_uri: data.name_uri,
+          })
+        }
         accessibilityRole="button"
         accessibilityLabel={name}
       >

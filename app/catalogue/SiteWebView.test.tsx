@@ -11,8 +11,11 @@ import { product } from './testing/fakeShop';
 type Props = InnerPageProps<'ProductDetailsPage'>;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const rose = product(12, { name_uri: 'roza-czerwona' });
-const productPage = (data: object) => (
-  <ProductDetailsPage route={{ params: { data } } as Props['route']} navigation={{} as Props['navigation']} />
+const productPage = (data: { product_id: number | string; name_uri?: unknown }) => (
+  <ProductDetailsPage
+    route={{ params: { id: data.product_id, name_uri: data.name_uri } } as Props['route']}
+    navigation={{} as Props['navigation']}
+  />
 );
 
 beforeEach(() => {
@@ -55,7 +58,7 @@ test('the loading view covers the web view until the page loads; a failed load s
   screen.getByText('Spróbuj ponownie później.');
 });
 
-test('a product page brought back with a new data parameter shows the new product', async () => {
+test('a product page brought back with new parameters shows the new product', async () => {
   const { rerender } = await render(productPage(rose));
   await wait(WEB_VIEW_DELAY_MS);
   await rerender(productPage(product(30, { name_uri: 'tort' })));

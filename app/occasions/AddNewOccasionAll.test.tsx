@@ -57,7 +57,9 @@ async function openEditor(
   answer: (c: ShopCall) => { code: number } | 'fail' = () => ({ code: 9999 }),
 ) {
   shop = fakeShop(answer);
-  const route = { key: 'editor', name: 'AddNewOccasionAll', params } as Props['route'];
+  // as the wizard and the list hand them over
+  const handed = params.isFromAddNew === true ? params : { event_id: params.event_id, record: params };
+  const route = { key: 'editor', name: 'AddNewOccasionAll', params: handed } as Props['route'];
   await render(<AddNewOccasionAll route={route} navigation={{} as Props['navigation']} />);
   expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
   await advance(OPENING_MS);
@@ -217,11 +219,51 @@ test('without an access token nothing is sent', async () => {
   expect(shop.calls).toEqual([]);
 });
 
-test('an occasion reopened from a web address without its picture keeps the picture on the service', async () => {
+test('an occasion handed over without its picture keeps the picture on the service', async () => {
   const { event_image: _dropped, ...withoutPicture } = piotr;
   await openEditor(withoutPicture);
   await save();
   expect(shop.calls[0].body).not.toHaveProperty('event_image');
+});
+
+describe('opened by its address, with the id alone', () => {
+  const months = (events: object[]) => [
+    { month_name: 'Marzec', events },
+    { month_name: 'Kwiecień', events: [] },
+  ];
+  const openById = async (
+    eventId: unknown,
+    answer: (c: ShopCall) => { code: number; data?: unknown } | 'fail',
+  ) => {
+    shop = fakeShop(answer);
+    const route = {
+      key: 'editor',
+      name: 'AddNewOccasionAll',
+      params: { event_id: eventId },
+    } as Props['route'];
+    await render(<AddNewOccasionAll route={route} navigation={{} as Props['navigation']} />);
+    await act(async () => undefined);
+    await advance(OPENING_MS);
+  };
+
+  test('takes the occasion from the shop and saves it under that id', async () => {
+    await openById('5', (c) => (c.method === 'GET' ? { code: 9999, data: months([piotr]) } : { code: 9999 }));
+    expect(shop.calls[0]).toMatchObject({ method: 'GET', path: 'event', authorization: 'Bearer token-1' });
+    expect(screen.getByDisplayValue('Piotr Zieliński')).toBeTruthy();
+    await save();
+    expect(shop.calls[1]).toMatchObject({ method: 'PUT', path: 'event/update/5' });
+    expect((shop.calls[1].body as Record<string, string>).event_image).toBe(PICTURE);
+  });
+
+  test.each([
+    ['an id the shop does not hold', '99', () => ({ code: 9999, data: months([piotr]) })],
+    ['a failed list', '5', () => 'fail' as const],
+  ])('%s says so, with a retry, and shows no form', async (_, eventId, answer) => {
+    await openById(eventId, answer);
+    expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
+    screen.getByText('Brak połączenia z serwerem');
+    screen.getByRole('button', { name: 'Spróbuj ponownie' });
+  });
 });
 
 test('a record without a picture starts the picker with the type icon and sends ""', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { replyCode, ShopApi, CODE_SUCCESS } from '../api/ShopApi';
+import { replyCode, ShopApi, CODE_SUCCESS, successData } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -10,14 +10,17 @@ import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
+import { LoadStateView } from '../ui/LoadStateView';
 import { SectionTitle } from '../ui/SectionTitle';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { TopBar } from '../ui/TopBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { DateField, type DateFieldHandle } from './DateField';
 import { splitEventDate, type DateParts } from './dateRules';
+import { monthTableFrom } from './occasion';
 import { getEventSvg } from './occasionIcons';
 import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
@@ -75,8 +78,37 @@ function startingValues(params: Record<string, unknown>) {
   };
 }
 
+async function loadOccasion(eventId: unknown): Promise<Record<string, unknown> | undefined> {
+  const token = UserState.getToken();
+  if (!token || number(eventId) === '') return undefined;
+  const reply = await ShopApi.request('GET', ShopApi.API_EVENTS, { Authorization: `Bearer ${token}` });
+  const months = monthTableFrom(successData(reply));
+  return months?.flatMap((m) => m.events).find((e) => String(e.event_id) === String(eventId));
+}
+
+// The wizard hands over what was typed, the list hands over the occasion; an address carries only
+// the occasion's id, and the occasion is then taken from the shop.
 export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>) {
-  const [start] = useState(() => startingValues(route.params ?? {}));
+  const [params] = useState(() => route.params ?? {});
+  const handed =
+    params.isFromAddNew === true ? params : (params.record as Record<string, unknown> | undefined);
+  if (handed) return <OccasionEditor params={handed} />;
+  return <OccasionEditorById eventId={params.event_id} />;
+}
+
+function OccasionEditorById({ eventId }: { eventId: unknown }) {
+  const load = usePageLoad(() => loadOccasion(eventId));
+  if (load.state.status === 'ready') return <OccasionEditor params={load.state.data} />;
+  return (
+    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+      <LoadStateView load={load}>{() => null}</LoadStateView>
+    </View>
+  );
+}
+
+function OccasionEditor({ params }: { params: Record<string, unknown> }) {
+  const [start] = useState(() => startingValues(params));
   const [loading, setLoading] = useState(true);
   const [verificationLoading, setVerificationLoading] = useState(false);
   const [pushable, setPushable] = useState(start.pushable);

@@ -59,7 +59,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         accessibilityLabel="Edytuj okazję"
         onPress={() => {
           close();
-          NavigationService.mainNavigate('AddNewOccasionAll', { ...record });
+          NavigationService.mainNavigate('AddNewOccasionAll', { event_id: record.event_id, record });
         }}
       >
         <PencilIcon />

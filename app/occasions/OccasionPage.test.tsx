@@ -149,7 +149,10 @@ test('a protected occasion uncovers only the edit button, which opens the editor
   await fireEvent.press(header('Maj'));
   expect(screen.queryByRole('button', { name: 'Usuń okazję' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Edytuj okazję' }));
-  expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', mothersDay);
+  expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
+    event_id: mothersDay.event_id,
+    record: mothersDay,
+  });
 });
 
 describe('deletion', () => {

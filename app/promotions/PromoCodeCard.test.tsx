@@ -96,7 +96,7 @@ describe('list mode', () => {
     expect(screen.queryByText('Skopiuj do schowka')).toBeNull();
     expect(screen.queryByText('Promocja')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Wiosenne tulipany -20%' }));
-    expect(navigate).toHaveBeenCalledWith('SalesDetailsPage', { data });
+    expect(navigate).toHaveBeenCalledWith('SalesDetailsPage', { id: data.promocode_id, data });
   });
 });
 

@@ -110,7 +110,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
       <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
         <TouchableOpacity
           activeOpacity={0.6}
-          onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { data })}
+          onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { id: data.promocode_id, data })}
           accessibilityRole="button"
           accessibilityLabel={title}
         >

@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { OuterRoutes } from './routes';
 
-// Record parameters travel as JSON in the address so that a reload can rebuild the page.
+// The wizard's date travels as JSON in the address so that a reload can rebuild the page.
 const json = {
   stringify: (value: unknown) => JSON.stringify(value),
   parse: (text: string): unknown => {
@@ -14,6 +14,9 @@ const json = {
   },
 };
 const toNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
+// A record handed over in the app stays out of the address, and none is taken from one: a page
+// opened by its address loads its record from the shop by id.
+const inAppOnly = { parse: () => undefined, stringify: () => undefined as unknown as string };
 // A photo taken on the phone is a data address of a few hundred kB: it stays out of the address
 // (the editor then leaves the stored picture as it is). Pictures of the shop are short web addresses.
 // A parameter stringified to undefined is left out of the query.
@@ -34,17 +37,13 @@ export const linking: LinkingOptions<OuterRoutes> = {
           SalesPage: 'promocje',
           OccasionPage: 'okazje',
           ProfilePage: 'profil',
-          ProductDetailsPage: {
-            path: 'produkt',
-            parse: { data: json.parse },
-            stringify: { data: json.stringify },
-          },
+          ProductDetailsPage: 'produkt',
           CatalogCategoryPage: { path: 'kategoria/:apiId', parse: { apiId: toNumber } },
           FavouritesPage: 'ulubione',
           SalesDetailsPage: {
             path: 'promocja',
-            parse: { data: json.parse },
-            stringify: { data: json.stringify },
+            parse: { data: inAppOnly.parse },
+            stringify: { data: inAppOnly.stringify },
           },
           OrderHistoryPage: 'zamowienia',
           OrderTrackingPage: 'sledzenie-zamowienia',
@@ -52,8 +51,12 @@ export const linking: LinkingOptions<OuterRoutes> = {
           AddNewOccasion: 'okazje/nowa',
           AddNewOccasionAll: {
             path: 'okazje/edycja',
-            parse: { isFromAddNew: (v: string) => v === 'true', dateEvent: json.parse },
-            stringify: { dateEvent: json.stringify, image: smallPicture, event_image: smallPicture },
+            parse: {
+              isFromAddNew: (v: string) => v === 'true',
+              dateEvent: json.parse,
+              record: inAppOnly.parse,
+            },
+            stringify: { dateEvent: json.stringify, image: smallPicture, record: inAppOnly.stringify },
           },
           OccasionFacebookPage: 'okazje/znajomi',
         },

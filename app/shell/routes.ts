@@ -6,7 +6,7 @@ export type InnerRoutes = {
   SalesPage: undefined;
   OccasionPage: undefined;
   ProfilePage: undefined;
-  ProductDetailsPage: { data?: Record<string, unknown> } | undefined;
+  ProductDetailsPage: { id?: number | string; name_uri?: string } | undefined;
   CatalogCategoryPage: { apiId?: number | string } | undefined;
   FavouritesPage: undefined;
   SalesDetailsPage: { data?: Record<string, unknown>; id?: string | number } | undefined;
