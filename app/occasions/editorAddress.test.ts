@@ -46,7 +46,7 @@ test('an occasion from the list goes into the address as its id alone, and no re
   expect(path).toBe('/okazje/edycja?event_id=5');
   const forged = `/okazje/edycja?event_id=5&record=${encodeURIComponent(JSON.stringify(record))}`;
   expect(editorParams(forged)).toMatchObject({ event_id: '5' });
-  expect(editorParams(forged)?.record).toBeUndefined();
+  expect((editorParams(forged) as { record?: unknown }).record).toBeUndefined();
 });
 
 describe('records stay out of the addresses of the pages opened by one', () => {
@@ -75,6 +75,6 @@ describe('records stay out of the addresses of the pages opened by one', () => {
   test('a promotion record written into an address is not taken from it', () => {
     const params = innerParams(`/promocja?id=15&data=${encodeURIComponent(JSON.stringify(promotion))}`);
     expect(params).toMatchObject({ id: '15' });
-    expect(params?.data).toBeUndefined();
+    expect((params as { data?: unknown }).data).toBeUndefined();
   });
 });
