@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
-import { externalBrowser } from './externalBrowser.fake';
 // The native variant itself, on the mocked react-native-webview.
 import { WebView } from './webView.tsx';
 import { decideNavigation, sameOrigin } from './webView.types';
@@ -57,7 +56,8 @@ test.each([
 });
 
 test('the native web view asks the rules, hands other apps to the system and is given only the first address', async () => {
-  externalBrowser.opened.length = 0;
+  // The real port hands the address to the system through Linking.
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await render(
     <WebView uri={SITE} renderLoading={() => <Text>…</Text>} renderError={() => <Text>!</Text>} />,
   );
@@ -70,7 +70,7 @@ test('the native web view asks the rules, hands other apps to the system and is 
   expect(decide({ url: 'http://example.com/' })).toBe(false);
   expect(decide({ url: 'http://ads.example.com/frame', isTopFrame: false })).toBe(true);
   expect(decide({ url: 'tel:+48221234567', isTopFrame: true })).toBe(false);
-  expect(externalBrowser.opened).toEqual(['tel:+48221234567']);
+  expect(openURL.mock.calls).toEqual([['tel:+48221234567']]);
   // Nothing bypasses the check through the library's own list of origins.
   expect(view.originWhitelist).toEqual(['*']);
   // The token is in the first address only: the view is given nothing else to load.
