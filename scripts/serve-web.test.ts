@@ -17,6 +17,7 @@ const FILES: Record<string, string> = {
   '_expo/static/js/web/index-0123abcd.js': BUNDLE,
   'assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.aa11.ttf': 'regular',
   'assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.bb22.ttf': 'bold',
+  'assets/app/assets/foto/top_layer.cc33.png': 'picture',
   'metadata.json': '{}',
 };
 const SETTINGS = { apiBase: 'http://127.0.0.1:8901/rest', siteBase: 'http://127.0.0.1:8902' };
@@ -104,7 +105,7 @@ describe('the static server', () => {
     assert.equal(plain.body.toString(), BUNDLE);
   });
 
-  test('the page preconnects to the shop, preloads both fonts and carries its policy', async () => {
+  test('the page preconnects to the shop, preloads the fonts and the first picture, and carries its policy', async () => {
     const reply = await request('/okazje');
     const html = reply.body.toString();
     assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8901" crossorigin \/>/);
@@ -115,6 +116,9 @@ describe('the static server', () => {
         ),
         font,
       );
+    assert.ok(
+      html.includes('<link rel="preload" href="/assets/app/assets/foto/top_layer.cc33.png" as="image"'),
+    );
     // The hints come before anything else in the head can hold them up.
     assert.ok(html.indexOf('rel="preconnect"') < html.indexOf('<title>'));
     assert.equal(reply.headers['content-security-policy'], contentSecurityPolicy(SETTINGS));

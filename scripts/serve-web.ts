@@ -44,19 +44,31 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
 // Expo names every bundle and asset after a hash of its content.
 const HASHED = /^\/(_expo\/static|assets)\//;
 
-function fontLinks(root: string): string {
-  return ['Lato_400Regular', 'Lato_700Bold']
-    .flatMap((name) => globSync(`assets/**/${name}.*.ttf`, { cwd: root }).slice(0, 1))
-    .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`)
-    .join('\n    ');
+// What the first screen needs before its script has run: the two Lato faces, and the picture of the
+// guest's log-in invitation, the largest thing the first screen paints.
+const PRELOADS = [
+  { pattern: 'assets/**/Lato_400Regular.*.ttf', as: 'font', type: 'font/ttf' },
+  { pattern: 'assets/**/Lato_700Bold.*.ttf', as: 'font', type: 'font/ttf' },
+  { pattern: 'assets/app/assets/foto/top_layer.*.png', as: 'image', type: 'image/png' },
+];
+
+function preloadLinks(root: string): string[] {
+  return PRELOADS.flatMap(({ pattern, as, type }) =>
+    globSync(pattern, { cwd: root })
+      .slice(0, 1)
+      .map(
+        (file) =>
+          `<link rel="preload" href="/${file}" as="${as}" type="${type}"${as === 'font' ? ' crossorigin' : ''} />`,
+      ),
+  );
 }
 
-/** index.html with the preconnect to the shop and the font preloads, so neither waits for the bundle. */
+/** index.html with the preconnect to the shop and the preloads, so none of them waits for the bundle. */
 function pageWithHints(root: string, settings: WebSettings): string {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const hints = [
     `<link rel="preconnect" href="${new URL(settings.apiBase).origin}" crossorigin />`,
-    fontLinks(root),
+    ...preloadLinks(root),
   ].join('\n    ');
   return html.replace('<title>', `${hints}\n    <title>`);
 }
