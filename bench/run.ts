@@ -234,6 +234,7 @@ console.log('Building the shop app and the blank baseline for the web…');
 const appBuildMs = build('.', appDir, {
   EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
   EXPO_PUBLIC_SITE_BASE: shopUrl,
+  EXPO_PUBLIC_PUSH_STREAM: '1',
 });
 const baseBuildMs = build('bench/baseline', '../out/baseline');
 

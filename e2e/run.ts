@@ -25,6 +25,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`)) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
       EXPO_PUBLIC_SITE_BASE: shopUrl,
+      EXPO_PUBLIC_PUSH_STREAM: '1',
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -9,6 +9,7 @@ export function shopSettings(from: NodeJS.ProcessEnv = process.env) {
     SHOP_PORT: String(shopPort),
     EXPO_PUBLIC_API_BASE: from.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
     EXPO_PUBLIC_SITE_BASE: siteBase,
+    EXPO_PUBLIC_PUSH_STREAM: from.EXPO_PUBLIC_PUSH_STREAM ?? '1',
     // Picture addresses name the host the app was built for.
     SITE_BASE: from.SITE_BASE ?? siteBase,
   };

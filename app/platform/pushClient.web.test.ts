@@ -53,3 +53,41 @@ describe('a message from the gateway stream', () => {
     expect(messageOf(raw)).toBeNull();
   });
 });
+
+describe('the push stand-in stream', () => {
+  const opened: string[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    (global as { EventSource?: unknown }).EventSource = class {
+      constructor(url: string) {
+        opened.push(url);
+      }
+      close() {}
+    };
+  });
+  afterEach(() => {
+    delete (global as { EventSource?: unknown }).EventSource;
+    delete process.env.EXPO_PUBLIC_PUSH_STREAM;
+  });
+
+  const listenWith = (setting: string | undefined) => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_PUSH_STREAM;
+    else process.env.EXPO_PUBLIC_PUSH_STREAM = setting;
+    // the setting is read once, when the module loads
+    jest.isolateModules(() => {
+      const { pushClient } = jest.requireActual<typeof import('./pushClient.web')>('./pushClient.web');
+      pushClient.onMessage(() => undefined)();
+    });
+  };
+
+  test('is listened to in a build for the local shop', () => {
+    listenWith('1');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^http:\/\/localhost:8787\/rest\/push\/stream\?device=web-[0-9a-f]{32}$/);
+  });
+
+  test.each([undefined, '', '0', 'true'])('is not asked for with the setting %p', (setting) => {
+    listenWith(setting);
+    expect(opened).toEqual([]);
+  });
+});

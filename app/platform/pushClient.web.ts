@@ -1,4 +1,4 @@
-import { API_BASE } from '../config';
+import { API_BASE, PUSH_STREAM } from '../config';
 import type { OpenedNotification, PushClient, PushData, PushMessage } from './pushClient.types';
 
 // Browsers get the shop's messages from its stand-in gateway: an event stream, open while the app is.
@@ -80,7 +80,7 @@ const openListeners = new Set<(n: OpenedNotification) => void>();
 let source: EventSource | null = null;
 
 function listen() {
-  if (source || typeof EventSource === 'undefined') return;
+  if (!PUSH_STREAM || source || typeof EventSource === 'undefined') return;
   source = new EventSource(`${API_BASE}/push/stream?device=${encodeURIComponent(device())}`);
   source.onmessage = (event) => {
     const message = messageOf(parseJson(String(event.data)));
