@@ -770,21 +770,58 @@ export function slideSvg(cid: number, title: string, subtitle: string): string {
   );
 }
 
-// ---- promotions: a per-cent sign among flowers ----
+// ---- promotions: a per-cent sign in a ring of the season's flowers ----
 
-export function promotionSvg(seed: number): string {
+type FlowerName = keyof typeof FLOWER;
+type PromotionTheme = { disc: string; flowers: FlowerName[]; colours: string[]; hearts?: boolean };
+
+// The first theme whose words the title holds (All Saints' before Christmas: both say "Święt").
+const PROMOTION_THEMES: [RegExp, PromotionTheme][] = [
+  [
+    /wszystkich świętych|zaduszk/i,
+    { disc: '#4a3a5c', flowers: ['chrysanthemum'], colours: [WHITE, '#f3d04a', '#f5b08e'] },
+  ],
+  [/święta|boże|gwiazdk/i, { disc: '#2f6b3a', flowers: ['rose', 'carnation'], colours: ['#d7263d', WHITE] }],
+  [/zim/i, { disc: '#3b6ea5', flowers: ['hydrangea', 'rose'], colours: [WHITE, '#d6e4f5'] }],
+  [
+    /walent|serc|miło/i,
+    { disc: '#d7263d', flowers: ['rose'], colours: ['#d7263d', '#f28bb0'], hearts: true },
+  ],
+  [
+    /matk|mamy|mama/i,
+    { disc: '#e0567a', flowers: ['peony', 'tulip'], colours: ['#f7bcd0', '#f28bb0', WHITE] },
+  ],
+  [/kobiet/i, { disc: '#8a5cc4', flowers: ['tulip', 'freesia'], colours: ['#f28bb0', '#f9d33c', '#8a5cc4'] }],
+  [
+    /wiosn|tulipan/i,
+    { disc: '#63b501', flowers: ['tulip'], colours: ['#e8414f', '#f9c93c', '#f28bb0', WHITE] },
+  ],
+  [
+    /lat|poln/i,
+    { disc: '#f5832a', flowers: ['sunflower', 'gerbera'], colours: ['#f7c21b', '#f28bb0', WHITE] },
+  ],
+  [
+    /tort|urodzin/i,
+    { disc: '#7a4a2e', flowers: ['carnation', 'ranunculus'], colours: ['#f28bb0', '#f6e6c0'] },
+  ],
+  [/black/i, { disc: '#1f1f24', flowers: ['rose', 'gerbera'], colours: ['#f9d33c', WHITE, '#d7263d'] }],
+];
+
+export function promotionSvg(seed: number, title = ''): string {
   const rnd = random(seed * 15485863);
-  const disc = pick(rnd, ['#47366d', '#63b501', '#d7263d', '#f5832a', '#8a5cc4']);
-  const kinds = ['rose', 'gerbera', 'peony', 'tulip', 'carnation', 'ranunculus'] as const;
+  const theme = PROMOTION_THEMES.find(([re]) => re.test(title))?.[1] ?? {
+    disc: pick(rnd, ['#47366d', '#63b501', '#d7263d', '#f5832a', '#8a5cc4']),
+    flowers: ['rose', 'gerbera', 'peony', 'tulip', 'carnation', 'ranunculus'],
+    colours: ['#f28bb0', '#d7263d', WHITE, '#f9d33c', '#f5832a', '#8a5cc4'],
+  };
   let ring = '';
   for (let i = 0; i < 8; i++) {
     const a = (Math.PI * 2 * i) / 8;
-    ring += FLOWER[pick(rnd, kinds)](
-      200 + Math.cos(a) * 150,
-      200 + Math.sin(a) * 150,
-      38,
-      pick(rnd, ['#f28bb0', '#d7263d', WHITE, '#f9d33c', '#f5832a', '#8a5cc4']),
-    );
+    const [x, y] = [200 + Math.cos(a) * 150, 200 + Math.sin(a) * 150];
+    ring +=
+      theme.hearts && i % 2
+        ? heart(x, y, 30, '#f28bb0')
+        : FLOWER[theme.flowers[i % theme.flowers.length]](x, y, 38, theme.colours[i % theme.colours.length]);
   }
   const sign =
     `<circle cx="160" cy="160" r="30" fill="none" stroke="#ffffff" stroke-width="20"/>` +
@@ -793,7 +830,7 @@ export function promotionSvg(seed: number): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">` +
     `<rect width="400" height="400" fill="${pick(rnd, BACKDROPS)}"/>` +
-    `${circle(200, 200, 128, disc)}${ring}${sign}</svg>`
+    `${circle(200, 200, 128, theme.disc)}${ring}${sign}</svg>`
   );
 }
 

@@ -36,12 +36,12 @@ export const imageRoutes: PageRoute[] = [
   },
   {
     pattern: /^\/img\/promo\/(\d{1,9})\.svg$/,
-    handle: ({ shop, match }) =>
-      shop.db
-        .prepare('SELECT 1 FROM promotions WHERE promocode_id = ? AND has_image = 1')
-        .get(Number(match[1]))
-        ? svg(promotionSvg(Number(match[1])))
-        : missing(),
+    handle: ({ shop, match }) => {
+      const row = shop.db
+        .prepare('SELECT promocode_title FROM promotions WHERE promocode_id = ? AND has_image = 1')
+        .get(Number(match[1])) as { promocode_title: string } | undefined;
+      return row ? svg(promotionSvg(Number(match[1]), row.promocode_title)) : missing();
+    },
   },
   {
     pattern: /^\/img\/avatar\/(\d{1,2})\.svg$/,
