@@ -797,7 +797,7 @@ const PROMOTION_THEMES: [RegExp, PromotionTheme][] = [
     { disc: '#63b501', flowers: ['tulip'], colours: ['#e8414f', '#f9c93c', '#f28bb0', WHITE] },
   ],
   [
-    /lat|poln/i,
+    /letni|poln/i,
     { disc: '#f5832a', flowers: ['sunflower', 'gerbera'], colours: ['#f7c21b', '#f28bb0', WHITE] },
   ],
   [
