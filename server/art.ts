@@ -290,7 +290,7 @@ function mug(_look: Look, rnd: Rnd) {
     ellipse(200, 160, 82, 18, shade(body, 0.45)) +
     ellipse(200, 164, 74, 12, '#6b3e26', 0) +
     heart(200, 250, 34, '#ffffff') +
-    stroke('M170 132 q-12 -24 0 -44 M200 126 q-12 -24 0 -44 M230 132 q-12 -24 0 -44', '#ffffffcc', 6)
+    stroke('M170 132 q-12 -24 0 -44 M200 126 q-12 -24 0 -44 M230 132 q-12 -24 0 -44', '#ffffff', 6)
   );
 }
 
@@ -318,7 +318,7 @@ function candle(look: Look) {
     path('M200 112 Q220 140 200 160 Q180 140 200 112 Z', '#f7b733') +
     path('M200 128 Q208 142 200 152 Q192 142 200 128 Z', '#fff1b8', 0) +
     stroke('M200 160 L200 176', '#3a3a3a', 4) +
-    rect(120, 170, 160, 186, '#eef4f7cc', 24) +
+    rect(120, 170, 160, 186, '#eef4f7', 24) +
     rect(128, 190, 144, 158, wax, 18) +
     rect(144, 240, 112, 62, '#ffffff', 6) +
     blossom(200, 271, 18, wax)
@@ -478,7 +478,7 @@ function balloon(look: Look, rnd: Rnd) {
     stroke('M280 200 Q262 290 214 350', '#777777', 3) +
     ellipse(290, 170, 40, 46, second) +
     shape +
-    ellipse(166, 100, 14, 26, '#ffffff88', 0) +
+    ellipse(166, 100, 14, 26, tint(colour, 0.5), 0) +
     rect(184, 340, 32, 22, '#f2c94c', 6)
   );
 }
@@ -553,7 +553,7 @@ function cake(look: Look) {
       out +=
         path(`M90 ${top} h220 v40 q-20 26 -40 0 q-30 30 -60 0 q-30 26 -60 0 q-30 30 -60 0 Z`, deco, 2) +
         ellipse(200, top, 110, 12, tint(deco, 0.2), 2) +
-        ellipse(150, top + 20, 14, 6, '#ffffffaa', 0);
+        ellipse(150, top + 20, 14, 6, tint(deco, 0.6), 0);
       break;
     case 'candles':
       out += along(

@@ -99,6 +99,8 @@ describe('product pictures', () => {
       assert.ok(expected, `no kind expected for ${p.name}`);
       const svg = await picture(p.product_id);
       assert.match(svg, new RegExp(`<g class="${expected}">`), p.name);
+      // Phone renderers take plain #rrggbb colours only, and a NaN would drop a shape.
+      assert.doesNotMatch(svg, /NaN|undefined|#[0-9a-f]{8}\b/i, p.name);
     }
   });
 
@@ -124,6 +126,24 @@ describe('product pictures', () => {
       if (named === 'white') assert.ok(!families.includes('red'), `${p.name} has red in its flowers`);
     }
     assert.ok(checked >= 20, `only ${checked} products checked`);
+  });
+
+  test('slides, promotion pictures and portraits are drawn with plain colours and no NaN', async () => {
+    const slides = shop.db.prepare('SELECT slide_id FROM slides').all() as { slide_id: number }[];
+    const promos = shop.db.prepare('SELECT promocode_id FROM promotions WHERE has_image = 1').all() as {
+      promocode_id: number;
+    }[];
+    const paths = [
+      ...slides.map((s) => `/img/slide/${s.slide_id}.svg`),
+      ...promos.map((p) => `/img/promo/${p.promocode_id}.svg`),
+      ...Array.from({ length: 20 }, (_, i) => `/img/avatar/${i + 1}.svg`),
+    ];
+    assert.ok(slides.length && promos.length);
+    for (const path of paths) {
+      const svg = await (await fetch(`${shop.url}${path}`)).text();
+      assert.match(svg, /^<svg [^>]*>.*<\/svg>$/s, path);
+      assert.doesNotMatch(svg, /NaN|undefined|#[0-9a-f]{8}\b/i, path);
+    }
   });
 
   test('a product of an unknown name still gets its category’s picture', async () => {
