@@ -154,6 +154,9 @@ function portrait({ backdrop, skin, hair, shirt, long }: Portrait) {
   if (long) {
     c.ellipse(37, 56, 6, 18, hex(hair), 0.15);
     c.ellipse(83, 56, 6, 18, hex(hair), -0.15);
+  } else {
+    c.ellipse(38, 46, 5, 10, hex(hair), 0.2);
+    c.ellipse(82, 46, 5, 10, hex(hair), -0.2);
   }
   // brows, eyes with a glint, cheeks and a smile
   c.ellipse(50, 49, 5, 1.6, hex(hair), -0.15);
