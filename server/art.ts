@@ -508,18 +508,55 @@ function layer(x: number, y: number, w: number, h: number, sponge: string, cream
   );
 }
 
+// Points along the outline of HEART(cx, cy, s), for piping.
+function heartRim(cx: number, cy: number, s: number, count: number) {
+  const halves = [
+    [
+      [0, 0.9],
+      [-1.3, 0.1],
+      [-1.05, -0.95],
+      [0, -0.45],
+    ],
+    [
+      [0, -0.45],
+      [1.05, -0.95],
+      [1.3, 0.1],
+      [0, 0.9],
+    ],
+  ];
+  return Array.from({ length: count }, (_, i) => {
+    const u = (2 * i) / count;
+    const [p0, p1, p2, p3] = halves[Math.floor(u)];
+    const t = u % 1;
+    const k = [(1 - t) ** 3, 3 * (1 - t) ** 2 * t, 3 * (1 - t) * t ** 2, t ** 3];
+    const at = (axis: number) => k.reduce((sum, w, j) => sum + w * [p0, p1, p2, p3][j][axis], 0);
+    return { x: cx + at(0) * s, y: cy + at(1) * s };
+  });
+}
+
+// A heart-shaped cake seen from a little above: the top squashed, its side standing below it.
+function heartCake(sponge: string, cream: string, deco: string) {
+  const face = (dy: number, fill: string) =>
+    `<g transform="translate(0 ${dy}) translate(200 262) scale(1 0.62) translate(-200 -262)">${path(HEART(200, 262, 104), fill)}</g>`;
+  const piping = heartRim(200, 262, 104, 20)
+    .map(({ x, y }) => circle(x, 262 + (y - 262) * 0.62 - 36, 7, tint(cream, 0.3), 1.5))
+    .join('');
+  return (
+    face(50, shade(sponge, 0.12)) +
+    face(24, sponge) +
+    face(-36, cream) +
+    piping +
+    heart(200, 222, 26, deco) +
+    circle(158, 214, 8, deco, 2) +
+    circle(242, 214, 8, deco, 2)
+  );
+}
+
 function cake(look: Look) {
   const [sponge, deco] = look.colours;
   const cream = look.trim ?? WHITE;
   let out = ellipse(200, 344, 150, 18, '#e4e4ea');
-  if (look.variant === 'heart')
-    return (
-      out +
-      path(HEART(200, 250, 120).replace(/C/g, 'C'), shade(sponge, 0.15)) +
-      `<g transform="translate(0 -34)">${path(HEART(200, 250, 120), cream)}</g>` +
-      heart(200, 206, 40, deco) +
-      [150, 250, 200].map((x, i) => circle(x, 160 + (i === 2 ? 110 : 0), 9, deco, 2)).join('')
-    );
+  if (look.variant === 'heart') return out + heartCake(sponge, cream, deco);
   let top = 230;
   if (look.variant === 'tiers') {
     out += layer(90, 250, 220, 92, sponge, cream) + layer(135, 170, 130, 80, sponge, cream);
