@@ -4,11 +4,11 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors, SVG_GRAY } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
-import { Icon, type IconProps } from '../ui/icons';
+import { DECORATIVE, Icon, type IconProps } from '../ui/icons';
 
 function Glyph({ color = SVG_GRAY, size = 24, children }: IconProps & { children: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...DECORATIVE}>
       <G stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round">
         {children}
       </G>
@@ -25,7 +25,7 @@ export const CheckMarkIcon = () => <Icon name="check" color={Colors.primary} siz
 // The four-colour G, drawn as arcs of one ring.
 export function GoogleIcon({ size = 24 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...DECORATIVE}>
       <G strokeWidth={3.6} fill="none">
         <Path d="M18.4 6.4A8.4 8.4 0 0 0 5.1 7.5" stroke="#EA4335" />
         <Path d="M5.1 7.5A8.4 8.4 0 0 0 5.1 16.5" stroke="#FBBC05" />
@@ -94,7 +94,7 @@ export const GlobeIcon = () => (
 );
 
 export const UpDownArrowsIcon = () => (
-  <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
+  <Svg width={24} height={24} viewBox="0 0 24 24" {...DECORATIVE}>
     <Path d="M7 10L12 4L17 10ZM7 14L12 20L17 14Z" fill={Colors.secondaryDark} />
   </Svg>
 );
@@ -151,7 +151,7 @@ export function CashRegisterIcon({ color, size }: IconProps) {
 
 export function CheckboxIcon({ color = Colors.semiGray }: { color?: string }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" accessible={false}>
+    <Svg width={16} height={16} viewBox="0 0 16 16" {...DECORATIVE}>
       <Rect x={0.5} y={0.5} width={15} height={15} rx={3} fill={Colors.white} stroke={color} />
     </Svg>
   );
@@ -159,7 +159,7 @@ export function CheckboxIcon({ color = Colors.semiGray }: { color?: string }) {
 
 export function CheckboxTickedIcon() {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" accessible={false}>
+    <Svg width={16} height={16} viewBox="0 0 16 16" {...DECORATIVE}>
       <Rect x={0.5} y={0.5} width={15} height={15} rx={3} fill={Colors.white} stroke="#47366D" />
       <Path d="M4 8.2L6.8 11L12 5.4" stroke="#47366D" strokeWidth={1.8} fill="none" strokeLinecap="round" />
     </Svg>

@@ -1,4 +1,5 @@
 // Path data from Material Design Icons (Apache-2.0), drawn on a 24 x 24 canvas with even-odd fill.
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors, SVG_GRAY } from './Colors';
@@ -58,11 +59,15 @@ export const IconPaths = {
 } as const;
 
 export type IconName = keyof typeof IconPaths;
+
+// Drawings inside a labelled control are not announced on their own. React Native Web knows no
+// `accessible` prop (react-native-svg would hand it to the DOM), so there it is aria-hidden.
+export const DECORATIVE = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
 export type IconProps = { color?: string; size?: number };
 
 export function Icon({ name, color = SVG_GRAY, size = 24 }: IconProps & { name: IconName }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...DECORATIVE}>
       <Path d={IconPaths[name]} fill={color} fillRule="evenodd" />
     </Svg>
   );
