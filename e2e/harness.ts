@@ -1,6 +1,7 @@
 // Shared pieces of the browser flows: one Chromium per file, loopback-only traffic, shop hooks.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { TestContext } from 'node:test';
+import { afterEach, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -22,11 +23,46 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+// Page errors and console errors or warnings of every page and pop-up, checked after each test: a
+// flow that expects one says so with expectPageProblem.
+const pageProblems: string[] = [];
+let expectedProblems: RegExp[] = [];
+
+/** The running test expects a page problem that matches `pattern`, and fails without one. */
+export function expectPageProblem(pattern: RegExp) {
+  expectedProblems.push(pattern);
+}
+
+function watchPage(page: Page) {
+  page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      pageProblems.push(`console ${message.type()}: ${message.text()} (${page.url()})`);
+  });
+}
+
+afterEach(() => {
+  const found = pageProblems.splice(0);
+  const expected = expectedProblems;
+  expectedProblems = [];
+  assert.deepEqual(
+    found.filter((problem) => !expected.some((pattern) => pattern.test(problem))),
+    [],
+    'the pages reported errors',
+  );
+  assert.deepEqual(
+    expected.filter((pattern) => !found.some((problem) => pattern.test(problem))).map(String),
+    [],
+    'expected page problems did not occur',
+  );
+});
+
 export type AppContext = { context: BrowserContext; page: Page; strayRequests: string[] };
 
 // A context whose requests to any host but loopback are refused and recorded, so a stray one fails the flow.
 export async function openContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  context.on('page', watchPage);
   const strayRequests: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

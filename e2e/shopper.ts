@@ -27,6 +27,8 @@ export async function signInBeforeStart(page: Page) {
   const { token, refresh_token } = reply.data as { token: string; refresh_token: string };
   await page.addInitScript(
     ([t, r]) => {
+      // Init scripts run in every frame too; sandboxed ones have no storage.
+      if (window !== window.top) return;
       window.localStorage.setItem('token', t);
       window.localStorage.setItem('refresh_token', r);
     },

@@ -4,7 +4,16 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import {
+  expectPageProblem,
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+} from '../harness.ts';
 
 const DEMO = { email: 'demo@petalvo.pl', password: 'Kwiaty2024', name: 'Anna' };
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
@@ -119,6 +128,8 @@ test('a guest with three favourites signs in by e-mail and the account then hold
 });
 
 test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; typing hides it', async (t) => {
+  // the browser logs the refused sign-in (401) itself
+  expectPageProblem(/status of 401/);
   const app = await openContext(browser);
   const { page } = app;
   await openLogin(page);
@@ -198,6 +209,8 @@ test('a company registers with a chosen country, then logs in', async (t) => {
 });
 
 test('an e-mail already registered is named at the field and the form can be sent again', async (t) => {
+  // the browser logs the refused registration (409) itself
+  expectPageProblem(/status of 409/);
   const app = await openContext(browser);
   const { page } = app;
   await openRegistration(page, [

@@ -2,7 +2,16 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import {
+  expectPageProblem,
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+} from '../harness.ts';
 
 let browser: Browser;
 before(async () => {
@@ -128,6 +137,8 @@ test('a guest pages on, switches category and keeps two favourites across a relo
 });
 
 test('a product tap shows the shop page of that product in the web view', async (t: TestContext) => {
+  // the step to another origin is refused by the page's policy, which says so
+  expectPageProblem(/Framing 'http:\/\/localhost:\d+\/' violates the following Content Security Policy/);
   const app = await openContext(browser);
   const { page } = app;
   await openShop(page);
@@ -166,6 +177,8 @@ test('a product tap shows the shop page of that product in the web view', async 
 });
 
 test('a product page that cannot be loaded shows the connection texts', async (t: TestContext) => {
+  // the browser logs the refused connection itself
+  expectPageProblem(/net::ERR_CONNECTION_REFUSED/);
   const app = await openContext(browser);
   const { page } = app;
   await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));

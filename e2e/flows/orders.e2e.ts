@@ -12,6 +12,7 @@ import {
   screenshot,
   shopFault,
   SHOP_URL,
+  expectPageProblem,
 } from '../harness.ts';
 import { signInBeforeStart } from '../shopper.ts';
 
@@ -77,6 +78,8 @@ test("the demo user's order history lists the orders and opens one in place", as
 });
 
 test("an order whose details the shop fails to give shows a short note and no one else's data", async (t) => {
+  // the browser logs the failed request (500) itself
+  expectPageProblem(/status of 500/);
   await resetShop();
   const app = await openContext(browser);
   const { page } = app;

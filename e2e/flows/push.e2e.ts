@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  expectPageProblem,
   launch,
   noStrayTraffic,
   openApp,
@@ -181,6 +182,8 @@ test('malformed launch notifications open no other page and leave nothing in the
 });
 
 test('a hostile "sales" id stays one path segment and opens nothing else', async (t) => {
+  // the browser logs the shop's 404 for the unknown promotion itself
+  expectPageProblem(/status of 404/);
   await resetShop();
   const app = await openContext(browser, { permissions: ['notifications'] });
   const { page } = app;

@@ -4,7 +4,15 @@ import { after, before, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, noStrayTraffic, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import {
+  expectPageProblem,
+  launch,
+  noStrayTraffic,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+} from '../harness.ts';
 import { openAsGuest } from '../shopper.ts';
 
 let browser: Browser;
@@ -142,5 +150,6 @@ test('the page policy lets the shop, the site and the push stream work and refus
   const violations = await seen.violations();
   t.assert.deepStrictEqual(violations, [{ directive: 'img-src', blocked: elsewhere }]);
   t.assert.ok(seen.errors.some((error: string) => error.includes('Content Security Policy')));
+  expectPageProblem(/Content Security Policy/);
   await app.context.close();
 });
