@@ -101,16 +101,21 @@ function peony(cx: number, cy: number, r: number, c: string) {
   return out;
 }
 
+// Narrow petals around a centre, all in one path: each an ellipse drawn as two half arcs.
 function rays(cx: number, cy: number, r: number, c: string, count: number, width: number, from: number) {
-  let out = '';
-  for (let i = 0; i < count; i++)
-    out += turn(
-      (360 / count) * i,
-      cx,
-      cy,
-      ellipse(cx, cy - r * from, r * width, r * (1 - from) + r * 0.05, c, 2),
-    );
-  return out;
+  const long = r * (1 - from) + r * 0.05;
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const a = (Math.PI * 2 * i) / count;
+    const [dx, dy] = [Math.sin(a), -Math.cos(a)];
+    const [mx, my] = [cx + dx * r * from, cy + dy * r * from];
+    const tilt = n((a * 180) / Math.PI - 90);
+    const arc = `A${n(long)} ${n(r * width)} ${tilt} 0 1`;
+    d +=
+      `M${n(mx - dx * long)} ${n(my - dy * long)} ${arc} ${n(mx + dx * long)} ${n(my + dy * long)} ` +
+      `${arc} ${n(mx - dx * long)} ${n(my - dy * long)} Z`;
+  }
+  return path(d, c, 2);
 }
 
 function gerbera(cx: number, cy: number, r: number, c: string) {

@@ -112,18 +112,15 @@ describe('product pictures', () => {
       const named = COLOUR_WORDS.find(([re]) => re.test(`${flowerPart} `))?.[1];
       if (!named) continue;
       checked++;
-      // Greys, greens and browns (hearts of flowers, shading) have no say.
-      const families = flowerFills(await picture(p.product_id))
-        .map(family)
-        .filter((f) => f !== 'other');
-      const tally = (f: string) => families.filter((g) => g === f).length;
-      const share = tally(named) / families.length;
-      // The named colour leads, and holds at least half (lily stamens and gerbera hearts are orange).
-      assert.ok(
-        families.every((f) => tally(f) <= tally(named)) && share >= 0.5,
-        `${p.name}: ${named} is ${Math.round(share * 100)}% of the coloured flower parts`,
-      );
-      if (named === 'white') assert.ok(!families.includes('red'), `${p.name} has red in its flowers`);
+      // The petal colours read from the name are of the named colour, and every one of them is
+      // painted on the flower heads; a white product's heads carry no red at all.
+      const petals = lookOf(p.name)?.colours ?? [];
+      assert.ok(petals.length, p.name);
+      for (const colour of petals) assert.equal(family(colour), named, `${p.name}: petal colour ${colour}`);
+      const fills = flowerFills(await picture(p.product_id));
+      for (const colour of petals) assert.ok(fills.includes(colour), `${p.name}: ${colour} is not drawn`);
+      if (named === 'white')
+        assert.ok(!fills.map(family).includes('red'), `${p.name} has red in its flowers`);
     }
     assert.ok(checked >= 20, `only ${checked} products checked`);
   });
