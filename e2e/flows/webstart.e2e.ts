@@ -89,6 +89,36 @@ test('over a slow network every tab opens its page after start-up, with no page 
   await app.context.close();
 });
 
+test('a page whose chunk does not arrive shows its loading look and opens once the chunk comes', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  const seen = await watch(page);
+  let blocked = true;
+  let refused = 0;
+  await page.route(/\/SalesPage-[0-9a-f]+\.js$/, (route) => {
+    if (!blocked) return route.fallback();
+    refused++;
+    return route.abort('connectionfailed');
+  });
+  await openAsGuest(page);
+  await page.getByRole('tab', { name: 'Promocje' }).click();
+  const loading = page.getByTestId('page-loading');
+  await loading.waitFor();
+  t.assert.equal(await loading.getByRole('progressbar', { name: 'Ładowanie' }).count(), 1);
+  await screenshot(page, 'webstart-chunk-waiting');
+
+  blocked = false;
+  await page.getByText('Oferta zakończona').first().waitFor({ timeout: 10_000 });
+  t.assert.equal(await loading.count(), 0);
+  t.assert.ok(refused >= 1);
+  // Only the refused chunk itself is reported; the app goes on without an error of its own.
+  t.assert.deepStrictEqual(
+    seen.errors.filter((error) => !error.includes('net::ERR_CONNECTION_FAILED')),
+    [],
+  );
+  await app.context.close();
+});
+
 test('the entry travels compressed and the first slide loads eagerly with high priority', async (t: TestContext) => {
   const app = await openContext(browser);
   const { page } = app;
