@@ -75,7 +75,11 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
       >
         {data.map((slide, index) => {
           const picture = (
-            <Picture uri={slide.image_uri} style={{ width, height: SLIDER_HEIGHT }} first={index === 0} />
+            <Picture
+              uri={slide.image_uri}
+              style={{ width, height: SLIDER_HEIGHT }}
+              priority={index === 0 ? 'high' : 'low'}
+            />
           );
           return leadsSomewhere(slide) ? (
             <Pressable

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import type { PictureProps } from './picture.types';
 
-export function Picture({ uri, style, first = false }: PictureProps) {
+export function Picture({ uri, style, priority = 'normal' }: PictureProps) {
   return (
     <Image
       source={uri ? { uri } : null}
@@ -11,8 +11,8 @@ export function Picture({ uri, style, first = false }: PictureProps) {
       cachePolicy="memory-disk"
       recyclingKey={uri}
       accessible={false}
-      priority={first ? 'high' : 'normal'}
-      loading={first ? 'eager' : undefined}
+      priority={priority}
+      loading={priority === 'high' ? 'eager' : undefined}
     />
   );
 }
