@@ -27,6 +27,10 @@ function homePage({ shop, base }: PageContext): Page {
     `<h2>Zastępcze strony logowania</h2>` +
     `<p>Aplikacja w przeglądarce otwiera je przyciskami Google i Facebook: ` +
     `<code>${escapeHtml(`${base}/signin/google`)}</code> i <code>${escapeHtml(`${base}/signin/facebook`)}</code>.</p>` +
+    (shop.paymentBase
+      ? `<h2>Zastępczy operator płatności</h2><p>Przycisk „Zapłać” w zamówieniu (<code>${escapeHtml(`${base}/zamowienie.html`)}</code>) prowadzi do ` +
+        `<code>${escapeHtml(`${shop.paymentBase}/zaplac`)}</code> (https z własnym certyfikatem: otwórz raz i zaakceptuj go w przeglądarce).</p>`
+      : '') +
     `<h2>Konto demo (dane testowe z bazy startowej)</h2>` +
     `<p>E-mail <code>${escapeHtml(DEMO_ACCOUNT.email)}</code>, hasło <code>${escapeHtml(DEMO_ACCOUNT.password)}</code></p>`;
   return {

@@ -135,4 +135,14 @@ describe('stand-in payment provider', () => {
     for (const kwota of ['', '0', '12.50', '-100', '1e9'])
       assert.equal((await fetch(`${shop.url}/platnosc.html?opt=app&kwota=${kwota}`)).status, 404, kwota);
   });
+
+  test("the shop's home page says where the payment stand-in is, and only when one runs", async () => {
+    assert.ok((await (await fetch(`${shop.url}/`)).text()).includes(`${payment.url}/zaplac`));
+    const alone = await startShop();
+    try {
+      assert.ok(!(await (await fetch(`${alone.url}/`)).text()).includes('/zaplac'));
+    } finally {
+      await alone.close();
+    }
+  });
 });
