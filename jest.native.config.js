@@ -1,10 +1,12 @@
-// The native variants of the ports in app/platform, on the Android preset (Platform.OS "android",
-// .android.* files first), each test mocking the library its port wraps.
+// The native variants of the ports in app/platform, once on jest-expo's Android preset and once on
+// its iOS one (Platform.OS and the .android/.ios files follow), each test mocking the library its
+// port wraps.
 const { jest: base } = require('./package.json');
 
-module.exports = {
+const native = (platform) => ({
   ...base,
-  preset: 'jest-expo/android',
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
   moduleNameMapper: {},
   // Google's own mock of its native module, as its documentation sets it up.
   setupFiles: [
@@ -13,4 +15,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/app/platform/*.native.test.ts?(x)'],
-};
+});
+
+module.exports = { projects: [native('android'), native('ios')] };

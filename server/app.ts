@@ -22,7 +22,7 @@ export type ShopOptions = {
   publicBase?: string; // origin put into picture addresses; default: url below
   siteBase?: string; // the same as publicBase
   host?: string; // a host name served besides the loopback names (requests to others get 421)
-  paymentBase?: string; // the stand-in payment provider the site's pages send the shopper to
+  paymentBase?: () => string | undefined; // the stand-in payment provider, which starts after the shop
   log?: (line: string) => void; // one line per request
 };
 

@@ -11,7 +11,7 @@ export type Shop = {
   testHooks: boolean;
   faults: Faults;
   attempts: Attempts; // failed password sign-ins, for the lockout
-  paymentBase?: string; // origin of the stand-in payment provider, when one runs
+  paymentBase?: () => string | undefined; // origin of the stand-in payment provider, when one runs
   reseed(): Promise<void>;
 };
 

@@ -90,16 +90,7 @@ const paymentPort = numberFromEnv(
 );
 
 let shop: RunningShop;
-let payment: PaymentStandIn;
-try {
-  payment = await createPaymentStandIn({ port: paymentPort, siteBase: () => siteBase ?? shop.url });
-} catch (e) {
-  const busy = (e as { code?: string }).code === 'EADDRINUSE';
-  console.error(
-    `The payment stand-in cannot start: ${busy ? `port ${paymentPort} is already in use; set PAYMENT_PORT to another port` : String(e)}`,
-  );
-  process.exit(1);
-}
+let payment: PaymentStandIn | undefined;
 try {
   shop = await createShop({
     dbPath,
@@ -108,12 +99,28 @@ try {
     testHooks,
     siteBase,
     host,
-    paymentBase: payment.url,
+    paymentBase: () => payment?.url,
     log: (line) => console.log(line),
   });
 } catch (e) {
   console.error(`The shop cannot start: ${startFailure(e)}`);
   process.exit(1);
+}
+const paymentSite = () => siteBase ?? shop.url;
+try {
+  payment = await createPaymentStandIn({ port: paymentPort, siteBase: paymentSite });
+} catch (e) {
+  const busy = (e as { code?: string }).code === 'EADDRINUSE';
+  // The port next to the shop's is only a default: when it is taken, any free one does.
+  if (busy && !process.env.PAYMENT_PORT) {
+    payment = await createPaymentStandIn({ port: 0, siteBase: paymentSite });
+  } else {
+    console.error(
+      `The payment stand-in cannot start: ${busy ? `port ${paymentPort} is already in use; set PAYMENT_PORT to another port` : String(e)}`,
+    );
+    await shop.close();
+    process.exit(1);
+  }
 }
 console.log(
   `Petalvo shop: ${shop.url}/rest (pages: ${shop.url}, database: ${memory ? 'in memory' : dbPath}${testHooks ? ', test hooks: /__test/' : ''})`,

@@ -1,4 +1,5 @@
 import type * as GoogleLib from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 import type * as FacebookLib from 'react-native-fbsdk-next';
 
 import type { FacebookLoginClient } from './facebookLogin.types';
@@ -24,8 +25,18 @@ async function load(signIn: unknown) {
 
 const WEB_ID = 'sample-web.apps.googleusercontent.com';
 
+const IOS_ID = 'sample-ios.apps.googleusercontent.com';
+const ios = Platform.OS === 'ios';
+
+// Android signs in to Google with the web client id, iOS with its own (whose URL scheme the build
+// has, or the id would not be there).
 test.each([
-  ['a build with both', true, true, { facebook: true, googleWebClientId: WEB_ID, googleIosClientId: '' }],
+  [
+    'a build with all of them',
+    true,
+    true,
+    { facebook: true, googleWebClientId: WEB_ID, googleIosClientId: IOS_ID },
+  ],
   [
     'a build without settings',
     false,
@@ -33,8 +44,10 @@ test.each([
     { facebook: false, googleWebClientId: '', googleIosClientId: '' },
   ],
   ['a config without the sign-in entry', false, false, undefined],
-  ['only the iOS client id (this is Android)', false, false, { googleIosClientId: 'sample-ios' }],
-])('%s: Google set up %s, Facebook set up %s', async (_, google, facebook, signIn) => {
+  ['only the web client id', !ios, false, { googleWebClientId: WEB_ID }],
+  ['only the iOS client id', ios, false, { googleIosClientId: IOS_ID }],
+  ['only Facebook', false, true, { facebook: true }],
+])(`${Platform.OS}, %s: Google set up %s, Facebook set up %s`, async (_, google, facebook, signIn) => {
   const ports = await load(signIn);
   expect(ports.google.isSetUp()).toBe(google);
   expect(ports.facebook.isSetUp()).toBe(facebook);

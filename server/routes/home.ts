@@ -19,6 +19,7 @@ function homePage({ shop, base }: PageContext): Page {
   const productLink = product
     ? `<li>strona produktu: ${link(`/kwiaty/${product.product_id}-${product.name_uri}.html?opt=app`)}</li>`
     : '';
+  const paymentBase = shop.paymentBase?.();
   const body =
     `<h1>Petalvo: lokalny sklep</h1>` +
     `<p>Usługa REST aplikacji: <code>${escapeHtml(`${base}/rest`)}</code>, na przykład ${link('/rest/slider')}.</p>` +
@@ -27,9 +28,9 @@ function homePage({ shop, base }: PageContext): Page {
     `<h2>Zastępcze strony logowania</h2>` +
     `<p>Aplikacja w przeglądarce otwiera je przyciskami Google i Facebook: ` +
     `<code>${escapeHtml(`${base}/signin/google`)}</code> i <code>${escapeHtml(`${base}/signin/facebook`)}</code>.</p>` +
-    (shop.paymentBase
+    (paymentBase
       ? `<h2>Zastępczy operator płatności</h2><p>Przycisk „Zapłać” w zamówieniu (<code>${escapeHtml(`${base}/zamowienie.html`)}</code>) prowadzi do ` +
-        `<code>${escapeHtml(`${shop.paymentBase}/zaplac`)}</code> (https z własnym certyfikatem: otwórz raz i zaakceptuj go w przeglądarce).</p>`
+        `<code>${escapeHtml(`${paymentBase}/zaplac`)}</code> (https z własnym certyfikatem: otwórz raz i zaakceptuj go w przeglądarce).</p>`
       : '') +
     `<h2>Konto demo (dane testowe z bazy startowej)</h2>` +
     `<p>E-mail <code>${escapeHtml(DEMO_ACCOUNT.email)}</code>, hasło <code>${escapeHtml(DEMO_ACCOUNT.password)}</code></p>`;

@@ -21,9 +21,10 @@ const HOST = '127.0.0.1';
 // address to come back to. Neither carries the shopper's token.
 function startPayment({ shop, query, base }: PageContext): Page {
   const cents = query.get('kwota') ?? '';
-  if (!/^[1-9]\d{0,8}$/.test(cents) || !shop.paymentBase)
+  const paymentBase = shop.paymentBase?.();
+  if (!/^[1-9]\d{0,8}$/.test(cents) || !paymentBase)
     return page(404, 'Nie znaleziono', query, '<div class="card"><h1>Nie znaleziono strony</h1></div>');
-  const to = new URL('/zaplac', shop.paymentBase);
+  const to = new URL('/zaplac', paymentBase);
   to.searchParams.set('kwota', zl(Number(cents)));
   to.searchParams.set('tytul', 'Zamówienie w kwiaciarni Petalvo');
   to.searchParams.set('powrot', `${base}/platnosc/powrot.html?opt=app`);

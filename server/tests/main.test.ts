@@ -174,6 +174,45 @@ describe('server/main.ts', () => {
     }
   });
 
+  test('the payment stand-in: a taken PAYMENT_PORT stops it with one line; a taken port next to the shop gives way', async () => {
+    // A held port P whose neighbour P - 1 is free for the shop.
+    let holder = createServer();
+    let shopPort = 0;
+    for (let tries = 0; tries < 20 && shopPort === 0; tries++) {
+      holder = createServer().listen(0, '127.0.0.1');
+      await once(holder, 'listening');
+      const candidate = (holder.address() as AddressInfo).port - 1;
+      const probe = createServer().listen(candidate, '127.0.0.1');
+      const free = await Promise.race([
+        once(probe, 'listening').then(() => true),
+        once(probe, 'error').then(() => false),
+      ]);
+      probe.close();
+      if (free) shopPort = candidate;
+      else holder.close();
+    }
+    assert.ok(shopPort > 0, 'no free pair of ports');
+    const taken = String(shopPort + 1);
+    try {
+      const refused = await run(['--memory'], { SHOP_PORT: '0', PAYMENT_PORT: taken });
+      assert.equal(refused.code, 1);
+      assert.deepEqual(refused.output.trim().split('\n'), [
+        `The payment stand-in cannot start: port ${taken} is already in use; set PAYMENT_PORT to another port`,
+      ]);
+
+      const started = await run(['--memory'], { SHOP_PORT: String(shopPort) }, true);
+      assert.equal(started.url, `http://127.0.0.1:${shopPort}`);
+      const payment = /Payment stand-in \(its own certificate\): (https:\/\/127\.0\.0\.1:(\d+))\/zaplac/.exec(
+        started.output,
+      );
+      assert.ok(payment, started.output);
+      assert.notEqual(payment[2], taken);
+      await started.stop!();
+    } finally {
+      holder.close();
+    }
+  });
+
   for (const [args, env] of [
     [['--memory'], { SITE_BASE: 'localhost:8787' }],
     [['--bogus'], {}],

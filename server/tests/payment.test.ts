@@ -35,7 +35,7 @@ describe('stand-in payment provider', () => {
 
   before(async () => {
     payment = await createPaymentStandIn({ siteBase: () => shop.url });
-    shop = await startShop({ paymentBase: payment.url });
+    shop = await startShop({ paymentBase: () => payment.url });
     product = (await call(shop, 'GET', 'category/products/251?page=1&per_page=1')).data[0];
   });
   after(async () => {
