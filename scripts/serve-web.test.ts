@@ -105,7 +105,7 @@ describe('the static server', () => {
     assert.equal(plain.body.toString(), BUNDLE);
   });
 
-  test('the page preconnects to the shop, preloads the fonts and the first picture, and carries its policy', async () => {
+  test('the page preconnects to the shop, preloads the fonts but no picture, and carries its policy', async () => {
     const reply = await request('/okazje');
     const html = reply.body.toString();
     assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8901" crossorigin \/>/);
@@ -116,9 +116,7 @@ describe('the static server', () => {
         ),
         font,
       );
-    assert.ok(
-      html.includes('<link rel="preload" href="/assets/app/assets/foto/top_layer.cc33.png" as="image"'),
-    );
+    assert.ok(!html.includes('as="image"'), 'a picture the first screen may not paint');
     // The hints come before anything else in the head can hold them up.
     assert.ok(html.indexOf('rel="preconnect"') < html.indexOf('<title>'));
     assert.equal(reply.headers['content-security-policy'], contentSecurityPolicy(SETTINGS));

@@ -44,12 +44,12 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
 // Expo names every bundle and asset after a hash of its content.
 const HASHED = /^\/(_expo\/static|assets)\//;
 
-// What the first screen needs before its script has run: the two Lato faces, and the picture of the
-// guest's log-in invitation, the largest thing the first screen paints.
+// What the first screen needs before its script has run: the two Lato faces. The picture of the
+// guest's log-in invitation is not among them: a signed-in start, or any page but the catalogue,
+// never paints it, and the browser then warns of a preload left unused.
 const PRELOADS = [
   { pattern: 'assets/**/Lato_400Regular.*.ttf', as: 'font', type: 'font/ttf' },
   { pattern: 'assets/**/Lato_700Bold.*.ttf', as: 'font', type: 'font/ttf' },
-  { pattern: 'assets/app/assets/foto/top_layer.*.png', as: 'image', type: 'image/png' },
 ];
 
 function preloadLinks(root: string): string[] {

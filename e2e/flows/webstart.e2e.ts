@@ -90,6 +90,8 @@ test('over a slow network every tab opens its page after start-up, with no page 
 });
 
 test('a page whose chunk does not arrive shows its loading look and opens once the chunk comes', async (t: TestContext) => {
+  // the browser logs the refused chunk itself
+  expectPageProblem(/net::ERR_CONNECTION_FAILED/);
   const app = await openContext(browser);
   const { page } = app;
   const seen = await watch(page);
