@@ -65,7 +65,8 @@ export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, PushDeviceId, Content-Type',
-  'Access-Control-Max-Age': '600',
+  // Chromium keeps a preflight's answer for at most two hours: a returning shopper's GETs then go at once.
+  'Access-Control-Max-Age': '7200',
 };
 
 export function sendEnvelope(res: ServerResponse, env: Envelope, extraHeaders: Record<string, string> = {}) {

@@ -105,6 +105,8 @@ describe('envelope and transport', () => {
     const methods = res.headers.get('access-control-allow-methods') ?? '';
     for (const method of ['GET', 'POST', 'PUT', 'DELETE']) assert.ok(methods.includes(method), methods);
     assert.equal(res.headers.get('access-control-allow-credentials'), null);
+    // The browser may keep the answer, so later requests to the address need no preflight of their own.
+    assert.equal(res.headers.get('access-control-max-age'), '7200');
   });
 
   test('every kind of reply carries the CORS header', async () => {
