@@ -733,50 +733,147 @@ function parcel(rnd: Rnd) {
   );
 }
 
-function slideTheme(cid: number, title: string): SlideTheme {
-  const rnd = random(cid + 17);
-  switch (cid) {
-    case 251:
-      return {
-        from: '#9e1b32',
-        to: '#e0567a',
-        art: () =>
-          bouquet(slideLook('bouquet', ['rose'], ['#d7263d'], ['gipsówk']), rnd) +
-          heart(330, 90, 26, '#ff8fa8') +
-          heart(66, 130, 20, '#ffc2d1'),
-      };
-    case 300:
-      return {
-        from: '#47366d',
-        to: '#8a5cc4',
-        art: () =>
-          bunch(slideLook('bunch', ['tulip'], ['#f28bb0', '#f7bcd0', WHITE]), rnd) +
-          heart(334, 110, 24, '#e0567a'),
-      };
-    case 250:
-      return {
-        from: '#6b3e26',
-        to: '#c98a3e',
-        art: () => larger(cake(simple('cake', ['#f8e6c2', '#f28bb0'], 'candles', WHITE))),
-      };
-    default:
-      return /dostaw/i.test(title)
-        ? { from: '#3f7a2a', to: '#7abf26', art: () => parcel(rnd) }
-        : {
-            from: '#47366d',
-            to: '#63b501',
-            art: () =>
-              bouquet(
-                slideLook(
-                  'bouquet',
-                  ['peony', 'rose', 'lily'],
-                  ['#f7bcd0', '#d7263d', WHITE],
-                  ['eukaliptus'],
-                ),
-                rnd,
-              ),
-          };
-  }
+// A small wrapped present beside the art, for the Christmas slide.
+const present = (x: number, y: number, s: number, box: string, ribbon: string) =>
+  rect(x - s, y - s, s * 2, s * 2, box, 6) +
+  rect(x - s * 0.18, y - s, s * 0.36, s * 2, ribbon, 0, 2) +
+  bow(x, y - s, s * 0.6, ribbon);
+
+const snow = (spots: [number, number, number][]) =>
+  spots.map(([x, y, r]) => circle(x, y, r, '#ffffff', 2)).join('');
+
+// The first theme whose words the title holds (All Saints' before Christmas: both say "Święt").
+// Art is drawn with a generator seeded by the title, so a slide looks the same on every date.
+const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
+  [
+    /wszystkich świętych|zaduszk/i,
+    (rnd) => ({
+      from: '#3a2f4f',
+      to: '#76639a',
+      art: () =>
+        arrangement(
+          slideLook('arrangement', ['chrysanthemum'], [WHITE, '#f3d04a', '#f5b08e'], ['bukszpan']),
+          rnd,
+        ),
+    }),
+  ],
+  [
+    /święta|wigili|gwiazdk/i,
+    (rnd) => ({
+      from: '#1f5a32',
+      to: '#4c9a52',
+      art: () =>
+        bouquet(slideLook('bouquet', ['rose', 'carnation'], ['#d7263d', WHITE], ['eukaliptus']), rnd) +
+        present(84, 318, 34, '#d7263d', '#f2c94c') +
+        present(326, 326, 26, '#2f6b3a', '#f2c94c'),
+    }),
+  ],
+  [
+    /walent|serc/i,
+    (rnd) => ({
+      from: '#9e1b32',
+      to: '#e0567a',
+      art: () =>
+        bouquet(slideLook('bouquet', ['rose'], ['#d7263d'], ['gipsówk']), rnd) +
+        heart(330, 90, 26, '#ff8fa8') +
+        heart(66, 130, 20, '#ffc2d1'),
+    }),
+  ],
+  [
+    /kobiet/i,
+    (rnd) => ({
+      from: '#5b3a8c',
+      to: '#b07ad6',
+      art: () => bunch(slideLook('bunch', ['tulip', 'freesia'], ['#f28bb0', '#f9d33c', '#8a5cc4']), rnd),
+    }),
+  ],
+  [
+    /wiosn|tulipan/i,
+    (rnd) => ({
+      from: '#2e7d6b',
+      to: '#63b501',
+      art: () => bunch(slideLook('bunch', ['tulip'], ['#e8414f', '#f9c93c', '#f28bb0', WHITE]), rnd),
+    }),
+  ],
+  [
+    /matk|mamy/i,
+    (rnd) => ({
+      from: '#47366d',
+      to: '#8a5cc4',
+      art: () =>
+        bunch(slideLook('bunch', ['tulip'], ['#f28bb0', '#f7bcd0', WHITE]), rnd) +
+        heart(334, 110, 24, '#e0567a'),
+    }),
+  ],
+  [
+    /\blat[oa]\b|poln/i,
+    (rnd) => ({
+      from: '#d9631e',
+      to: '#f2b318',
+      art: () =>
+        bouquet(slideLook('bouquet', ['sunflower', 'gerbera'], ['#f7c21b', '#f28bb0', WHITE], ['traw']), rnd),
+    }),
+  ],
+  [
+    /zim/i,
+    (rnd) => ({
+      from: '#2f5d8a',
+      to: '#79a9d9',
+      art: () =>
+        bouquet(slideLook('bouquet', ['rose', 'hydrangea'], [WHITE, '#d6e4f5'], ['eukaliptus']), rnd) +
+        snow([
+          [70, 96, 9],
+          [334, 70, 7],
+          [352, 190, 10],
+          [52, 236, 7],
+        ]),
+    }),
+  ],
+  [
+    /tort/i,
+    () => ({
+      from: '#6b3e26',
+      to: '#c98a3e',
+      art: () => larger(cake(simple('cake', ['#f8e6c2', '#f28bb0'], 'candles', WHITE))),
+    }),
+  ],
+  [/dostaw/i, (rnd) => ({ from: '#3f7a2a', to: '#7abf26', art: () => parcel(rnd) })],
+  [
+    /flowerbox/i,
+    (rnd) => ({
+      from: '#8a3b5c',
+      to: '#e0789a',
+      art: () =>
+        flowerbox(
+          {
+            kind: 'flowerbox',
+            flowers: ['rose'],
+            colours: ['#f7bcd0', '#d7263d'],
+            trim: WHITE,
+            variant: 'round',
+            extras: [],
+          },
+          rnd,
+        ),
+    }),
+  ],
+];
+
+const bouquetTheme = (rnd: Rnd): SlideTheme => ({
+  from: '#47366d',
+  to: '#63b501',
+  art: () =>
+    bouquet(
+      slideLook('bouquet', ['peony', 'rose', 'lily'], ['#f7bcd0', '#d7263d', WHITE], ['eukaliptus']),
+      rnd,
+    ),
+});
+
+const seedOf = (text: string) => [...text].reduce((a, c) => (Math.imul(a, 31) + c.charCodeAt(0)) | 0, 17);
+
+function slideTheme(title: string): SlideTheme {
+  const rnd = random(seedOf(title));
+  return (SLIDE_THEMES.find(([re]) => re.test(title))?.[1] ?? bouquetTheme)(rnd);
 }
 
 const simple = (kind: Kind, colours: string[], variant: string, trim: string): Look => ({
@@ -788,8 +885,8 @@ const simple = (kind: Kind, colours: string[], variant: string, trim: string): L
   extras: [],
 });
 
-export function slideSvg(cid: number, title: string, subtitle: string): string {
-  const theme = slideTheme(cid, title);
+export function slideSvg(title: string, subtitle: string): string {
+  const theme = slideTheme(title);
   const head = wrap(title, 56, true, 380);
   const sub = wrap(subtitle, 28, false, 380);
   const height = head.lines.length * 56 * 1.1 + 18 + sub.lines.length * 28 * 1.3;

@@ -4,9 +4,50 @@
 
 type MonthDay = readonly [month: number, day: number];
 
-type When =
-  | { season: readonly [from: MonthDay, to: MonthDay] } // the window may run over the new year
-  | { from: number; to: number | null; state: PromotionState }; // days from the day of seeding; null: open-ended
+// The windows of the year the seed follows (a window may run over the new year); the seeded
+// slides take theirs from here as well.
+export const SEASONS = {
+  winter: [
+    [12, 1],
+    [2, 28],
+  ],
+  christmas: [
+    [12, 1],
+    [12, 24],
+  ],
+  valentines: [
+    [2, 1],
+    [2, 14],
+  ],
+  womensDay: [
+    [3, 1],
+    [3, 8],
+  ],
+  spring: [
+    [3, 20],
+    [4, 30],
+  ],
+  mothersDay: [
+    [5, 12],
+    [5, 26],
+  ],
+  summer: [
+    [7, 1],
+    [8, 31],
+  ],
+  allSaints: [
+    [10, 20],
+    [11, 1],
+  ],
+  blackWeek: [
+    [11, 23],
+    [11, 30],
+  ],
+} as const satisfies Record<string, readonly [from: MonthDay, to: MonthDay]>;
+
+export type Season = keyof typeof SEASONS;
+
+type When = { season: Season } | { from: number; to: number | null; state: PromotionState }; // days from the day of seeding; null: open-ended
 
 export type PromotionState = 'active' | 'terminated' | 'scheduled';
 
@@ -52,12 +93,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '246',
   },
   {
-    when: {
-      season: [
-        [3, 20],
-        [4, 30],
-      ],
-    },
+    when: { season: 'spring' },
     has_image: 1,
     promocode_title: 'Wiosenne tulipany -20%',
     date_available: 1,
@@ -69,12 +105,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '246',
   },
   {
-    when: {
-      season: [
-        [5, 12],
-        [5, 26],
-      ],
-    },
+    when: { season: 'mothersDay' },
     has_image: 1,
     promocode_title: 'Dzień Matki z Petalvo',
     date_available: 1,
@@ -96,12 +127,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '0',
   },
   {
-    when: {
-      season: [
-        [2, 1],
-        [2, 14],
-      ],
-    },
+    when: { season: 'valentines' },
     has_image: 1,
     promocode_title: 'Walentynkowe róże',
     date_available: 1,
@@ -135,12 +161,7 @@ const PROMOTIONS: SeedPromotion[] = [
     active: '0',
   },
   {
-    when: {
-      season: [
-        [11, 23],
-        [11, 30],
-      ],
-    },
+    when: { season: 'blackWeek' },
     has_image: 1,
     promocode_title: 'Black Week w Petalvo',
     date_available: 1,
@@ -151,12 +172,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '246',
   },
   {
-    when: {
-      season: [
-        [12, 1],
-        [2, 28],
-      ],
-    },
+    when: { season: 'winter' },
     has_image: 1,
     promocode_title: 'Zimowe kompozycje',
     date_available: 1,
@@ -167,12 +183,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: null,
   },
   {
-    when: {
-      season: [
-        [12, 1],
-        [12, 24],
-      ],
-    },
+    when: { season: 'christmas' },
     has_image: 1,
     promocode_title: 'Święta z Petalvo -15%',
     date_available: 1,
@@ -184,12 +195,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '247',
   },
   {
-    when: {
-      season: [
-        [3, 1],
-        [3, 8],
-      ],
-    },
+    when: { season: 'womensDay' },
     has_image: 1,
     promocode_title: 'Dzień Kobiet',
     date_available: 1,
@@ -200,12 +206,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '246',
   },
   {
-    when: {
-      season: [
-        [7, 1],
-        [8, 31],
-      ],
-    },
+    when: { season: 'summer' },
     has_image: 1,
     promocode_title: 'Letnie bukiety z polnych kwiatów',
     date_available: 1,
@@ -216,12 +217,7 @@ const PROMOTIONS: SeedPromotion[] = [
     ocategory_id: '246',
   },
   {
-    when: {
-      season: [
-        [10, 20],
-        [11, 1],
-      ],
-    },
+    when: { season: 'allSaints' },
     has_image: 1,
     promocode_title: 'Wszystkich Świętych',
     date_available: 1,
@@ -258,14 +254,20 @@ function placeSeason(
   return { state: 'terminated', ...windows.filter((w) => w.to < today).at(-1)! };
 }
 
-// The promotions as seeded on the calendar day of `today` (its local date).
+// The calendar day of `today` (its local date).
+const dayOf = (today: Date) => dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate());
+
+export const inSeason = (season: Season, today: Date) =>
+  placeSeason(SEASONS[season], dayOf(today), today.getFullYear()).state === 'active';
+
+// The promotions as seeded on the calendar day of `today`.
 export function promotionsOn(today: Date): PromotionSeedRow[] {
   const year = today.getFullYear();
-  const day = dayNumber(year, today.getMonth() + 1, today.getDate());
+  const day = dayOf(today);
   return PROMOTIONS.map(({ when, active, ...p }, i) => {
     const placed: Placed =
       'season' in when
-        ? placeSeason(when.season, day, year)
+        ? placeSeason(SEASONS[when.season], day, year)
         : { state: when.state, from: day + when.from, to: when.to === null ? null : day + when.to };
     return {
       promocode_id: i + 1,

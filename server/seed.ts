@@ -13,6 +13,7 @@ import {
 } from './seed-catalogue.ts';
 import type { SeedProduct } from './seed-catalogue.ts';
 import { PROMOTION_IDS, promotionsOn } from './seed-promotions.ts';
+import { slidesOn } from './seed-slides.ts';
 import { STATIC_TEXTS } from './seed-texts.ts';
 
 export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY };
@@ -81,15 +82,6 @@ const FAVOURITES: [number, SeedProduct][] = [
   [DEMO_ACCOUNT.userId, nth(248, 0)],
   [DEMO_ACCOUNT.userId, nth(250, 5)],
   [SECOND_ACCOUNT.userId, nth(247, 1)],
-];
-
-// cid 0 (number or text) is a slide that leads nowhere.
-const SLIDES: { cid: number | string; title: string; subtitle: string }[] = [
-  { cid: 251, title: 'Walentynki', subtitle: 'Róże, które mówią więcej niż słowa' },
-  { cid: '300', title: 'Dzień Matki', subtitle: 'Podziękuj kwiatami – dostawa tego samego dnia' },
-  { cid: 0, title: 'Darmowa dostawa', subtitle: 'Przy zamówieniach od 200 zł w całej Polsce' },
-  { cid: 250, title: 'Torty na każdą okazję', subtitle: 'Pieczone na zamówienie w lokalnych cukierniach' },
-  { cid: '0', title: 'Petalvo', subtitle: 'Kwiaty z sercem, prosto od florysty' },
 ];
 
 type SeedOrder = {
@@ -370,7 +362,6 @@ export const SEED_FACTS = {
   categoryIds: CATEGORIES.map((c) => c.category_id),
   firstProductId: PRODUCTS[0].product_id,
   productCount: PRODUCTS.length,
-  slides: SLIDES.length,
   promotions: PROMOTION_IDS.length,
   promotionIds: PROMOTION_IDS,
   demoFavouriteIds: FAVOURITES.filter(([u]) => u === DEMO_ACCOUNT.userId).map(([, p]) => p.product_id),
@@ -383,8 +374,8 @@ export const SEED_FACTS = {
   staticSlugs: Object.keys(STATIC_TEXTS),
 };
 
-// Drops everything and fills the database with the seed, as of the day `today` (promotions and this
-// year's occasions follow it). Only the password hashes are random.
+// Drops everything and fills the database with the seed, as of the day `today` (slides, promotions
+// and this year's occasions follow it). Only the password hashes are random.
 export async function seedDatabase(db: DatabaseSync, today = new Date()): Promise<void> {
   const hashes = await Promise.all(USERS.map((u) => hashPassword(md5Hex(u.password))));
   inTransaction(db, () => {
@@ -438,7 +429,7 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
     for (const [u, p] of FAVOURITES) favourite.run(u, p.product_id);
 
     const slide = db.prepare('INSERT INTO slides (slide_id, cid, title, subtitle) VALUES (?, ?, ?, ?)');
-    SLIDES.forEach((s, i) => slide.run(i + 1, s.cid, s.title, s.subtitle));
+    slidesOn(today).forEach((s, i) => slide.run(i + 1, s.cid, s.title, s.subtitle));
 
     const promotion = db.prepare(
       `INSERT INTO promotions (promocode_id, has_image, active, promocode_title, date_available, date_available_from,

@@ -29,9 +29,9 @@ export const imageRoutes: PageRoute[] = [
     pattern: /^\/img\/slide\/(\d{1,9})\.svg$/,
     handle: ({ shop, match }) => {
       const row = shop.db
-        .prepare('SELECT cid, title, subtitle FROM slides WHERE slide_id = ?')
-        .get(Number(match[1])) as { cid: number | string; title: string; subtitle: string } | undefined;
-      return row ? svg(slideSvg(Number(row.cid), row.title, row.subtitle)) : missing();
+        .prepare('SELECT title, subtitle FROM slides WHERE slide_id = ?')
+        .get(Number(match[1])) as { title: string; subtitle: string } | undefined;
+      return row ? svg(slideSvg(row.title, row.subtitle)) : missing();
     },
   },
   {

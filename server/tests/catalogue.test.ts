@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY, SEED_FACTS } from '../seed.ts';
+import { slidesOn } from '../seed-slides.ts';
 import { call, expectCode, rawGet, startShop } from './helpers.ts';
 
 const PRICE = /^\d+\.\d{2}$/;
@@ -128,7 +129,7 @@ describe('catalogue', () => {
   test('slides lead to categories with products, or nowhere with cid 0 as number or text', async () => {
     const reply = await call(shop, 'GET', 'slider');
     expectCode(reply, 9999);
-    assert.equal(reply.data.length, SEED_FACTS.slides);
+    assert.equal(reply.data.length, slidesOn(new Date()).length);
     const cids = reply.data.map((s: { cid: unknown }) => s.cid);
     assert.ok(cids.includes(0) && cids.includes('0'), 'both forms of "nowhere"');
     assert.ok(
