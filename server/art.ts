@@ -764,8 +764,8 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       to: '#4c9a52',
       art: () =>
         bouquet(slideLook('bouquet', ['rose', 'carnation'], ['#d7263d', WHITE], ['eukaliptus']), rnd) +
-        present(84, 318, 34, '#d7263d', '#f2c94c') +
-        present(326, 326, 26, '#2f6b3a', '#f2c94c'),
+        present(116, 310, 28, '#d7263d', '#f2c94c') +
+        present(292, 322, 22, '#2f6b3a', '#f2c94c'),
     }),
   ],
   [
