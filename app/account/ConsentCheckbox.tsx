@@ -54,22 +54,26 @@ export function ConsentCheckbox({ data, onPress, onChange, required = false, ref
   };
 
   const label = data.map((piece) => piece.text).join('');
+  // The box is the checkbox control; its text, link included, lies beside it, so that the link is
+  // no control inside another. A tap on the text still ticks the box.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={toggleActivity}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={isActive === 1}
-    >
-      <View style={styles.box}>
-        {isActive === 1 ? (
-          <CheckboxTickedIcon />
-        ) : (
-          <CheckboxIcon color={isInvalid && required ? Colors.danger : Colors.semiGray} />
-        )}
-      </View>
-      <Text style={[CommonStyles.verySmallText, styles.text]}>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.target}
+        onPress={toggleActivity}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={isActive === 1}
+      >
+        <View style={styles.box}>
+          {isActive === 1 ? (
+            <CheckboxTickedIcon />
+          ) : (
+            <CheckboxIcon color={isInvalid && required ? Colors.danger : Colors.semiGray} />
+          )}
+        </View>
+      </Pressable>
+      <Text style={[CommonStyles.verySmallText, styles.text]} onPress={toggleActivity}>
         {data.map((piece, i) =>
           piece.link ? (
             <Text
@@ -86,13 +90,23 @@ export function ConsentCheckbox({ data, onPress, onChange, required = false, ref
           ),
         )}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 16 },
+  // A 44-point target around the 16-point box, which keeps its place at the row's start.
+  target: {
+    width: 44,
+    height: 44,
+    marginLeft: -14,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { width: 16, height: 16 },
   text: { flex: 1, marginLeft: 11, marginRight: 16 },
-  link: { color: Colors.primary },
+  // Underlined: its colour alone does not set it apart from the text around it.
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
 });

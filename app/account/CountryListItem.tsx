@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import type { Country } from '../ui/countries';
+import { toggled } from '../ui/toggled';
 
 export type CountryListItemProps = {
   item: Country;
@@ -20,7 +21,7 @@ function CountryRow({ item, index, activeItem, onPressItem }: CountryListItemPro
       onPress={() => onPressItem(item, index)}
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      aria-selected={active}
+      {...toggled(active)}
     >
       <Text style={[styles.name, active && styles.activeName]}>{item.name}</Text>
     </Pressable>

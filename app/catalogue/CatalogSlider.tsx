@@ -74,11 +74,13 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
         onMomentumScrollEnd={onTurned}
       >
         {data.map((slide, index) => {
+          const title = typeof slide.title === 'string' ? slide.title : '';
           const picture = (
             <Picture
               uri={slide.image_uri}
               style={{ width, height: SLIDER_HEIGHT }}
               priority={index === 0 ? 'high' : 'low'}
+              alt={title}
             />
           );
           return leadsSomewhere(slide) ? (
@@ -87,7 +89,7 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
               style={({ pressed }) => pressed && styles.pressed}
               onPress={() => onPressItem(slide.cid, slide.cid)}
               accessibilityRole="button"
-              accessibilityLabel="Pokaż kategorię"
+              accessibilityLabel={title ? `Pokaż kategorię: ${title}` : 'Pokaż kategorię'}
             >
               {picture}
             </Pressable>

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { nativeDriver } from '../ui/nativeDriver';
+import { toggled } from '../ui/toggled';
 
 export type MenuEntry = {
   id: string;
@@ -46,7 +47,7 @@ function CategoryMenuItemView({ entry, position, highlighted, onPress }: Props) 
         onPress={() => onPress(entry.id, entry.apiId)}
         accessibilityRole="button"
         accessibilityLabel={entry.title}
-        aria-selected={highlighted}
+        {...toggled(highlighted)}
       >
         <View style={[styles.circle, { borderColor: colour }]}>
           {highlighted ? entry.selectedIcon() : entry.icon()}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
@@ -205,7 +205,7 @@ test('tapping the card opens the product page with its id and name; the heart do
   await tapHeart('Dodaj do ulubionych');
   expect(navigate).not.toHaveBeenCalled();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Róża czerwona' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Róża czerwona, 99,99 zł' }));
   expect(navigate).toHaveBeenCalledWith('ProductDetailsPage', { id: 12, name_uri: rose.name_uri });
   navigate.mockRestore();
 });
@@ -228,4 +228,21 @@ test('shows the name and both price lines, the price in the header style', async
     fontSize: 18,
     color: Colors.primary,
   });
+});
+
+test.each([
+  ['one price', { name: 'Róża', min_price_gross: '99.99', prices_count: 1 }, 'Róża, 99,99 zł'],
+  [
+    'a discount and several prices',
+    { name: 'Tort', min_price_gross: '99.99', min_price_gross_old: '149.99', prices_count: 2 },
+    'Tort, 149,99zł, od 99,99 zł',
+  ],
+])('the card is named by what it shows (%s); its picture by the product', async (_case, fields, label) => {
+  await render(<ProductTile data={product(4, fields)} />);
+  const card = screen.getByRole('button', { name: label });
+  expect(screen.getByTestId('picture').props.accessibilityLabel).toBe(fields.name);
+  // The heart lies over the card, not inside its button.
+  const heart = screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+  expect(within(card).queryByRole('button', { name: 'Dodaj do ulubionych' })).toBeNull();
+  expect(heart).toBeTruthy();
 });

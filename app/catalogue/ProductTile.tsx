@@ -91,6 +91,11 @@ function ProductTileView({
 
   const name = String(data.name ?? '');
   const oldPrice = oldPriceLine(data);
+  const price = priceLine(data);
+  // Said as it is seen: the name, then the prices.
+  const label = [name, oldPrice, price].filter((line) => line !== '').join(', ');
+  // The heart is laid over the picture as a sibling of the tile's button: a control never sits
+  // inside another one.
   return (
     <Animated.View style={[styles.cell, { opacity }]}>
       <Pressable
@@ -102,13 +107,24 @@ function ProductTileView({
           })
         }
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
       >
-        <View>
-          <Picture
-            uri={typeof data.image_uri === 'string' ? data.image_uri : undefined}
-            style={styles.picture}
-          />
+        <Picture
+          uri={typeof data.image_uri === 'string' ? data.image_uri : undefined}
+          style={styles.picture}
+          alt={name}
+        />
+        <View style={styles.line} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
+          </Text>
+          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
+          <Text style={[CommonStyles.header, styles.price]}>{price}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.over} pointerEvents="box-none">
+        <View style={styles.pictureFrame} pointerEvents="box-none">
           <Pressable
             style={styles.heartButton}
             onPress={switchFavourite}
@@ -122,24 +138,28 @@ function ProductTileView({
             </View>
           </Pressable>
         </View>
-        <View style={styles.line} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={3}>
-            {name}
-          </Text>
-          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
-          <Text style={[CommonStyles.header, styles.price]}>{priceLine(data)}</Text>
-        </View>
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }
 
 export const ProductTile = memo(ProductTileView);
 
+const CELL_PADDING = 7.5;
+const CARD_PADDING = 8;
+
 const styles = StyleSheet.create({
-  cell: { flex: 1, padding: 7.5 },
-  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 8 },
+  cell: { flex: 1, padding: CELL_PADDING },
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: CARD_PADDING },
+  // The card's inner box again, above the card: its first square is where the picture lies.
+  over: {
+    position: 'absolute',
+    top: CELL_PADDING,
+    left: CELL_PADDING,
+    right: CELL_PADDING,
+    padding: CARD_PADDING,
+  },
+  pictureFrame: { width: '100%', aspectRatio: 1 },
   pressed: { opacity: 0.9 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: Colors.gray },
   heartButton: {

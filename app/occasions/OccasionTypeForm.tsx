@@ -6,6 +6,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { ManIcon, WomanIcon, type IconProps } from '../ui/icons';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
+import { toggled } from '../ui/toggled';
 import { OCCASION_TYPES, typeLabel } from './occasion';
 import { smallTypeIcon } from './occasionIcons';
 
@@ -44,7 +45,7 @@ function Option({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-selected={chosen}
+      {...toggled(chosen)}
     >
       <View style={[styles.circle, { borderColor: look.border }]}>
         <Icon color={look.icon} />

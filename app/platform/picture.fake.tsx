@@ -2,6 +2,6 @@ import { View } from 'react-native';
 
 import type { PictureProps } from './picture.types';
 
-export function Picture({ uri, style }: PictureProps) {
-  return <View testID="picture" accessibilityHint={uri} style={style} />;
+export function Picture({ uri, style, alt }: PictureProps) {
+  return <View testID="picture" accessibilityHint={uri} accessibilityLabel={alt} style={style} />;
 }

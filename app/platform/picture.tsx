@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import type { PictureProps } from './picture.types';
 
-export function Picture({ uri, style, priority = 'normal' }: PictureProps) {
+export function Picture({ uri, style, priority = 'normal', alt }: PictureProps) {
   return (
     <Image
       source={uri ? { uri } : null}
@@ -10,6 +10,9 @@ export function Picture({ uri, style, priority = 'normal' }: PictureProps) {
       contentFit="cover"
       cachePolicy="memory-disk"
       recyclingKey={uri}
+      alt={alt}
+      // expo-image's web picture takes its alt text from the label only.
+      accessibilityLabel={alt}
       accessible={false}
       priority={priority}
       loading={priority === 'high' ? 'eager' : undefined}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { CommonStyles } from './CommonStyles';
+import { toggled } from './toggled';
 
 export type ChoiceTileProps<T> = {
   /** The value the tile stands for, handed to `changeSelected`. */
@@ -34,7 +35,7 @@ export function ChoiceTile<T>({
       onPress={() => changeSelected(id)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-selected={chosen}
+      {...toggled(chosen)}
       style={[styles.tile, { marginHorizontal: spacing }]}
     >
       <View

@@ -38,6 +38,9 @@ function watchProductRequests(page: Page): ProductsRequest[] {
   return seen;
 }
 
+// A tile's button is named by its product, then its prices.
+const tile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) });
 const addHearts = (page: Page) => page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
 const removeHearts = (page: Page) => page.getByRole('button', { name: 'Usuń z ulubionych', exact: true });
 
@@ -144,7 +147,7 @@ test('a product tap shows the shop page of that product in the web view', async 
   await openShop(page);
   const product = await firstProduct();
 
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await tile(page, product.name).first().click();
   const frame = page.locator('iframe');
   await frame.waitFor();
   const src = new URL((await frame.getAttribute('src')) ?? '');
@@ -184,7 +187,7 @@ test('a product page that cannot be loaded shows the connection texts', async (t
   await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));
   await openShop(page);
   const product = await firstProduct();
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await tile(page, product.name).first().click();
   await page.getByText('Brak połączenia z serwerem').waitFor();
   await page.getByText('Spróbuj ponownie później.').waitFor();
   await screenshot(page, 'product-page-error');
@@ -200,7 +203,7 @@ test('an empty category opened by address shows the no-products texts under the 
   await page.getByText('Spróbuj ponownie później.').waitFor();
   for (const name of ['Kwiaty', 'Prezenty', 'Flowerbox', 'Kreator', 'Torty']) {
     const entry = page.getByRole('button', { name, exact: true });
-    t.assert.notEqual(await entry.getAttribute('aria-selected'), 'true', name);
+    t.assert.equal(await entry.getAttribute('aria-pressed'), 'false', name);
   }
   await screenshot(page, 'catalogue-empty-category');
   noStrayTraffic(t, app);

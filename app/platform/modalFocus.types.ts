@@ -1,0 +1,9 @@
+export type ModalFocusOptions = { onEscape: () => void };
+
+export interface ModalFocusPort {
+  /**
+   * Holds the keyboard focus inside a dialog's element and shuts the rest of the page away from
+   * assistive technology until the returned release runs; the focus then goes back where it was.
+   */
+  hold(element: unknown, options: ModalFocusOptions): () => void;
+}

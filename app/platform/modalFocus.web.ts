@@ -1,0 +1,30 @@
+import { suppressOthers } from 'aria-hidden';
+import { createFocusTrap } from 'focus-trap';
+
+import type { ModalFocusPort } from './modalFocus.types';
+
+export const modalFocus: ModalFocusPort = {
+  hold(element, { onEscape }) {
+    if (!(element instanceof HTMLElement)) return () => undefined;
+    const restore = suppressOthers(element);
+    const trap = createFocusTrap(element, {
+      fallbackFocus: element,
+      // The dialog decides how it closes (it animates first); the trap only reports the key.
+      escapeDeactivates: (event) => {
+        event.preventDefault();
+        onEscape();
+        return false;
+      },
+      // Pages behind a dialog are suppressed anyway; a click outside is the dialog's own business.
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+      // The entrance animation starts at opacity 0, which is still focusable.
+      tabbableOptions: { displayCheck: 'none' },
+    });
+    trap.activate();
+    return () => {
+      trap.deactivate();
+      restore();
+    };
+  },
+};

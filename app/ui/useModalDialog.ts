@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import type { HostInstance } from 'react-native';
+
+import { modalFocus } from '../platform/modalFocus';
+
+/** The ref for a dialog's element: while `open`, the focus stays inside it and Escape runs `onEscape`. */
+export function useModalDialog(open: boolean, onEscape: () => void) {
+  const ref = useRef<HostInstance>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return modalFocus.hold(ref.current, { onEscape: () => escape.current() });
+  }, [open]);
+  return ref;
+}
