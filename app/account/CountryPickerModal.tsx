@@ -5,6 +5,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import type { Country } from '../ui/countries';
 import { Texts } from '../ui/Texts';
+import { useModalDialog } from '../ui/useModalDialog';
 import { CheckMarkIcon } from './AccountIcons';
 import { CountryListItem } from './CountryListItem';
 import { INITIAL_COUNTRY } from './CountryPicker';
@@ -29,6 +30,7 @@ export const PANEL_RISE_MS = 1000;
 export const PANEL_FALL_MS = 500;
 export const CLOSE_REPORT_MS = PANEL_FALL_MS + 400;
 const PANEL_HEIGHT = 320;
+const TITLE = 'Wybierz kraj';
 
 export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerModalProps) {
   const [activeItem, setActiveItem] = useState<number | null>(null);
@@ -76,13 +78,14 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
   };
 
   useImperativeHandle(ref, () => ({ onPressItem, closeModal, activeItemObj }));
+  const dialog = useModalDialog(isVisible, closeModal);
 
   if (!isVisible) return null;
 
   const rise = panel.interpolate({ inputRange: [0, 1], outputRange: [PANEL_HEIGHT, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} ref={dialog} role="dialog" aria-modal aria-label={TITLE}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
         <Pressable
           style={styles.free}
@@ -94,7 +97,7 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
       <Animated.View style={[styles.panel, { opacity: panel, transform: [{ translateY: rise }] }]}>
         <View style={styles.header}>
           <View style={styles.side} />
-          <Text style={styles.title}>Wybierz kraj</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           <Pressable
             style={styles.side}
             onPress={closeModal}

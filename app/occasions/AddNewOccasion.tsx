@@ -73,7 +73,12 @@ export function AddNewOccasion() {
   ];
 
   const _renderDotIndicator = () => (
-    <View style={styles.dots} accessible accessibilityLabel={`Krok ${page + 1} z ${STEPS}`}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Krok ${page + 1} z ${STEPS}`}
+    >
       {steps.map((step, i) => (
         <View key={step.key} style={[styles.dot, i === page && styles.currentDot]} />
       ))}

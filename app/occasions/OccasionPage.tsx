@@ -12,6 +12,7 @@ import { LoadStateView } from '../ui/LoadStateView';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { ShadowStrips } from '../ui/ShadowStrips';
+import { unreachable } from '../ui/inert';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { usePageLoad } from '../ui/usePageLoad';
@@ -118,41 +119,50 @@ export function OccasionPage() {
       <LoadStateView load={load}>
         {({ months, isLogged }) => (
           <View style={styles.body}>
-            <ScrollView
-              contentContainerStyle={styles.list}
-              refreshControl={
-                isLogged ? (
-                  <RefreshControl
-                    refreshing={load.refreshing}
-                    onRefresh={refresh}
-                    colors={[Colors.primary]}
+            {/* A guest sees the months only under the invitation to log in. */}
+            <View style={styles.body} {...unreachable(!isLogged)}>
+              <ScrollView
+                contentContainerStyle={styles.list}
+                refreshControl={
+                  isLogged ? (
+                    <RefreshControl
+                      refreshing={load.refreshing}
+                      onRefresh={refresh}
+                      colors={[Colors.primary]}
+                    />
+                  ) : undefined
+                }
+              >
+                {months.map((month, i) => (
+                  <OccasionMonthSection
+                    key={month.month_name}
+                    ref={(section) => {
+                      sections.current[i] = section;
+                    }}
+                    month={month.month_name}
+                    index={i}
+                    events={month.events}
+                    showModal={() => openPopUp(i)}
                   />
-                ) : undefined
-              }
-            >
-              {months.map((month, i) => (
-                <OccasionMonthSection
-                  key={month.month_name}
-                  ref={(section) => {
-                    sections.current[i] = section;
-                  }}
-                  month={month.month_name}
-                  index={i}
-                  events={month.events}
-                  showModal={() => openPopUp(i)}
-                />
-              ))}
-            </ScrollView>
-            <Pressable
-              style={styles.add}
-              accessibilityRole="button"
-              accessibilityLabel="Dodaj okazję"
-              onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
-            >
-              <PlusIcon />
-            </Pressable>
+                ))}
+              </ScrollView>
+              <Pressable
+                style={styles.add}
+                accessibilityRole="button"
+                accessibilityLabel="Dodaj okazję"
+                onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
+              >
+                <PlusIcon />
+              </Pressable>
+            </View>
             <ShadowStrips />
-            {showPopUp ? <PopUp ref={popUp} content={confirmation} /> : null}
+            {showPopUp ? (
+              <PopUp
+                ref={popUp}
+                content={confirmation}
+                dialog={{ label: Texts._CONFIRM_DELETE_OCCASION, onEscape: closePopUp }}
+              />
+            ) : null}
             {!isLogged ? <PopUp content={guest} /> : null}
           </View>
         )}

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { nativeDriver } from '../ui/nativeDriver';
 
+import { unreachable } from '../ui/inert';
+
 export type WizardPagerProps = {
   pages: ReactNode[];
   index: number;
@@ -62,9 +64,7 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
                 <View
                   key={i}
                   style={{ width }}
-                  accessibilityElementsHidden={hidden}
-                  importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={Platform.OS === 'web' ? hidden : undefined}
+                  {...unreachable(hidden)}
                   pointerEvents={hidden ? 'none' : 'auto'}
                 >
                   {page}

@@ -3,15 +3,24 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { nativeDriver as useNativeDriver } from './nativeDriver';
+import { useModalDialog } from './useModalDialog';
 
 export type PopUpHandle = { closePopUp(): void };
 
 const FADE_MS = 500;
 
-export function PopUp({ content, ref }: { content?: ReactNode; ref?: Ref<PopUpHandle> }) {
+export type PopUpProps = {
+  content?: ReactNode;
+  ref?: Ref<PopUpHandle>;
+  /** Makes the pop-up a modal dialog of that name, which Escape dismisses through `onEscape`. */
+  dialog?: { label: string; onEscape: () => void };
+};
+
+export function PopUp({ content, ref, dialog }: PopUpProps) {
   const [overlay] = useState(() => new Animated.Value(0));
   const [holder] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dialogRef = useModalDialog(dialog !== undefined, () => dialog?.onEscape());
 
   useEffect(() => {
     Animated.timing(overlay, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
@@ -41,11 +50,20 @@ export function PopUp({ content, ref }: { content?: ReactNode; ref?: Ref<PopUpHa
       style={[styles.overlay, { opacity: overlay }]}
       accessibilityViewIsModal
       testID="PopUp.overlay"
+      ref={dialogRef}
+      role={dialog ? 'dialog' : undefined}
+      aria-modal={dialog ? true : undefined}
+      aria-label={dialog?.label}
     >
       <Animated.View style={[styles.holder, holderStyle]} testID="PopUp.holder">
         <View style={styles.card}>
           {content}
-          <Image source={require('../assets/foto/top_layer.png')} style={styles.picture} accessible={false} />
+          <Image
+            source={require('../assets/foto/top_layer.png')}
+            style={styles.picture}
+            accessible={false}
+            aria-hidden
+          />
         </View>
       </Animated.View>
     </Animated.View>
