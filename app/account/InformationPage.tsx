@@ -64,9 +64,10 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
       <View style={CommonStyles.mainContainer}>
         <LoadStateView load={load}>
           {(data) => (
-            <ScrollView contentContainerStyle={styles.content}>
+            // Focusable, so that the keyboard can scroll the text, which holds no control.
+            <ScrollView contentContainerStyle={styles.content} focusable>
               <FadeIn duration={300} offset={-40} style={styles.card}>
-                <Text style={CommonStyles.header} accessibilityRole="header">
+                <Text style={CommonStyles.header} accessibilityRole="header" aria-level={1}>
                   {title}
                 </Text>
                 {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}

@@ -20,6 +20,7 @@ import { MainPage } from './MainPage';
 import { NavigationService } from './NavigationService';
 import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
+import { PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
 import { handleNotification, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
@@ -99,6 +100,10 @@ function Root() {
               initialRouteName="MainPage"
               // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
               screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+              // MainPage holds a stack of its own, whose pages are the landmarks.
+              screenLayout={(props) =>
+                props.route.name === 'MainPage' ? props.children : <PageLandmark {...props} />
+              }
             >
               <Outer.Screen name="MainPage" component={MainPage} />
               <Outer.Screen name="RegistrationPage" component={RegistrationPage} />

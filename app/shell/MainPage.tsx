@@ -20,6 +20,7 @@ import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Texts } from '../ui/Texts';
 import { NavigationService } from './NavigationService';
+import { PageLandmark } from './pageLandmark';
 import {
   AddNewOccasion,
   AddNewOccasionAll,
@@ -120,10 +121,43 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
 
   return (
     <View style={styles.page}>
+      {/* The tab bar comes first in the reading order, so the keyboard reaches it before the page's
+          many tiles; the reversed column draws it below the page. */}
+      <View role="navigation" style={styles.nav}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map(({ title, Icon }, id) => {
+            const selected = id === selectedTab;
+            return (
+              <Pressable
+                key={title}
+                style={styles.tab}
+                onPress={() => changeElement(id)}
+                accessibilityRole="tab"
+                accessibilityLabel={title}
+                aria-selected={selected}
+              >
+                <View>
+                  <Icon color={selected ? Colors.primary : undefined} />
+                  {id === 1 && numberOfActiveSales !== 0 ? (
+                    // Left out of the tab's spoken name, which stays its title.
+                    <View style={styles.badge} testID="sales-badge" aria-hidden>
+                      <Text style={styles.badgeText}>{numberOfActiveSales}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
+                  {title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
       <View style={styles.inner}>
         <Inner.Navigator
           initialRouteName="CatalogPage"
           screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+          screenLayout={PageLandmark}
           layout={({ children, navigation }) => {
             NavigationService.setMainTopLevelNavigator(navigation);
             NavigationService.setMainContainer({ onPressItem });
@@ -146,36 +180,10 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
           <Inner.Screen name="AddNewOccasion" component={AddNewOccasion} />
         </Inner.Navigator>
       </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map(({ title, Icon }, id) => {
-          const selected = id === selectedTab;
-          return (
-            <Pressable
-              key={title}
-              style={styles.tab}
-              onPress={() => changeElement(id)}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              aria-selected={selected}
-            >
-              <View>
-                <Icon color={selected ? Colors.primary : undefined} />
-                {id === 1 && numberOfActiveSales !== 0 ? (
-                  <View style={styles.badge} testID="sales-badge">
-                    <Text style={styles.badgeText}>{numberOfActiveSales}</Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
-                {title}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
       {showPopUp ? (
         <PopUp
           ref={popUp}
+          dialog={{ label: Texts._POPUP_LOGIN_ENCOURAGE, onEscape: closePopUp }}
           content={
             <View style={styles.popUpContent}>
               <Pressable
@@ -200,7 +208,8 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.gray },
+  page: { flex: 1, flexDirection: 'column-reverse', backgroundColor: Colors.gray },
+  nav: { width: '100%' },
   inner: { flex: 1 },
   tabBar: { height: 70, width: '100%', flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
