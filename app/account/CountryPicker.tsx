@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
+import { spokenName } from '../ui/spoken';
 import { GlobeIcon, UpDownArrowsIcon } from './AccountIcons';
 
 export type CountryPickerHandle = { setValue(text: string): void; getValue(): string };
@@ -22,7 +23,7 @@ export function CountryPicker({ onPress, ref }: CountryPickerProps) {
       style={styles.field}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Kraj"
+      accessibilityLabel={spokenName('Kraj', value)}
       accessibilityValue={{ text: value }}
     >
       <GlobeIcon />

@@ -21,6 +21,8 @@ const press = async (label: string) => {
   await flush();
 };
 const register = () => press('Zarejestruj się');
+// Named "Kraj" and the country it shows.
+const countryField = () => screen.getByLabelText(/^Kraj, /);
 const shown = (text: string) => screen.queryByLabelText(text) !== null;
 const border = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style).borderColor;
@@ -121,7 +123,8 @@ test('a private registration sends the members in order, numbers 0 for unticked 
     ['newsletter', 0],
     ['adult', 0],
   ]);
-  expect(screen.getByLabelText('Kraj').props.accessibilityValue).toEqual({ text: 'Polska' });
+  expect(countryField().props.accessibilityValue).toEqual({ text: 'Polska' });
+  expect(countryField().props.accessibilityLabel).toBe('Kraj, Polska');
 });
 
 test('ticked consents 1 and 3 travel as the number 1', async () => {
@@ -346,11 +349,13 @@ describe('answers', () => {
 
 test('a country chosen in the panel is shown in the field and its id is sent', async () => {
   await open();
-  await press('Kraj');
+  await fireEvent.press(countryField());
+  await flush();
   await press('Albania');
   await press('Zatwierdź kraj');
   await advance(900);
-  expect(screen.getByLabelText('Kraj').props.accessibilityValue).toEqual({ text: 'Albania' });
+  expect(countryField().props.accessibilityValue).toEqual({ text: 'Albania' });
+  expect(countryField().props.accessibilityLabel).toBe('Kraj, Albania');
   expect(screen.queryByText('Wybierz kraj')).toBeNull();
   await fillPrivate();
   await press(PRIVACY);

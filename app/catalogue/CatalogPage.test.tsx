@@ -49,7 +49,7 @@ const highlighted = () =>
   ['Kwiaty', 'Prezenty', 'Flowerbox', 'Kreator', 'Torty'].filter(
     (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
   );
-const productNames = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => t.props.children);
+const productNames = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => String(t.props.children).trim());
 
 function scrollToEnd(contentHeight = 3000) {
   return fireEvent.scroll(screen.getByTestId('catalog-list'), {

@@ -8,7 +8,7 @@ import { FADE_OUT_MS } from './ProductTile';
 import { answerWith, calls, freshState, ok, product } from './testing/fakeShop';
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
-const names = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => t.props.children);
+const names = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => String(t.props.children).trim());
 const hearts = () => screen.queryAllByRole('button', { name: 'Usuń z ulubionych' });
 
 async function openPage() {

@@ -5,6 +5,7 @@ import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
+import { apart, spokenName } from '../ui/spoken';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { HeartIcon } from './CatalogIcons';
 import {
@@ -92,8 +93,7 @@ function ProductTileView({
   const name = String(data.name ?? '');
   const oldPrice = oldPriceLine(data);
   const price = priceLine(data);
-  // Said as it is seen: the name, then the prices.
-  const label = [name, oldPrice, price].filter((line) => line !== '').join(', ');
+  const label = spokenName(name, oldPrice, price);
   // The heart is laid over the picture as a sibling of the tile's button: a control never sits
   // inside another one.
   return (
@@ -117,9 +117,9 @@ function ProductTileView({
         <View style={styles.line} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={3}>
-            {name}
+            {apart(name)}
           </Text>
-          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
+          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{apart(oldPrice)}</Text>
           <Text style={[CommonStyles.header, styles.price]}>{price}</Text>
         </View>
       </Pressable>

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
+import { apart, spokenName } from '../ui/spoken';
 import { Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
@@ -91,10 +92,10 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         style={styles.header}
         onPress={onPressExpandHandler}
         accessibilityRole="button"
-        accessibilityLabel={month}
+        accessibilityLabel={spokenName(month, events.length > 0 ? String(events.length) : '')}
         aria-expanded={showDetails === true}
       >
-        <Text style={styles.month}>{month}</Text>
+        <Text style={styles.month}>{apart(month)}</Text>
         {events.length > 0 ? (
           <View style={styles.pill}>
             <Text style={styles.count}>{events.length}</Text>

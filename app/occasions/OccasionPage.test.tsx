@@ -46,7 +46,8 @@ const months = (byMonth: Record<number, OccasionRecord[]>, count = 12) =>
 
 const ok = (data: unknown) => ({ code: 9999, data });
 let shop: ReturnType<typeof fakeShop>;
-const header = (month: string) => screen.getByRole('button', { name: month });
+// A month's header is named by the month and, when it holds any, the number of its occasions.
+const header = (month: string) => screen.getByRole('button', { name: new RegExp(`^${month}(, \\d+)?$`) });
 const expanded = (month: string) => header(month).props.accessibilityState?.expanded;
 
 beforeEach(() => {
@@ -73,7 +74,7 @@ test('a guest sees twelve empty months under the log-in pop-up, and "Zaloguj" op
   // The pop-up is modal: what lies under it is hidden from assistive technology.
   for (const month of MONTH_NAMES)
     expect(screen.getByText(month, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Styczeń/ })).toBeNull();
   expect(screen.getByText('Zaloguj się by używać tej funkcji aplikacji.')).toBeTruthy();
   expect(screen.queryByText(/^\d+$/)).toBeNull();
   expect(shop.calls).toEqual([]);
@@ -126,7 +127,7 @@ test.each([
     await act(async () => undefined);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Styczeń' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Styczeń/ })).toBeNull();
     reply = ok(months({ 0: [record(1, 'Katarzyna')] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await screen.findByText('1');
@@ -273,7 +274,7 @@ test('when two loads overlap, the newer one decides, even when its answer comes 
 
 test('the page stops listening when it closes', async () => {
   await openPage(() => ok(months({})));
-  await screen.findByRole('button', { name: 'Styczeń' });
+  await screen.findByRole('button', { name: /^Styczeń/ });
   await act(async () => screen.unmount());
   EventBus.getEventEmitter().emit('changeOcassions');
   expect(shop.calls).toHaveLength(1);

@@ -70,7 +70,8 @@ async function openPage() {
   );
   await settle();
 }
-const row = (n = 1) => screen.getByRole('button', { name: `Zamówienie PV/2019/05/${n}` });
+// A row is named by its number, then its date and total.
+const row = (n = 1) => screen.getByRole('button', { name: new RegExp(`^Zamówienie PV/2019/05/${n}, `) });
 const tap = async (n = 1) => {
   await fireEvent.press(row(n));
   await settle();

@@ -9,6 +9,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
+import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { usePageLoad } from '../ui/usePageLoad';
 import { orderIdOf, parseOrderDetails, textOf, type OrderDetails, type OrderRecord } from './order';
@@ -75,6 +76,8 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
   };
 
   const number = textOf(data.order_number);
+  const date = textOf(data.date_purchased).slice(0, 10);
+  const total = `${decimalComma(textOf(data.order_total))} ${Texts._POLISH_CURRENCY}`;
   const rotate = turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
 
   return (
@@ -84,14 +87,12 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         onPress={onPress}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`Zamówienie ${number}`}
+        accessibilityLabel={spokenName(`Zamówienie ${number}`, date, total)}
         aria-expanded={open}
       >
-        <Text style={styles.number}>{number}</Text>
-        <Text style={styles.muted}>{textOf(data.date_purchased).slice(0, 10)}</Text>
-        <Text
-          style={styles.muted}
-        >{`${decimalComma(textOf(data.order_total))} ${Texts._POLISH_CURRENCY}`}</Text>
+        <Text style={styles.number}>{apart(number)}</Text>
+        <Text style={styles.muted}>{apart(date)}</Text>
+        <Text style={styles.muted}>{total}</Text>
         <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]} testID="order-arrow">
           <ArrowDownIcon color={Colors.secondaryDark} />
         </Animated.View>

@@ -89,13 +89,21 @@ describe('card in both modes', () => {
 });
 
 describe('list mode', () => {
+  test.each([
+    ['dates and state', {}, 'Wiosenne tulipany -20%, 2026-03-01 - 2026-03-31, Oferta aktywna'],
+    ['no dates', { date_available: 0 }, 'Wiosenne tulipany -20%, Oferta aktywna'],
+  ])('a card is named by what it shows, in order: %s', async (_case, over, name) => {
+    await render(<PromoCodeCard data={promotion(over)} id={3} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   test('a tap opens the details page with the record, and nothing of the details is shown', async () => {
     const navigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
     const data = promotion();
     await render(<PromoCodeCard data={data} id={3} />);
     expect(screen.queryByText('Skopiuj do schowka')).toBeNull();
     expect(screen.queryByText('Promocja')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Wiosenne tulipany -20%' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Wiosenne tulipany -20%, / }));
     expect(navigate).toHaveBeenCalledWith('SalesDetailsPage', { id: data.promocode_id, data });
   });
 });
@@ -119,7 +127,7 @@ describe('details mode', () => {
   test('the top row does not open anything', async () => {
     const navigate = jest.spyOn(NavigationService, 'mainNavigate');
     await render(<PromoCodeCard data={promotion()} isDetailsPage />);
-    expect(screen.queryByRole('button', { name: 'Wiosenne tulipany -20%' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Wiosenne tulipany -20%/ })).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 

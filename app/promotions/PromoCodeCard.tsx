@@ -8,6 +8,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { GiftBoxIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import {
@@ -81,6 +82,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const title = textOf(data.promocode_title);
   const imageUri = textOf(data.image_uri);
 
+  const dates = isFlagSet(data.date_available) ? datesLine(data) : '';
   const topRow = (
     <View style={styles.row}>
       {imageUri !== '' ? (
@@ -92,10 +94,8 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
         />
       ) : null}
       <View style={styles.column}>
-        <Text style={[CommonStyles.header, dimmed]}>{title}</Text>
-        {isFlagSet(data.date_available) ? (
-          <Text style={[CommonStyles.verySmallText, dimmed]}>{datesLine(data)}</Text>
-        ) : null}
+        <Text style={[CommonStyles.header, dimmed]}>{apart(title)}</Text>
+        {dates !== '' ? <Text style={[CommonStyles.verySmallText, dimmed]}>{apart(dates)}</Text> : null}
         {label ? (
           <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
         ) : null}
@@ -112,7 +112,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
           activeOpacity={0.6}
           onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { id: data.promocode_id, data })}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={spokenName(title, dates, label?.text ?? '')}
         >
           {topRow}
         </TouchableOpacity>

@@ -46,7 +46,8 @@ describe('SalesPage', () => {
     await render(page(SalesPage));
     await settle();
     expect(addresses()).toEqual([`${API_BASE}/promocode`]);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    // Each card is named by its title first, then its dates and state.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel.split(', ')[0])).toEqual([
       'Promocja 3',
       'Promocja 1',
       'Promocja 2',
@@ -70,7 +71,7 @@ describe('SalesPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();
     expect(addresses()).toEqual([`${API_BASE}/promocode`]);
-    expect(screen.getByRole('button', { name: 'Promocja 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Promocja 1, / })).toBeTruthy();
     expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
   });
 
@@ -87,7 +88,7 @@ describe('SalesPage', () => {
 
     // The card's own box: the nearest ancestor of its button that carries an opacity.
     const opacity = (title: string) => {
-      let node = screen.getByRole('button', { name: title }).parent;
+      let node = screen.getByRole('button', { name: new RegExp(`^${title}, `) }).parent;
       while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
       return StyleSheet.flatten(node?.props.style).opacity as number;
     };

@@ -18,6 +18,7 @@ import {
 } from '../ui/icons';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { NavigationService } from './NavigationService';
 import { PageLandmark } from './pageLandmark';
@@ -127,27 +128,29 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
         <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map(({ title, Icon }, id) => {
             const selected = id === selectedTab;
+            const badge = id === 1 && numberOfActiveSales !== 0 ? String(numberOfActiveSales) : '';
             return (
               <Pressable
                 key={title}
                 style={styles.tab}
                 onPress={() => changeElement(id)}
                 accessibilityRole="tab"
-                accessibilityLabel={title}
+                accessibilityLabel={spokenName(title, badge)}
                 aria-selected={selected}
               >
+                {/* The title before the badge in the page's text, as in the spoken name; the reversed
+                    column still draws the icon above it. */}
+                <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
+                  {apart(title)}
+                </Text>
                 <View>
                   <Icon color={selected ? Colors.primary : undefined} />
-                  {id === 1 && numberOfActiveSales !== 0 ? (
-                    // Left out of the tab's spoken name, which stays its title.
+                  {badge !== '' ? (
                     <View style={styles.badge} testID="sales-badge" aria-hidden>
-                      <Text style={styles.badgeText}>{numberOfActiveSales}</Text>
+                      <Text style={styles.badgeText}>{badge}</Text>
                     </View>
                   ) : null}
                 </View>
-                <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
-                  {title}
-                </Text>
               </Pressable>
             );
           })}
@@ -212,7 +215,13 @@ const styles = StyleSheet.create({
   nav: { width: '100%' },
   inner: { flex: 1 },
   tabBar: { height: 70, width: '100%', flexDirection: 'row', backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
   tabTitle: { fontFamily: Fonts.regular, fontSize: 10, marginTop: 4 },
   badge: {
     position: 'absolute',

@@ -40,7 +40,7 @@ function watchProductRequests(page: Page): ProductsRequest[] {
 
 // A tile's button is named by its product, then its prices.
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) });
+  page.getByRole('button', { name: new RegExp(`^${RegExp.escape(name)}, `) });
 const addHearts = (page: Page) => page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
 const removeHearts = (page: Page) => page.getByRole('button', { name: 'Usuń z ulubionych', exact: true });
 

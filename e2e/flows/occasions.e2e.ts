@@ -55,7 +55,9 @@ async function occasionsOnShop(page: Page): Promise<Occasion[]> {
   return (reply.data as { events: Occasion[] }[]).flatMap((m) => m.events);
 }
 
-const month = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A month's header is named by the month and, when it holds any, the number of its occasions.
+const month = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
 
 async function boxOf(target: Locator) {
   const box = await target.boundingBox();

@@ -29,7 +29,10 @@ test('checkout goes from the basket to the payment provider and its bank frame, 
   await openApp(page);
   const product = await firstProduct();
 
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${RegExp.escape(product.name)}, `) })
+    .first()
+    .click();
   const site = page.frameLocator('iframe');
   await site.getByText('Zalogowano jako').waitFor();
   await site.getByRole('button', { name: 'Dodaj do koszyka' }).click();

@@ -30,7 +30,10 @@ test('the promotions tab lists the seeded promotions and the copy button puts th
   const titles = await page
     .locator('[role="button"][aria-label]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  const listed = titles.filter((title) => seeded.some((p) => p.promocode_title === title));
+  // A card is named by its title, then its dates and state.
+  const listed = titles
+    .map((title) => title?.split(', ')[0])
+    .filter((title) => seeded.some((p) => p.promocode_title === title));
   assert.deepStrictEqual(
     listed,
     seeded.map((p) => p.promocode_title),

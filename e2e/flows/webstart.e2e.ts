@@ -155,7 +155,10 @@ test('the page policy lets the shop, the site and the push stream work and refus
   ).json()) as {
     data: { name: string }[];
   };
-  await page.getByRole('button', { name: products.data[0].name, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${RegExp.escape(products.data[0].name)}, `) })
+    .first()
+    .click();
   await page.frameLocator('iframe').getByRole('heading', { name: products.data[0].name }).waitFor();
   t.assert.deepStrictEqual(await seen.violations(), []);
   t.assert.deepStrictEqual(seen.errors, []);
