@@ -35,3 +35,7 @@ export async function signInBeforeStart(page: Page) {
     [token, refresh_token],
   );
 }
+
+/** A product tile's button: named by the product, then its prices ("Róża, 99,99 zł"). */
+export const productTile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${RegExp.escape(name)}, `) });

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MENU_TABS } from '../catalogue/CategoryMenu';
 import { Texts } from '../ui/Texts';
@@ -8,7 +8,7 @@ import { Texts } from '../ui/Texts';
 type Titled = {
   apiId?: unknown;
   isFromAddNew?: unknown;
-  data?: { name?: unknown; promocode_title?: unknown };
+  data?: { promocode_title?: unknown };
 };
 
 // Each page's level-1 heading, for screen readers: most pages show only the logo as their title.
@@ -18,7 +18,7 @@ const TITLES: Record<string, (params: Titled) => unknown> = {
   SalesPage: () => Texts._SALES,
   OccasionPage: () => Texts._OCCASSIONS,
   ProfilePage: () => Texts._PROFILE,
-  ProductDetailsPage: (p) => p.data?.name,
+  ProductDetailsPage: () => 'Produkt',
   CatalogCategoryPage: (p) => MENU_TABS.find((t) => String(t.apiId) === String(p.apiId))?.title ?? 'Produkty',
   FavouritesPage: () => Texts._FAVORITES,
   SalesDetailsPage: (p) => p.data?.promocode_title ?? Texts._SALE_DETAILS,
@@ -60,6 +60,13 @@ export function PageLandmark({
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  // Read, not seen: out of the layout, one point large, clipped.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Read, not seen: out of the layout, one point large, clipped. Phone readers skip a view of no
+  // opacity, so only the browser gets that.
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: Platform.OS === 'web' ? 0 : undefined,
+  },
 });

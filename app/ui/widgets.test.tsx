@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { modalFocus } from '../platform/modalFocus.fake';
 import { Colors } from './Colors';
 import { PopUp, type PopUpHandle } from './PopUp';
 import { PrimaryButton } from './PrimaryButton';
@@ -100,6 +101,30 @@ describe('PopUp', () => {
     expect(opacity('PopUp.overlay')).toBe(0);
     // The owner removes the pop-up; it never goes by itself.
     expect(screen.getByText('Treść')).toBeTruthy();
+  });
+
+  test('a dialog pop-up is a named modal dialog holding the focus while shown; Escape reaches its owner', async () => {
+    const onEscape = jest.fn();
+    const view = await render(
+      <PopUp content={<Text>Treść</Text>} dialog={{ label: 'Czy na pewno?', onEscape }} />,
+    );
+    const overlay = screen.getByTestId('PopUp.overlay');
+    expect(overlay.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Czy na pewno?',
+    });
+    expect(modalFocus.held).toHaveLength(1);
+    modalFocus.held[0].onEscape();
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(modalFocus.held).toHaveLength(0);
+  });
+
+  test('a pop-up without a dialog role, such as the guest notice of a page, holds no focus', async () => {
+    await render(<PopUp content={<Text>Treść</Text>} />);
+    expect(screen.getByTestId('PopUp.overlay').props.role).toBeUndefined();
+    expect(modalFocus.held).toHaveLength(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
-import { openAsGuest, signInBeforeStart } from '../shopper.ts';
+import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
@@ -29,7 +29,7 @@ test('a product opened in the web view goes into the basket, and the basket and 
   await openApp(page);
   const product = await productWithOptions();
 
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await productTile(page, product.name).first().click();
   const site = page.frameLocator('iframe');
   await site.getByRole('heading', { name: product.name }).waitFor();
   const options = site.getByRole('radio');
@@ -57,7 +57,7 @@ test('a product opened in the web view goes into the basket, and the basket and 
 
   // A product opened again in the web view finds the same basket.
   await page.getByRole('button', { name: 'Wstecz' }).click();
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await productTile(page, product.name).first().click();
   await page.frameLocator('iframe').getByRole('link', { name: 'Koszyk (2)' }).waitFor();
   noStrayTraffic(t, app);
   await app.context.close();
@@ -68,7 +68,7 @@ test('a guest can fill the basket too, and sees no account name there', async (t
   const { page } = app;
   await openAsGuest(page);
   const product = await productWithOptions();
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await productTile(page, product.name).first().click();
   const site = page.frameLocator('iframe');
   await site.getByRole('button', { name: 'Dodaj do koszyka' }).click();
   await site.getByRole('listitem').filter({ hasText: product.name }).waitFor();

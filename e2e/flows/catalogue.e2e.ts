@@ -12,6 +12,7 @@ import {
   screenshot,
   SHOP_URL,
 } from '../harness.ts';
+import { productTile } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
@@ -38,9 +39,6 @@ function watchProductRequests(page: Page): ProductsRequest[] {
   return seen;
 }
 
-// A tile's button is named by its product, then its prices.
-const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${RegExp.escape(name)}, `) });
 const addHearts = (page: Page) => page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
 const removeHearts = (page: Page) => page.getByRole('button', { name: 'Usuń z ulubionych', exact: true });
 
@@ -147,7 +145,7 @@ test('a product tap shows the shop page of that product in the web view', async 
   await openShop(page);
   const product = await firstProduct();
 
-  await tile(page, product.name).first().click();
+  await productTile(page, product.name).first().click();
   const frame = page.locator('iframe');
   await frame.waitFor();
   const src = new URL((await frame.getAttribute('src')) ?? '');
@@ -187,7 +185,7 @@ test('a product page that cannot be loaded shows the connection texts', async (t
   await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));
   await openShop(page);
   const product = await firstProduct();
-  await tile(page, product.name).first().click();
+  await productTile(page, product.name).first().click();
   await page.getByText('Brak połączenia z serwerem').waitFor();
   await page.getByText('Spróbuj ponownie później.').waitFor();
   await screenshot(page, 'product-page-error');

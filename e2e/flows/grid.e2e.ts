@@ -3,7 +3,7 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
-import { openAsGuest, signInBeforeStart } from '../shopper.ts';
+import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
@@ -19,7 +19,7 @@ async function productsOf(category: number): Promise<Product[]> {
     .data;
 }
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tile = (page: Page, name: string) => productTile(page, name).last();
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

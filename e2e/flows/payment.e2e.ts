@@ -3,7 +3,7 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
-import { signInBeforeStart } from '../shopper.ts';
+import { productTile, signInBeforeStart } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
@@ -29,10 +29,7 @@ test('checkout goes from the basket to the payment provider and its bank frame, 
   await openApp(page);
   const product = await firstProduct();
 
-  await page
-    .getByRole('button', { name: new RegExp(`^${RegExp.escape(product.name)}, `) })
-    .first()
-    .click();
+  await productTile(page, product.name).first().click();
   const site = page.frameLocator('iframe');
   await site.getByText('Zalogowano jako').waitFor();
   await site.getByRole('button', { name: 'Dodaj do koszyka' }).click();

@@ -13,7 +13,7 @@ import {
   screenshot,
   SHOP_URL,
 } from '../harness.ts';
-import { openAsGuest } from '../shopper.ts';
+import { openAsGuest, productTile } from '../shopper.ts';
 
 let browser: Browser;
 before(async () => {
@@ -155,10 +155,7 @@ test('the page policy lets the shop, the site and the push stream work and refus
   ).json()) as {
     data: { name: string }[];
   };
-  await page
-    .getByRole('button', { name: new RegExp(`^${RegExp.escape(products.data[0].name)}, `) })
-    .first()
-    .click();
+  await productTile(page, products.data[0].name).first().click();
   await page.frameLocator('iframe').getByRole('heading', { name: products.data[0].name }).waitFor();
   t.assert.deepStrictEqual(await seen.violations(), []);
   t.assert.deepStrictEqual(seen.errors, []);
