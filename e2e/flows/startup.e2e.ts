@@ -38,7 +38,7 @@ test('start-up shows the loading indicator, then the main page with the shop tab
   await app.context.close();
 });
 
-test('offline overlay covers the app and a fresh main page follows the reconnection', async (t) => {
+test('offline overlay covers the app; after the reconnection the page open before is still there', async (t) => {
   const app = await openContext(browser);
   const { page, context } = app;
   await openApp(page);
@@ -56,12 +56,9 @@ test('offline overlay covers the app and a fresh main page follows the reconnect
 
   await context.setOffline(false);
   await page.getByText('Brak połączenia z Internetem').waitFor({ state: 'detached' });
-  const shopTab = page.getByRole('tab', { name: 'Sklep' });
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[role="tab"][aria-label="Sklep"]')?.getAttribute('aria-selected') === 'true',
-  );
-  t.assert.equal(await shopTab.getAttribute('aria-selected'), 'true');
+  await page.waitForTimeout(500);
+  t.assert.equal(await page.getByRole('tab', { name: 'Okazje' }).getAttribute('aria-selected'), 'true');
+  t.assert.match(page.url(), /\/okazje$/);
   await screenshot(page, 'back-online');
   noStrayTraffic(t, app);
   await context.close();
