@@ -199,7 +199,8 @@ test('a hostile "sales" id stays one path segment and opens nothing else', async
   await until(async () => rest.some((p) => p.startsWith('/rest/promocode/details/')), 'the details request');
   assert.ok(rest.includes('/rest/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1'), rest.join('\n'));
   assert.ok(!rest.some((p) => p.startsWith('/rest/auth/')), rest.join('\n'));
-  await page.getByRole('progressbar', { name: 'Ładowanie' }).first().waitFor();
+  // the shop knows no such promotion: the page says it could not load one, and offers a retry
+  await page.getByRole('button', { name: 'Spróbuj ponownie' }).waitFor();
   noStrayTraffic(t, app);
   await app.context.close();
 });
