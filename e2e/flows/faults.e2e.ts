@@ -1,12 +1,13 @@
 // The pages under the shop's faults: every page that loads data ends with its content, or with the
 // connection texts and a "Spróbuj ponownie" that works, within the request time limit; nothing the
-// shopper did or typed is lost.
+// shopper did or typed is lost. The harness fails a cell on any page error it was not told of.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  expectPageProblem,
   launch,
   noStrayTraffic,
   openApp,
@@ -150,6 +151,8 @@ type FaultCase = {
   tokens?: boolean; // applies to signed-in pages only
   ending: Ending;
   set: (endpoint: string) => Promise<void>;
+  // what the browser itself logs about the failed requests
+  logged?: RegExp;
 };
 
 const FAULTS: FaultCase[] = [
@@ -175,6 +178,7 @@ const FAULTS: FaultCase[] = [
       await shopFault({ kind: 'expire-tokens' });
       await shopFault({ kind: 'latency', ms: 1500, path: 'auth/refreshtoken' });
     },
+    logged: /status of 401/,
   },
   {
     name: 'a refused refresh',
@@ -184,6 +188,7 @@ const FAULTS: FaultCase[] = [
       await shopFault({ kind: 'expire-tokens' });
       await shopFault({ kind: 'refuse', path: 'auth/refreshtoken' });
     },
+    logged: /status of 401/,
   },
 ];
 
@@ -199,10 +204,9 @@ for (const pageCase of PAGES) {
   for (const fault of FAULTS.filter((f) => !f.tokens || pageCase.signedIn)) {
     test(`${pageCase.name} × ${fault.name}: ends with ${fault.ending}`, async (t) => {
       await clearFaults();
+      if (fault.logged) expectPageProblem(fault.logged);
       const app = await openContext(browser);
       const { page } = app;
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
       const refreshes: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/rest/auth/refreshtoken')) refreshes.push(r.url());
@@ -232,7 +236,6 @@ for (const pageCase of PAGES) {
           await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
           assert.equal(refreshes.length, 1, 'one refresh, refused');
         }
-        assert.deepEqual(errors, [], 'no page error');
         noStrayTraffic(t, app);
       } catch (error) {
         await screenshot(page, `fault-${slug(pageCase.name)}-${slug(fault.name)}`);
@@ -248,8 +251,6 @@ for (const pageCase of PAGES) {
     await clearFaults();
     const app = await openContext(browser);
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     try {
       await openPageCase(page, pageCase);
       await pageCase.act?.(page);
@@ -269,7 +270,6 @@ for (const pageCase of PAGES) {
       await page.waitForLoadState('networkidle');
       if (pageCase.keepsWhenBack) assert.deepEqual(loads, [], 'the grid keeps what it holds');
       else assert.ok(loads.length >= 1, `the page on screen asks ${pageCase.endpoint} again`);
-      assert.deepEqual(errors, [], 'no page error');
       noStrayTraffic(t, app);
     } catch (error) {
       await screenshot(page, `fault-${slug(pageCase.name)}-offline`);
@@ -281,6 +281,7 @@ for (const pageCase of PAGES) {
 }
 
 test('four hearts tapped while a slow refresh is in flight all reach the shop, with one refresh', async (t) => {
+  expectPageProblem(/status of 401/);
   await resetShop();
   const app = await openContext(browser);
   const { page } = app;
