@@ -27,10 +27,16 @@ export async function launch(): Promise<Browser> {
 // flow that expects one says so with expectPageProblem.
 const pageProblems: string[] = [];
 let expectedProblems: RegExp[] = [];
+let allowedProblems: RegExp[] = [];
 
 /** The running test expects a page problem that matches `pattern`, and fails without one. */
 export function expectPageProblem(pattern: RegExp) {
   expectedProblems.push(pattern);
+}
+
+/** The running test tolerates page problems that match `pattern`, where the browser may or may not log one. */
+export function allowPageProblem(pattern: RegExp) {
+  allowedProblems.push(pattern);
 }
 
 function watchPage(page: Page) {
@@ -44,9 +50,11 @@ function watchPage(page: Page) {
 afterEach(() => {
   const found = pageProblems.splice(0);
   const expected = expectedProblems;
+  const tolerated = [...expected, ...allowedProblems];
   expectedProblems = [];
+  allowedProblems = [];
   assert.deepEqual(
-    found.filter((problem) => !expected.some((pattern) => pattern.test(problem))),
+    found.filter((problem) => !tolerated.some((pattern) => pattern.test(problem))),
     [],
     'the pages reported errors',
   );

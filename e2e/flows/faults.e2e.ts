@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  allowPageProblem,
   expectPageProblem,
   launch,
   noStrayTraffic,
@@ -161,14 +162,26 @@ const FAULTS: FaultCase[] = [
     name: 'HTTP 500 with an envelope',
     ending: 'retry',
     set: (path) => shopFault({ kind: 'error-500', path }),
+    logged: /status of 500/,
   },
-  { name: 'a body that is not JSON', ending: 'retry', set: (path) => shopFault({ kind: 'not-json', path }) },
-  { name: 'a dropped connection', ending: 'retry', set: (path) => shopFault({ kind: 'drop', path }) },
+  {
+    name: 'a body that is not JSON',
+    ending: 'retry',
+    set: (path) => shopFault({ kind: 'not-json', path }),
+    logged: /status of 502/,
+  },
+  {
+    name: 'a dropped connection',
+    ending: 'retry',
+    set: (path) => shopFault({ kind: 'drop', path }),
+    logged: /ERR_EMPTY_RESPONSE/,
+  },
   {
     name: 'expired tokens',
     tokens: true,
     ending: 'content',
     set: () => shopFault({ kind: 'expire-tokens' }),
+    logged: /status of 401/,
   },
   {
     name: 'expired tokens and a slow refresh',
@@ -249,6 +262,8 @@ for (const pageCase of PAGES) {
 
   test(`${pageCase.name} × 3 s offline: the page stays and shows its content`, async (t) => {
     await clearFaults();
+    // a picture or chunk asked for while offline is logged by the browser, when there is one
+    allowPageProblem(/ERR_INTERNET_DISCONNECTED/);
     const app = await openContext(browser);
     const { page } = app;
     try {
