@@ -2,7 +2,8 @@
 // unanswered or take the server down.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { PageRoute, RestRoute, Shop } from './context.ts';
+import { gzipSync } from 'node:zlib';
+import type { Page, PageRoute, RestRoute, Shop } from './context.ts';
 import { takeFaults } from './faults.ts';
 import {
   Code,
@@ -43,6 +44,26 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
     throw new Refusal(Code.INVALID, 415, 'Oczekiwano formularza.');
   const raw = await readBody(req, FORM_LIMIT);
   return new URLSearchParams(raw.toString('utf8'));
+}
+
+/** Whether an Accept-Encoding header takes gzip (by name or by "*"), with a weight above zero. */
+export function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((entry) => {
+    const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// The pictures are SVG text of up to some tens of KB: compressed, as a real shop's would be, they
+// travel in a fifth of the bytes. Small pages are not worth it.
+const GZIP_FROM = 1024;
+
+function encodedPage(page: Page, acceptEncoding: string | undefined) {
+  const bytes = Buffer.from(page.body);
+  if (bytes.length < GZIP_FROM || !acceptsGzip(acceptEncoding)) return { bytes, gzip: false };
+  const zipped = gzipSync(bytes);
+  return { bytes: zipped, gzip: true };
 }
 
 function checkToolRequest(req: IncomingMessage) {
@@ -168,12 +189,15 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
           headers: req.headers,
           form,
         });
+        const body = encodedPage(page, req.headers['accept-encoding']);
         res.writeHead(page.status, {
           'Content-Type': page.type,
-          'Content-Length': Buffer.byteLength(page.body),
+          'Content-Length': body.bytes.length,
+          Vary: 'Accept-Encoding',
+          ...(body.gzip ? { 'Content-Encoding': 'gzip' } : {}),
           ...page.headers,
         });
-        return void res.end(req.method === 'HEAD' ? undefined : page.body);
+        return void res.end(req.method === 'HEAD' ? undefined : body.bytes);
       }
       throw unknownPath();
     } catch (e) {

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
+import { acceptsGzip } from '../dispatch.ts';
 import { lookOf } from '../art-look.ts';
 import { outline, wrap } from '../lettering.ts';
 import { PRODUCTS } from '../seed-catalogue.ts';
@@ -141,6 +144,51 @@ describe('product pictures', () => {
       assert.match(svg, /^<svg [^>]*>.*<\/svg>$/s, path);
       assert.doesNotMatch(svg, /NaN|undefined|#[0-9a-f]{8}\b/i, path);
     }
+  });
+
+  // Raw bytes and headers, as they travel: fetch would ask for and undo the compression itself.
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      get(`${shop.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+
+  test('pictures travel gzip-compressed to a client that takes gzip, and plain to one that does not', async () => {
+    const path = `/img/product/${PRODUCTS[0].product_id}.svg`;
+    const plain = await raw(path);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.match(plain.body.toString(), /^<svg /);
+    assert.equal(Number(plain.headers['content-length']), plain.body.length);
+    for (const header of ['gzip', 'gzip, deflate, br', 'br;q=1, gzip;q=0.5', '*']) {
+      const zipped = await raw(path, header);
+      assert.equal(zipped.headers['content-encoding'], 'gzip', header);
+      assert.equal(zipped.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(zipped.headers['content-length']), zipped.body.length);
+      assert.ok(zipped.body.length < plain.body.length / 2, `${zipped.body.length} of ${plain.body.length}`);
+      assert.deepEqual(gunzipSync(zipped.body), plain.body);
+    }
+    assert.equal((await raw(path, 'gzip;q=0, br')).headers['content-encoding'], undefined);
+  });
+
+  test('gzip is taken by name or by "*", unless its weight is zero', () => {
+    const cases: [string | undefined, boolean][] = [
+      [undefined, false],
+      ['', false],
+      ['identity', false],
+      ['br, deflate', false],
+      ['gzip', true],
+      ['GZIP', true],
+      ['deflate, gzip;q=0.8', true],
+      ['*;q=0.1', true],
+      ['gzip;q=0', false],
+      ['gzip;q=0.000', false],
+      ['x-gzip', false],
+    ];
+    for (const [header, expected] of cases) assert.equal(acceptsGzip(header), expected, String(header));
   });
 
   test('a product of an unknown name still gets its category’s picture', async () => {
