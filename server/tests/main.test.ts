@@ -16,6 +16,15 @@ const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 
 type Run = { code: number | null; output: string };
 
+// The envelope code a test reset answers: 1004 where the hooks are not mounted.
+async function resetCode(url: string): Promise<number> {
+  const reply = await fetch(`${url}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return ((await reply.json()) as { code: number }).code;
+}
+
 const children = new Set<ReturnType<typeof spawn>>();
 
 // Runs main.ts to its end, or with untilReady until it has printed its start-up lines.
@@ -75,17 +84,7 @@ describe('server/main.ts', () => {
     assert.ok(!started.output.includes(DEMO_ACCOUNT.password), 'no password in the output');
     const reply = await (await fetch(`${started.url}/rest/promocode`)).json();
     assert.equal(reply.code, 9999);
-    assert.equal(
-      (
-        await (
-          await fetch(`${started.url}/__test/reset`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-          })
-        ).json()
-      ).code,
-      1004,
-    );
+    assert.equal(await resetCode(started.url), 1004);
     const stopped = await started.stop!();
     assert.equal(stopped.code, 0);
     assert.match(stopped.output, /GET \/rest\/promocode 200/);
@@ -94,17 +93,7 @@ describe('server/main.ts', () => {
   test('--test-hooks mounts the hooks', async () => {
     const started = await run(['--memory', '--test-hooks'], { SHOP_PORT: '0' }, true);
     assert.ok(started.url, started.output);
-    assert.equal(
-      (
-        await (
-          await fetch(`${started.url}/__test/reset`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-          })
-        ).json()
-      ).code,
-      9999,
-    );
+    assert.equal(await resetCode(started.url), 9999);
     await started.stop!();
   });
 
