@@ -1,23 +1,28 @@
 // npm run bench: the shop app's web build against a blank Expo app (one screen, one text), both
-// served compressed by the app's own static server. Prints entry JavaScript size, the JavaScript
-// loaded before the first product tile, the largest lazy chunk, time to the first painted tile
-// (median of several runs, also at 4x CPU throttling), Lighthouse mobile LCP, TBT and score, and
-// the JS heap after scrolling the catalogue through 1,000 products. It only reports figures:
-// nothing here fails on them.
+// served compressed by the app's own static server. Prints entry JavaScript size, the JavaScript and
+// all bytes received before the first product tile, the largest lazy chunk, time to the first painted
+// tile (median of several runs: as it is, at 4x CPU, with Lighthouse's mobile network and CPU values
+// applied by Chromium, and a second visit on that network), the first open of each tab, Lighthouse
+// 12.8 mobile LCP, TBT and score, and the JS heap after scrolling the catalogue through 1,000
+// products. Lighthouse 13's LCP of the blank app equals its FCP, earlier than its own script can
+// arrive on the simulated network, so its ratio would overstate the gap. Every measure runs app and
+// baseline in turn, so both meet the same machine load. It only reports figures: nothing here fails on them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { throttling } from 'lighthouse/core/config/constants.js';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const SCROLL_PRODUCTS = 1008; // 63 full pages of 16
 const shopPort = Number(process.env.BENCH_SHOP_PORT ?? 8811);
@@ -26,6 +31,9 @@ const basePort = appPort + 1;
 const devtoolsPort = Number(process.env.BENCH_DEVTOOLS_PORT ?? appPort + 2);
 const shopUrl = `http://127.0.0.1:${shopPort}`;
 const OUT = 'bench/out';
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }
+).version;
 const expoCli = join(process.cwd(), 'node_modules/.bin/expo');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -107,7 +115,8 @@ async function freshPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-// Marks the moment the selector first shows, at the next animation frame (the paint it is in).
+// Marks the moment the selector first shows, at the next animation frame (the paint it is in), with
+// every address the page had fully received by then.
 const PAINT_PROBE = (selector: string) => `
   (() => {
     const selector = ${JSON.stringify(selector)};
@@ -115,10 +124,10 @@ const PAINT_PROBE = (selector: string) => `
       if (window.__painted !== undefined || !document.querySelector(selector)) return;
       requestAnimationFrame(() => {
         window.__painted = performance.now();
-        window.__scripts = performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith('.js'));
+        window.__received = [
+          location.href,
+          ...performance.getEntriesByType('resource').map((entry) => entry.name),
+        ];
       });
       observer.disconnect();
     };
@@ -126,28 +135,144 @@ const PAINT_PROBE = (selector: string) => `
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
 
-type Paint = { ms: number; scripts: string[] };
+// Lighthouse's own mobile network and CPU values, as its devtools throttling applies them.
+const NETWORK = throttling.mobileSlow4G;
+const kbpsToBytes = (kbps: number) => (kbps * 1024) / 8;
 
-/** When the selector is first painted, and the scripts the page had asked for by then. */
-async function timeToPaint(browser: Browser, url: string, selector: string, cpuSlowdown = 1): Promise<Paint> {
-  const page = await freshPage(browser);
-  if (cpuSlowdown > 1) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  await page.addInitScript(PAINT_PROBE(selector));
-  await page.goto(url);
+type Throttle = { cpu?: number; network?: boolean };
+type Paint = { ms: number; scripts: string[]; bytes: number; files: number };
+
+/** Bytes on the wire per address, as Chromium received them. */
+async function watchBytes(cdp: CDPSession) {
+  const urls = new Map<string, string>();
+  const bytes = new Map<string, number>();
+  const files = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
+  cdp.on('Network.loadingFinished', (e) => {
+    const url = urls.get(e.requestId);
+    if (!url) return;
+    bytes.set(url, (bytes.get(url) ?? 0) + e.encodedDataLength);
+    files.set(url, (files.get(url) ?? 0) + 1);
+  });
+  await cdp.send('Network.enable');
+  return (received: string[]) => {
+    const unique = [...new Set(received)];
+    return {
+      bytes: unique.reduce((sum, url) => sum + (bytes.get(url) ?? 0), 0),
+      files: unique.reduce((sum, url) => sum + (files.get(url) ?? 0), 0),
+    };
+  };
+}
+
+async function throttle(cdp: CDPSession, { cpu = 1, network = false }: Throttle) {
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.requestLatencyMs,
+      downloadThroughput: kbpsToBytes(NETWORK.downloadThroughputKbps),
+      uploadThroughput: kbpsToBytes(NETWORK.uploadThroughputKbps),
+    });
+}
+
+async function paintOf(page: Page, sizes: (received: string[]) => { bytes: number; files: number }) {
   const handle = await page.waitForFunction(
     () => (window as unknown as { __painted?: number }).__painted,
     null,
     {
-      timeout: 30_000,
+      timeout: 60_000,
     },
   );
   const ms = Number(await handle.jsonValue());
-  const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
+  const received = await page.evaluate(() => (window as unknown as { __received: string[] }).__received);
+  const scripts = received.map((url) => new URL(url).pathname).filter((path) => path.endsWith('.js'));
+  return { ms, scripts, ...sizes(received) };
+}
+
+/**
+ * When the selector is first painted, with the scripts and bytes the page had received by then. With
+ * `repeat`, the page is then opened again in the same browser profile (a second visit, its cache warm)
+ * and that start is timed instead.
+ */
+async function timeToPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  how: Throttle & { repeat?: boolean } = {},
+): Promise<Paint> {
+  const page = await freshPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  const sizes = await watchBytes(cdp);
+  await throttle(cdp, how);
+  await page.addInitScript(PAINT_PROBE(selector));
+  await page.goto(url);
+  let paint = await paintOf(page, sizes);
+  if (how.repeat) {
+    // What the first visit fetches after its paint (pictures, the other pages' code) lands in the cache too.
+    await page.waitForTimeout(3000);
+    await page.goto(url);
+    paint = await paintOf(page, sizes);
+  }
   await page.context().close();
-  return { ms, scripts };
+  return paint;
+}
+
+// Each tab with a text that only its page draws, for a guest.
+const TABS: [tab: string, drawn: string][] = [
+  ['Promocje', 'Oferta zakończona'],
+  ['Okazje', 'Zaloguj się by używać tej funkcji aplikacji.'],
+  ['Profil', 'Status zamówienia'],
+];
+const CHUNKS = ['SalesPage', 'OccasionPage', 'ProfilePage'];
+
+/** Milliseconds from the press on each tab to the paint of its page, once its chunk has arrived. */
+async function firstTabOpens(browser: Browser, url: string, cpu: number): Promise<number[]> {
+  const page = await freshPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await throttle(cdp, { cpu });
+  await page.goto(url);
+  await closeInvitation(page);
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes(`/${name}-`)),
+      ),
+    CHUNKS,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (const [tab, drawn] of TABS) {
+    await page.evaluate((text) => {
+      const w = window as unknown as { __pressed?: number; __opened?: number };
+      w.__pressed = undefined;
+      w.__opened = undefined;
+      const isDrawn = () => (document.body.textContent ?? '').includes(text);
+      window.addEventListener('pointerdown', (e) => (w.__pressed = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (w.__pressed === undefined || !isDrawn()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__opened = performance.now()));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, drawn);
+    await page.getByRole('tab', { name: tab }).click();
+    const opened = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __pressed?: number; __opened?: number };
+        return w.__opened !== undefined && w.__opened - (w.__pressed ?? 0);
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    times.push(Number(await opened.jsonValue()));
+  }
+  await page.context().close();
+  return times;
 }
 
 type LighthouseFigures = { lcp: number; tbt: number; score: number };
@@ -225,11 +350,13 @@ const median = (values: number[]) => {
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const loads = (l: number[]) => l.map((n) => n.toFixed(2)).join(', ');
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const medianOf = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
 
 const appDir = `${OUT}/app`;
 const baseDir = `${OUT}/baseline`;
+const loadAtStart = loadavg();
 console.log('Building the shop app and the blank baseline for the web…');
 const appBuildMs = build('.', appDir, {
   EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
@@ -254,17 +381,26 @@ try {
   const baseUrl = `http://127.0.0.1:${basePort}/`;
   const TILE = '[aria-label="Dodaj do ulubionych"]';
   const TEXT = 'div[dir="auto"]';
-  const appPaints: Paint[] = [];
-  const basePaints: Paint[] = [];
-  const appSlowPaints: Paint[] = [];
-  const baseSlowPaints: Paint[] = [];
+  // Each way of starting, app then baseline, one after the other in every round.
+  const WAYS = {
+    plain: {},
+    cpu: { cpu: CPU_SLOWDOWN },
+    network: { cpu: NETWORK.cpuSlowdownMultiplier, network: true },
+    repeat: { cpu: NETWORK.cpuSlowdownMultiplier, network: true, repeat: true },
+  } satisfies Record<string, Throttle & { repeat?: boolean }>;
+  type Way = keyof typeof WAYS;
+  const paints = { app: new Map<Way, Paint[]>(), base: new Map<Way, Paint[]>() };
+  const tabOpens: number[][] = [];
   for (let i = 0; i < RUNS; i++) {
+    for (const way of Object.keys(WAYS) as Way[]) {
+      await hook('reset');
+      const app = await timeToPaint(browser, appUrl, TILE, WAYS[way]);
+      const base = await timeToPaint(browser, baseUrl, TEXT, WAYS[way]);
+      paints.app.set(way, [...(paints.app.get(way) ?? []), app]);
+      paints.base.set(way, [...(paints.base.get(way) ?? []), base]);
+    }
     await hook('reset');
-    appPaints.push(await timeToPaint(browser, appUrl, TILE));
-    basePaints.push(await timeToPaint(browser, baseUrl, TEXT));
-    await hook('reset');
-    appSlowPaints.push(await timeToPaint(browser, appUrl, TILE, CPU_SLOWDOWN));
-    baseSlowPaints.push(await timeToPaint(browser, baseUrl, TEXT, CPU_SLOWDOWN));
+    tabOpens.push(await firstTabOpens(browser, appUrl, CPU_SLOWDOWN));
   }
 
   // Lighthouse drives its own Chromium (the same binary), app and baseline interleaved.
@@ -296,17 +432,22 @@ try {
 
   const app = scriptSize(appDir, entryScripts(appDir));
   const base = scriptSize(baseDir, entryScripts(baseDir));
-  // The scripts of the run with the most of them before its paint.
-  const widest = (paints: Paint[]) => paints.reduce((a, b) => (b.scripts.length > a.scripts.length ? b : a));
-  const appFirst = scriptSize(appDir, widest([...appPaints, ...appSlowPaints]).scripts);
-  const baseFirst = scriptSize(baseDir, widest([...basePaints, ...baseSlowPaints]).scripts);
+  // The first visits with the most scripts before their paint.
+  const firstVisits = (side: 'app' | 'base') =>
+    (['plain', 'cpu', 'network'] as const).flatMap((way) => paints[side].get(way) ?? []);
+  const widest = (runs: Paint[]) => runs.reduce((a, b) => (b.scripts.length > a.scripts.length ? b : a));
+  const appWidest = widest(firstVisits('app'));
+  const baseWidest = widest(firstVisits('base'));
+  const appFirst = scriptSize(appDir, appWidest.scripts);
+  const baseFirst = scriptSize(baseDir, baseWidest.scripts);
+  // Bytes before the paint on the throttled network, where the order of arrival is a real one's.
+  const wire = (side: 'app' | 'base') => {
+    const runs = paints[side].get('network') ?? [];
+    return { bytes: medianOf(runs, (r) => r.bytes), files: medianOf(runs, (r) => r.files) };
+  };
+  const appWire = wire('app');
+  const baseWire = wire('base');
   const chunk = largestChunk(appDir);
-  const appTimes = appPaints.map((p) => p.ms);
-  const baseTimes = basePaints.map((p) => p.ms);
-  const appMedian = median(appTimes);
-  const baseMedian = median(baseTimes);
-  const appSlow = medianOf(appSlowPaints, (p) => p.ms);
-  const baseSlow = medianOf(baseSlowPaints, (p) => p.ms);
   const lh = (runs: LighthouseFigures[]) => ({
     lcp: medianOf(runs, (r) => r.lcp),
     tbt: medianOf(runs, (r) => r.tbt),
@@ -316,6 +457,22 @@ try {
   const baseLh = lh(baseLighthouse);
   const runsOf = (runs: LighthouseFigures[]) =>
     runs.map((r) => `${(r.lcp / 1000).toFixed(2)} s/${r.tbt.toFixed(0)} ms/${r.score}`).join(', ');
+  const paintLine = (way: Way, title: string) => {
+    const appRuns = paints.app.get(way) ?? [];
+    const baseRuns = paints.base.get(way) ?? [];
+    const appMs = medianOf(appRuns, (p) => p.ms);
+    const baseMs = medianOf(baseRuns, (p) => p.ms);
+    const list = (runs: Paint[]) => runs.map((p) => p.ms.toFixed(0)).join(', ');
+    return `  ${title}, median of ${RUNS}
+                         ${appMs.toFixed(0)} ms vs ${baseMs.toFixed(0)} ms: ${ratio(appMs, baseMs)}
+                         app runs ${list(appRuns)} ms
+                         baseline runs ${list(baseRuns)} ms`;
+  };
+  const network = `${NETWORK.requestLatencyMs} ms latency, ${(NETWORK.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s down, ${NETWORK.cpuSlowdownMultiplier}× CPU`;
+  const tabLines = TABS.map(([tab], i) => {
+    const runs = tabOpens.map((run) => run[i]);
+    return `    ${tab.padEnd(19)}${median(runs).toFixed(0)} ms (runs ${runs.map((t) => t.toFixed(0)).join(', ')})`;
+  }).join('\n');
   console.log(`
 Petalvo web build against a blank Expo app (ratios: app / baseline)
   builds                 app ${(appBuildMs / 1000).toFixed(1)} s, baseline ${(baseBuildMs / 1000).toFixed(1)} s
@@ -323,16 +480,16 @@ Petalvo web build against a blank Expo app (ratios: app / baseline)
   entry JS, gzip         ${kb(app.gzip)} vs ${kb(base.gzip)}: ${ratio(app.gzip, base.gzip)}
   JS before first paint  raw ${kb(appFirst.raw)} vs ${kb(baseFirst.raw)}: ${ratio(appFirst.raw, baseFirst.raw)}
                          gzip ${kb(appFirst.gzip)} vs ${kb(baseFirst.gzip)}: ${ratio(appFirst.gzip, baseFirst.gzip)}
+  bytes before first paint, on the wire (throttled network, median)
+                         ${kb(appWire.bytes)} in ${appWire.files} files vs ${kb(baseWire.bytes)} in ${baseWire.files}: ${ratio(appWire.bytes, baseWire.bytes)}
   largest lazy chunk     ${chunk ? `${chunk.name}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip` : 'none'}
-  first paint, median of ${RUNS} (app: first product tile; baseline: its text)
-                         ${appMedian.toFixed(0)} ms vs ${baseMedian.toFixed(0)} ms: ${ratio(appMedian, baseMedian)}
-                         app runs ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms
-                         baseline runs ${baseTimes.map((t) => t.toFixed(0)).join(', ')} ms
-  first paint at ${CPU_SLOWDOWN}× CPU, median of ${RUNS}
-                         ${appSlow.toFixed(0)} ms vs ${baseSlow.toFixed(0)} ms: ${ratio(appSlow, baseSlow)}
-                         app runs ${appSlowPaints.map((p) => p.ms.toFixed(0)).join(', ')} ms
-                         baseline runs ${baseSlowPaints.map((p) => p.ms.toFixed(0)).join(', ')} ms
-  Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} (LCP / TBT / score)
+${paintLine('plain', 'first paint (app: first product tile; baseline: its text)')}
+${paintLine('cpu', `first paint at ${CPU_SLOWDOWN}× CPU`)}
+${paintLine('network', `first paint with Lighthouse's mobile network applied by Chromium (${network})`)}
+${paintLine('repeat', 'repeat start (second visit, same network)')}
+  first open of each tab at ${CPU_SLOWDOWN}× CPU, its chunk already fetched (press to paint, median of ${RUNS})
+${tabLines}
+  Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${LIGHTHOUSE_RUNS} (LCP / TBT / score)
     LCP                  ${(appLh.lcp / 1000).toFixed(2)} s vs ${(baseLh.lcp / 1000).toFixed(2)} s: ${ratio(appLh.lcp, baseLh.lcp)}
     TBT                  ${appLh.tbt.toFixed(0)} ms vs ${baseLh.tbt.toFixed(0)} ms: ${ratio(appLh.tbt, Math.max(baseLh.tbt, 1))}
     score                ${appLh.score} vs ${baseLh.score}
@@ -341,6 +498,7 @@ Petalvo web build against a blank Expo app (ratios: app / baseline)
   JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; half way ${mb(scroll.heapHalfWay)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
                          baseline ${mb(baseHeap)}: ${ratio(scroll.heapAfter, baseHeap)}
   tiles in the page after the scroll: ${scroll.tilesInDom} (the grid is virtualised)
+  machine load           at the start ${loads(loadAtStart)}, at the end ${loads(loadavg())} (1, 5, 15 min; ${cpus().length} cores)
 `);
   appServer.close();
   baseServer.close();
