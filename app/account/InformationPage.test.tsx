@@ -32,7 +32,7 @@ test.each([
   ['Polityka Prywatności', 'static/details/polityka-prywatnosci'],
 ])('%s loads %s and shows the title itself', async (title, endpoint) => {
   await open(title, { code: 9999, data: [] });
-  expect(request).toHaveBeenCalledWith('GET', endpoint);
+  expect(request).toHaveBeenCalledWith('GET', endpoint, {}, {}, []);
   expect(screen.getByRole('header').props.children).toBe(title);
 });
 

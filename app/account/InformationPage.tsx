@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
+import type { Section } from '../api/records';
+import { shop, type InformationTopic } from '../api/shop';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -10,32 +11,19 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { usePageLoad } from '../ui/usePageLoad';
 
-export type Section = { header: string; paragraphs: string[] };
-
 // The route lives in both stacks; each instance steps back in the stack that holds it.
 export type InformationPageProps = {
   route: { params?: { title?: string } };
   navigation: { goBack(): void };
 };
 
-const ENDPOINTS: [string, string][] = [
-  [Texts._RULES, ShopApi.API_RULES],
-  [Texts._ABOUT, ShopApi.API_ABOUT],
-  [Texts._PRIVACY_POLITICS, ShopApi.API_PRIVACY_POLITICS],
+const TOPICS: [string, InformationTopic][] = [
+  [Texts._RULES, 'rules'],
+  [Texts._ABOUT, 'about'],
+  [Texts._PRIVACY_POLITICS, 'privacy'],
 ];
 
-const endpointFor = (title: string | undefined) => ENDPOINTS.find(([text]) => text === title)?.[1];
-
-// Sections as drawn: anything that is not a text is left out rather than drawn wrong.
-function sectionsOf(data: unknown): Section[] | null {
-  if (!Array.isArray(data)) return null;
-  return data
-    .filter((s): s is { header: string; paragraphs?: unknown } => !!s && typeof s.header === 'string')
-    .map((s) => ({
-      header: s.header,
-      paragraphs: Array.isArray(s.paragraphs) ? s.paragraphs.filter((p) => typeof p === 'string') : [],
-    }));
-}
+const topicFor = (title: string | undefined) => TOPICS.find(([text]) => text === title)?.[1];
 
 function displayParagraph(header: string, paragraphs: string[], key: number) {
   return (
@@ -52,11 +40,9 @@ function displayParagraph(header: string, paragraphs: string[], key: number) {
 
 export function InformationPage({ route, navigation }: InformationPageProps) {
   const title = route.params?.title;
-  const endpoint = endpointFor(title);
+  const topic = topicFor(title);
   // A title of none of the three texts has nothing to load: the card then shows just the title.
-  const load = usePageLoad(async (): Promise<Section[] | undefined> =>
-    endpoint ? (sectionsOf(successData(await ShopApi.request('GET', endpoint))) ?? undefined) : [],
-  );
+  const load = usePageLoad(async (): Promise<Section[]> => (topic ? shop.information(topic) : []));
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>

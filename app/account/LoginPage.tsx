@@ -2,8 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
-import { ShopApi, replyStatus, successData, type Headers } from '../api/ShopApi';
-import { UserState, type FavouriteEntry } from '../api/UserState';
+import type { TokenPair } from '../api/records';
+import { Session } from '../api/session';
+import { shop, type SignInWay } from '../api/shop';
+import { isShopError } from '../api/ShopError';
+import { UserState } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
@@ -30,42 +33,20 @@ export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;
 const SIGNED_IN = 'Zalogowano pomyślnie.';
 
-type TokenPair = { token: string; refresh_token: string };
-
-function tokenPairOf(reply: unknown): TokenPair | null {
-  const data = successData(reply) as Partial<TokenPair> | undefined;
-  return data && typeof data.token === 'string' && typeof data.refresh_token === 'string'
-    ? { token: data.token, refresh_token: data.refresh_token }
-    : null;
-}
-
-const isEntry = (e: unknown): e is FavouriteEntry => e !== null && typeof e === 'object' && 'product_id' in e;
-
 /** Hands the guest's favourites to the account and takes the account's list in their place. */
 export async function syncFavourites(): Promise<void> {
   const token = UserState.getToken();
   if (!token) return;
   // Both requests use the token of this moment, even if a refresh replaces it meanwhile.
-  const headers: Headers = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Authorization: `Bearer ${token}`,
-  };
   const pids = UserState.getUserFavourites().map((entry) => entry.product_id);
   try {
-    await ShopApi.request('PUT', ShopApi.API_SYNCHRONIZE_FAV_LIST, headers, { pids });
-  } catch {
+    await shop.uploadFavourites(pids, token);
+  } catch (error) {
     // Not answered: the guest's list stays where it is rather than being lost.
-    return;
+    if (!isShopError(error, 'refused') && !isShopError(error, 'server')) return;
   }
   LocalStore.remove('userFavourites');
-  let reply: unknown = false;
-  try {
-    reply = await ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, headers);
-  } catch {
-    // handled below as a failed download
-  }
-  const data = successData(reply);
-  UserState.setUserFavourites(Array.isArray(data) ? data.filter(isEntry) : []);
+  UserState.setUserFavourites(await shop.favourites(token).catch(() => []));
 }
 
 export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
@@ -109,38 +90,35 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     keyboard.dismiss();
     setVerificationLoading(false);
     showResult('green', SIGNED_IN);
-    UserState.setToken(pair.token);
-    LocalStore.set('token', pair.token);
-    LocalStore.set('refresh_token', pair.refresh_token);
+    Session.begin(pair);
     syncFavourites().catch(() => undefined);
     // Not cleared on leaving: the signed-in shopper gets a fresh MainPage either way.
     setTimeout(() => NavigationService.resetStackThenNavigate('MainPage'), RESTART_AFTER_SIGN_IN_MS);
-    ShopApi.refreshToken().catch(() => undefined);
+    shop.refreshSession().catch(() => undefined);
   };
 
   // One sign-in request and its outcome; the caller adds what its way needs on a refusal.
-  const signIn = async (endpoint: string, headers: Headers): Promise<'signedIn' | 'refused' | 'failed'> => {
-    let reply: unknown;
+  const signIn = async (
+    way: SignInWay,
+    authorization: string,
+    pushDeviceId?: string | null,
+  ): Promise<'signedIn' | 'refused' | 'failed'> => {
+    let pair: TokenPair;
     try {
-      reply = await ShopApi.request('GET', endpoint, headers);
-    } catch {
+      pair = await shop.signIn(way, authorization, pushDeviceId);
+    } catch (error) {
       setVerificationLoading(false);
+      // Any answer but a success is a failed sign-in; a shop in trouble or a lost connection
+      // has not judged the credentials.
+      if (isShopError(error) && ['refused', 'badReply', 'sessionEnded'].includes(error.problem)) {
+        showResult('red', Texts._VERIFICATION_FAILED);
+        return 'refused';
+      }
       showResult('red', Texts._UNEXPECTED_ERROR);
       return 'failed';
     }
-    const pair = tokenPairOf(reply);
-    if (pair) {
-      complete(pair);
-      return 'signedIn';
-    }
-    setVerificationLoading(false);
-    // A shop in trouble has not judged the credentials.
-    if ((replyStatus(reply) ?? 0) >= 500) {
-      showResult('red', Texts._UNEXPECTED_ERROR);
-      return 'failed';
-    }
-    showResult('red', Texts._VERIFICATION_FAILED);
-    return 'refused';
+    complete(pair);
+    return 'signedIn';
   };
 
   const login = async () => {
@@ -149,11 +127,8 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     const passwordValid = password.current?.validate() ?? false;
     if (!emailValid || !passwordValid) return;
     setVerificationLoading(true);
-    const headers: Headers = {
-      Authorization: basicAuthorization(email.current!.getValue(), password.current!.getValue()),
-    };
-    if (pushToken) headers.PushDeviceId = pushToken;
-    if ((await signIn(ShopApi.API_LOGIN_STANDARD, headers)) === 'refused') {
+    const authorization = basicAuthorization(email.current!.getValue(), password.current!.getValue());
+    if ((await signIn('standard', authorization, pushToken)) === 'refused') {
       email.current?.setValidationFailed();
       password.current?.setValidationFailed();
     }
@@ -174,7 +149,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     } catch {
       return;
     }
-    await signIn(ShopApi.API_LOGIN_GOOGLE, { Authorization: `GoogleBearer ${accessToken}` });
+    await signIn('google', `GoogleBearer ${accessToken}`);
     // So that the next Google sign-in asks for the account again.
     googleSignIn.signOut().catch(() => undefined);
   };
@@ -193,7 +168,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       return;
     }
     if (!accessToken) return;
-    await signIn(ShopApi.API_LOGIN_FACEBOOK, { Authorization: `FacebookBearer ${accessToken}` });
+    await signIn('facebook', `FacebookBearer ${accessToken}`);
   };
 
   const goBack = () => {

@@ -64,7 +64,7 @@ test('a guest: no request, "Witaj!", the guest entries, loading for 300 ms', asy
 test('a signed-in shopper is greeted by name and gets the account entries', async () => {
   UserState.setToken('tok-1');
   await open();
-  expect(request).toHaveBeenCalledWith('GET', 'user/details', { Authorization: 'Bearer tok-1' });
+  expect(request).toHaveBeenCalledWith('GET', 'user/details', { Authorization: 'Bearer tok-1' }, {}, []);
   await advance(300);
   expect(screen.getByText('Witaj Anna!')).toBeTruthy();
   expect(buttons()).toEqual(['Historia zamówień', 'Ulubione', 'Wyloguj', ...INFORMATION]);
@@ -85,7 +85,6 @@ test.each([
 test.each([
   ['a transport failure', new Error('Connection failed.')],
   ['a refused read', { code: 1011, data: null }],
-  ['false after a forced logout', false],
 ])('after %s the menu stays, the greeting gives way to the failure and its retry', async (_why, reply) => {
   UserState.setToken('tok-1');
   replies[ShopApi.API_USER_DETAILS] = reply;
@@ -98,6 +97,14 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
   await advance(300);
   expect(screen.getByText('Witaj Anna!')).toBeTruthy();
+});
+
+test('false (a session the shop refused) ends the session and starts the stack again', async () => {
+  UserState.setToken('tok-1');
+  replies[ShopApi.API_USER_DETAILS] = false;
+  await open();
+  expect(UserState.getToken()).toBeNull();
+  expect(NavigationService.resetStackThenNavigate).toHaveBeenCalledWith('MainPage', { isLogOut: true });
 });
 
 test('"Wyloguj": once the logout call is answered, tokens, user state and stack are reset', async () => {

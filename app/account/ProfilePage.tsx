@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { LocalStore } from '../api/LocalStore';
-import { CODE_SUCCESS, ShopApi, replyCode, successData } from '../api/ShopApi';
+import { Session } from '../api/session';
+import { shop } from '../api/shop';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -38,19 +38,6 @@ const INFORMATION: Entry[] = [
   information(Texts._PRIVACY_POLITICS, ShieldIcon),
 ];
 
-async function logout() {
-  try {
-    await ShopApi.logout();
-  } catch {
-    // No connection: the shopper stays signed in and may try again.
-    return;
-  }
-  LocalStore.remove('token');
-  UserState.setToken(null);
-  UserState.setUserFavourites([]);
-  NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
-}
-
 const SIGNED_IN_ENTRIES: Entry[] = [
   {
     title: Texts._ORDER_HISTORY,
@@ -62,7 +49,7 @@ const SIGNED_IN_ENTRIES: Entry[] = [
     Icon: HeartIcon,
     onPress: () => NavigationService.mainNavigate('FavouritesPage'),
   },
-  { title: Texts._LOGOUT, Icon: LogoutIcon, dark: true, onPress: () => void logout() },
+  { title: Texts._LOGOUT, Icon: LogoutIcon, dark: true, onPress: () => void Session.logout() },
 ];
 
 const GUEST_ENTRIES: Entry[] = [
@@ -105,17 +92,10 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
   const load = usePageLoad(async (): Promise<string | undefined> => {
-    let name: unknown = '';
-    if (isLogged) {
-      const reply = await ShopApi.request('GET', ShopApi.API_USER_DETAILS, {
-        Authorization: `Bearer ${UserState.getToken()}`,
-      });
-      if (replyCode(reply) !== CODE_SUCCESS) return undefined;
-      name = (successData(reply) as { name?: unknown } | undefined)?.name;
-    }
-    await delay(PROFILE_SETTLE_MS);
     // A success without a name greets without one.
-    return typeof name === 'string' ? name : '';
+    const name = isLogged ? await shop.userName() : '';
+    await delay(PROFILE_SETTLE_MS);
+    return name;
   });
   const { height } = useWindowDimensions();
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { ShopApi, replyCode } from '../api/ShopApi';
+import { shop } from '../api/shop';
+import { isShopError } from '../api/ShopError';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -292,15 +293,17 @@ export function RegistrationPage() {
     isLocked.current = true;
     setVerificationLoading(true);
     scroll.current?.scrollTo({ y: 0 });
-    let reply: unknown = null;
+    let code: number | undefined;
+    let registered = false;
     try {
-      reply = await ShopApi.request('POST', ShopApi.API_REGISTER, {}, body());
-    } catch {
-      // handled as an unexpected answer: the page must unlock either way
+      await shop.register(body());
+      registered = true;
+    } catch (error) {
+      // Anything but a refusal is an unexpected answer: the page must unlock either way.
+      code = isShopError(error, 'refused') ? error.code : undefined;
     }
     setVerificationLoading(false);
-    const code = replyCode(reply);
-    if (code === 9999) {
+    if (registered) {
       setTopToastColor('green');
       setTopToastText(Texts._VERIFY_SUCCESSFUL);
       later(LOGIN_AFTER_SUCCESS_MS, () => NavigationService.navigate('LoginPage'));

@@ -42,7 +42,7 @@ test('a known address: the body is just the e-mail, green toast; a second send h
   request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@petalvo.pl');
   await send();
-  expect(request).toHaveBeenCalledWith('PUT', 'user/passwdremind', {}, { email: 'demo@petalvo.pl' });
+  expect(request).toHaveBeenCalledWith('PUT', 'user/passwdremind', {}, { email: 'demo@petalvo.pl' }, []);
   expect(indicatorOpen()).toBe(true);
   await act(async () => answer({ code: 9999, data: null }));
   expect(indicatorOpen()).toBe(false);

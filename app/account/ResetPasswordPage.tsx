@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ShopApi, replyCode } from '../api/ShopApi';
+import { shop } from '../api/shop';
+import { ShopError } from '../api/ShopError';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
@@ -37,21 +38,16 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     hideVerificationFailedToast();
     if (!email.current?.validate()) return;
     setVerificationLoading(true);
-    let reply: unknown = null;
-    let lost = false;
+    let failure: ShopError | null = null;
     try {
-      reply = await ShopApi.request(
-        'PUT',
-        ShopApi.API_RESET_PASSWORD,
-        {},
-        { email: email.current.getValue() },
-      );
-    } catch {
-      lost = true;
+      await shop.resetPassword(email.current.getValue());
+    } catch (error) {
+      failure = error instanceof ShopError ? error : new ShopError('badReply');
     }
     setVerificationLoading(false);
-    const code = replyCode(reply);
-    if (code === 9999) {
+    const code = failure?.code;
+    const lost = failure?.problem === 'offline' || failure?.problem === 'timeout';
+    if (!failure) {
       sentToast.current?.changeToastStatus(true);
     } else if (code === CODE_UNKNOWN_EMAIL) {
       wrongToast.current?.changeToastStatus(true);

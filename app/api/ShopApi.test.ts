@@ -6,7 +6,6 @@ import { pushClient } from '../platform/pushClient.fake';
 import { NavigationService } from '../shell/NavigationService';
 import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
-import { Notices, type Notice } from '../ui/notices';
 import { UserState } from './UserState';
 
 jest.setTimeout(20000);
@@ -180,36 +179,31 @@ describe('token refresh', () => {
       'a refusal injected by the shop',
       () => shop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' }),
     ],
-  ])('a refused refresh signs out once and says so: %s', async (_, refuse) => {
-    await signIn();
-    UserState.setUserFavourites([{ product_id: 3 }]);
-    await refuse();
-    await shop.hook('fault', { kind: 'expire-tokens' });
-    await shop.hook('fault', { kind: 'latency', ms: 300, path: 'auth/refreshtoken', count: 1 });
-    const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
-    const notices: Notice[] = [];
-    const off = Notices.subscribe((n) => notices.push(n));
-    try {
+  ])(
+    'a refused refresh is refreshed once, reported as false and drops the stored tokens: %s',
+    async (_, refuse) => {
+      await signIn();
+      await refuse();
+      await shop.hook('fault', { kind: 'expire-tokens' });
+      await shop.hook('fault', { kind: 'latency', ms: 300, path: 'auth/refreshtoken', count: 1 });
+      const reset = jest
+        .spyOn(NavigationService, 'resetStackThenNavigate')
+        .mockImplementation(() => undefined);
       const replies = await Promise.all([
         ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()),
         ShopApi.request('GET', ShopApi.API_EVENTS, bearer()),
       ]);
       expect(replies).toEqual([false, false]);
-    } finally {
-      off();
-    }
-    await new Promise((r) => setTimeout(r, 0));
-    expect(refreshes()).toBe(1);
-    expect(ShopApi.semaphore).toBe(false);
-    expect(secureStore.data.has('token')).toBe(false);
-    expect(secureStore.data.has('refresh_token')).toBe(false);
-    expect(UserState.getToken()).toBeNull();
-    expect(UserState.getUserFavourites()).toEqual([]);
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
-    expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
-    expect(sent.filter((s) => s.url.endsWith('/auth/logout'))).toHaveLength(0);
-  });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(refreshes()).toBe(1);
+      expect(ShopApi.semaphore).toBe(false);
+      expect(secureStore.data.has('token')).toBe(false);
+      expect(secureStore.data.has('refresh_token')).toBe(false);
+      // Ending the session is the session module's: the transport moves no page.
+      expect(reset).not.toHaveBeenCalled();
+      expect(sent.filter((s) => s.url.endsWith('/auth/logout'))).toHaveLength(0);
+    },
+  );
 
   test.each(['error-500', 'not-json', 'drop'])(
     'a refresh that meets %s fails only the requests that needed it and keeps both tokens',

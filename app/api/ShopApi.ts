@@ -1,8 +1,5 @@
 import { pushClient } from '../platform/pushClient';
-import { NavigationService } from '../shell/NavigationService';
 import { API_BASE as BASE } from '../config';
-import { Notices } from '../ui/notices';
-import { Texts } from '../ui/Texts';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
 
@@ -33,7 +30,16 @@ export function successData(reply: unknown): unknown {
   return replyCode(reply) === CODE_SUCCESS ? (reply as Envelope).data : undefined;
 }
 
-const connectionFailed = () => new Error(CONNECTION_FAILED);
+/** Why an exchange failed, carried as the `cause` of its "Connection failed." error. */
+export type TransportProblem = 'offline' | 'timeout' | 'server' | 'badReply';
+
+const connectionFailed = (cause: TransportProblem) => new Error(CONNECTION_FAILED, { cause });
+
+/** What a "Connection failed." error says about its cause; anything else counts as offline. */
+export function transportProblem(error: unknown): TransportProblem {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause === 'timeout' || cause === 'server' || cause === 'badReply' ? cause : 'offline';
+}
 
 const statuses = new WeakMap<object, number>();
 
@@ -49,8 +55,8 @@ const encodeSegment = (segment: Segment) => encodeURIComponent(String(segment).t
 
 type TokenPair = { token: string; refresh_token: string };
 type Exchange = { status: number; reply: unknown };
-// What waiting requests learn from one refresh; 'failed' keeps both tokens.
-type RefreshOutcome = TokenPair | 'refused' | 'failed';
+// What waiting requests learn from one refresh; a failure keeps both tokens.
+type RefreshOutcome = TokenPair | 'refused' | { failed: TransportProblem };
 
 function tokenPair(reply: unknown): TokenPair | null {
   const data = successData(reply) as Partial<TokenPair> | undefined;
@@ -133,7 +139,7 @@ export class ShopApi {
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(connectionFailed());
+        reject(connectionFailed('timeout'));
       }, REQUEST_TIMEOUT_MS);
     });
     let status: number;
@@ -144,8 +150,8 @@ export class ShopApi {
         text: await response.text(),
       }));
       ({ status, text } = await Promise.race([answer, timeLimit]));
-    } catch {
-      throw connectionFailed();
+    } catch (error) {
+      throw error instanceof Error && error.cause === 'timeout' ? error : connectionFailed('offline');
     } finally {
       clearTimeout(timer);
     }
@@ -153,7 +159,7 @@ export class ShopApi {
     try {
       reply = JSON.parse(text);
     } catch {
-      throw connectionFailed();
+      throw connectionFailed(status >= 500 ? 'server' : 'badReply');
     }
     if (reply && typeof reply === 'object' && typeof status === 'number') statuses.set(reply, status);
     return { status, reply };
@@ -180,7 +186,7 @@ export class ShopApi {
     } else {
       const outcome = await ShopApi.sharedRefresh();
       if (outcome === 'refused') return false;
-      if (outcome === 'failed') throw connectionFailed();
+      if ('failed' in outcome) throw connectionFailed(outcome.failed);
       token = outcome.token;
     }
     return ShopApi.specyficRequest(method, endpoint, { Authorization: `Bearer ${token}` }, body, segments);
@@ -190,7 +196,7 @@ export class ShopApi {
     if (!ShopApi.refreshing && !(await LocalStore.get('refresh_token'))) return null;
     const outcome = await ShopApi.sharedRefresh();
     if (outcome === 'refused') return false;
-    if (outcome === 'failed') throw connectionFailed();
+    if ('failed' in outcome) throw connectionFailed(outcome.failed);
     return outcome;
   }
 
@@ -221,18 +227,20 @@ export class ShopApi {
         {},
         [],
       );
-    } catch {
-      return 'failed';
+    } catch (error) {
+      return { failed: transportProblem(error) };
     }
-    if (answer === NO_METHOD) return 'failed';
+    if (answer === NO_METHOD) return { failed: 'badReply' };
     const pair = tokenPair(answer.reply);
     if (pair) {
       ShopApi.storeTokens(pair);
       return pair;
     }
     // Only the shop's own refusal ends the session; a shop in trouble (5xx) may accept it later.
-    if (replyCode(answer.reply) === undefined || answer.status >= 500) return 'failed';
-    ShopApi.forcedLogout();
+    if (answer.status >= 500) return { failed: 'server' };
+    if (replyCode(answer.reply) === undefined) return { failed: 'badReply' };
+    // The refused token is of no more use; the session module ends the session for whoever asked.
+    ShopApi.logout(false).catch(() => undefined);
     return 'refused';
   }
 
@@ -252,13 +260,5 @@ export class ShopApi {
     LocalStore.set('token', pair.token);
     LocalStore.set('refresh_token', pair.refresh_token);
     UserState.setToken(pair.token);
-  }
-
-  private static forcedLogout() {
-    ShopApi.logout(false).catch(() => undefined);
-    UserState.setToken(null);
-    UserState.setUserFavourites([]);
-    NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
-    Notices.show({ text: Texts._SESSION_EXPIRED, kind: 'red' });
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { ShopApi, successData } from '../api/ShopApi';
+import { shop } from '../api/shop';
 import { UserState } from '../api/UserState';
 import { prefetchPagesWhenIdle } from '../shell/lazyPage';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -12,7 +12,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
 import { Texts } from '../ui/Texts';
 import { usePageLoad } from '../ui/usePageLoad';
-import { CatalogSlider, SLIDER_HEIGHT, type Slide } from './CatalogSlider';
+import { CatalogSlider, SLIDER_HEIGHT } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
 import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
@@ -40,16 +40,7 @@ function rowsOf(data: ProductRecord[]): Row[] {
   return rows;
 }
 
-const isSlide = (s: unknown): s is Slide =>
-  s != null &&
-  typeof s === 'object' &&
-  typeof (s as Slide).image_uri === 'string' &&
-  ['number', 'string'].includes(typeof (s as Slide).cid);
-
-async function loadSlides(): Promise<Slide[] | undefined> {
-  const slides = successData(await ShopApi.request('GET', ShopApi.API_SLIDER));
-  return Array.isArray(slides) ? slides.filter(isSlide) : undefined;
-}
+const loadSlides = () => shop.slides();
 
 export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   const [apiId] = useState(() => route.params?.apiId);

@@ -10,13 +10,14 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import type { Slide } from '../api/records';
 import { Picture } from '../platform/picture';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { LoadFailed } from '../ui/LoadStateView';
 import type { LoadState } from '../ui/usePageLoad';
 
-export type Slide = { cid: number | string; image_uri: string; [field: string]: unknown };
+export type { Slide };
 
 export const SLIDER_HEIGHT = 200;
 export const TURN_MS = 5000;

@@ -1,27 +1,28 @@
 import { EventBus } from '../api/EventBus';
 import { LocalStore } from '../api/LocalStore';
-import { CODE_SUCCESS, ShopApi, replyCode } from '../api/ShopApi';
+import { shop } from '../api/shop';
+import { isShopError } from '../api/ShopError';
 import { UserState, sameProductId } from '../api/UserState';
 import { Notices } from '../ui/notices';
 import { Texts } from '../ui/Texts';
-import { productRecords, type ProductRecord } from './product';
+import type { ProductRecord } from './product';
 
 // The heart and the list change at once; a change the shop then does not confirm is undone
-// (the list held goes back to what the shop holds) and the shopper is told.
-function send(request: Promise<unknown>, undo: () => void, onUndone: () => void) {
-  void request
-    .catch(() => undefined)
-    .then((reply) => {
-      if (replyCode(reply) === CODE_SUCCESS) return;
-      undo();
-      Notices.show({ text: Texts._FAVOURITE_NOT_SAVED, kind: 'red' });
-      onUndone();
-    });
+// (the list held goes back to what the shop holds) and the shopper is told. A change that failed
+// because the session ended is not undone: the account's list is gone, and the session notice
+// must stay.
+function send(request: Promise<void>, undo: () => void, onUndone: () => void) {
+  const token = UserState.getToken();
+  request.catch((error: unknown) => {
+    if (isShopError(error, 'sessionEnded') || UserState.getToken() !== token) return;
+    undo();
+    Notices.show({ text: Texts._FAVOURITE_NOT_SAVED, kind: 'red' });
+    onUndone();
+  });
 }
 const without = (productId: unknown) =>
   UserState.getUserFavourites().filter((e) => !sameProductId(e.product_id, productId));
 const noop = () => undefined;
-const bearer = () => ({ Authorization: `Bearer ${UserState.getToken()}` });
 const storeGuestList = () => LocalStore.set('userFavourites', JSON.stringify(UserState.getUserFavourites()));
 
 export const isInFavourites = (productId: unknown) =>
@@ -30,7 +31,7 @@ export const isInFavourites = (productId: unknown) =>
 export function addProductToFavourites(entry: ProductRecord, onUndone: () => void = noop): void {
   if (UserState.isLoggedIn()) {
     send(
-      ShopApi.request('POST', ShopApi.API_ADD_FAV_PRODUCT, bearer(), { pid: entry.product_id }),
+      shop.addFavourite(entry.product_id),
       () => UserState.setUserFavourites(without(entry.product_id)),
       onUndone,
     );
@@ -51,7 +52,7 @@ export function shortenFavourites(productId: ProductRecord['product_id']): void 
 export function sendRemoval(entry: ProductRecord, onUndone: () => void = noop): void {
   if (UserState.isLoggedIn()) {
     send(
-      ShopApi.request('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, bearer(), {}, [entry.product_id]),
+      shop.removeFavourite(entry.product_id),
       () => {
         if (!isInFavourites(entry.product_id))
           UserState.setUserFavourites([...UserState.getUserFavourites(), entry]);
@@ -64,15 +65,5 @@ export function sendRemoval(entry: ProductRecord, onUndone: () => void = noop): 
 export const announceFavouritesChange = () => EventBus.getEventEmitter().emit('changeFavouritesEvent');
 
 /** The account's list for a signed-in shopper; null when it could not be had (the list held stays). */
-export async function fetchAccountFavourites(): Promise<ProductRecord[] | null> {
-  let reply: unknown;
-  try {
-    reply = await ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer());
-  } catch {
-    return null;
-  }
-  if (replyCode(reply) !== CODE_SUCCESS) return null;
-  const data = (reply as { data?: unknown }).data;
-  if (data == null || data === false) return [];
-  return Array.isArray(data) ? productRecords(data) : null;
-}
+export const fetchAccountFavourites = (): Promise<ProductRecord[] | null> =>
+  shop.favourites().catch(() => null);

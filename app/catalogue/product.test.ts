@@ -2,7 +2,6 @@ import { UserState } from '../api/UserState';
 import { oldPriceLine, priceLine } from './product';
 import { productAddress, TRACKING_ADDRESS } from './siteAddress';
 import { product } from './testing/fakeShop';
-import { applyProductsAnswer } from './useProductPages';
 
 describe('price lines', () => {
   test.each([
@@ -45,45 +44,5 @@ describe('mobile site addresses', () => {
   test('order tracking never carries the token', () => {
     UserState.setToken('secret');
     expect(TRACKING_ADDRESS).toBe('http://localhost:8787/info/sledzenie-zamowienia.html?opt=app');
-  });
-});
-
-describe('a products answer', () => {
-  const held = [product(1), product(2)];
-  test.each([
-    ['a non-empty page appends and moves on', { code: 9999, data: [product(3)] }, [1, 2, 3], 4],
-    ['an empty page ends paging, the list stays', { code: 9999, data: [] }, [1, 2], null],
-    ['a null list ends paging, the list stays', { code: 9999, data: null }, [1, 2], null],
-    ['an absent list ends paging, the list stays', { code: 9999 }, [1, 2], null],
-    ['false empties the list and ends paging', { code: 9999, data: false }, [], null],
-    [
-      'another code keeps the list and asks for the page again',
-      { code: 1001, data: [product(3)] },
-      [1, 2],
-      3,
-    ],
-    [
-      'a transport failure keeps the list and asks for the page again',
-      new Error('Connection failed.'),
-      [1, 2],
-      3,
-    ],
-    [
-      'a malformed list keeps the list and asks for the page again',
-      { code: 9999, data: { product_id: 3 } },
-      [1, 2],
-      3,
-    ],
-    [
-      'records without an id are left out',
-      { code: 9999, data: [null, { name: 'x' }, product(3)] },
-      [1, 2, 3],
-      4,
-    ],
-  ])('%s', (_, reply, ids, next) => {
-    const outcome = applyProductsAnswer(reply, held, 3);
-    expect(outcome.data.map((p) => p.product_id)).toEqual(ids);
-    expect(outcome.currentPage).toBe(next);
-    expect(outcome.failed).toBe(next === 3);
   });
 });

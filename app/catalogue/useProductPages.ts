@@ -1,27 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ShopApi, replyCode, CODE_SUCCESS } from '../api/ShopApi';
+import { shop, type ProductsPage } from '../api/shop';
 import { connectivity } from '../platform/connectivity';
-import { productRecords, type ProductRecord } from './product';
-
-export const PER_PAGE = 16;
+import type { ProductRecord } from './product';
 
 export type ProductPages = { data: ProductRecord[]; loading: boolean; mainLoad: boolean; failed: boolean };
 type Outcome = { data: ProductRecord[]; currentPage: number | null; failed: boolean };
 
-/** What one products answer does to the list and to the next page number. */
-export function applyProductsAnswer(reply: unknown, data: ProductRecord[], currentPage: number): Outcome {
-  if (replyCode(reply) === CODE_SUCCESS) {
-    const list = (reply as { data?: unknown }).data;
-    if (list === false) return { data: [], currentPage: null, failed: false };
-    if (list == null || (Array.isArray(list) && list.length === 0))
-      return { data, currentPage: null, failed: false };
-    if (Array.isArray(list))
-      return { data: [...data, ...productRecords(list)], currentPage: currentPage + 1, failed: false };
-  }
-  // Any other answer, a malformed list and a transport failure alike: the products so far stay,
-  // and the same page is asked for again.
-  return { data, currentPage, failed: true };
+/** What one products answer (a page, or the error it failed with) does to the list and the next page number. */
+export function applyProductsAnswer(
+  answer: ProductsPage | Error,
+  data: ProductRecord[],
+  currentPage: number,
+): Outcome {
+  // Any failure: the products so far stay, and the same page is asked for again.
+  if (answer instanceof Error) return { data, currentPage, failed: true };
+  if (answer.none) return { data: [], currentPage: null, failed: false };
+  if (answer.last) return { data, currentPage: null, failed: false };
+  return { data: [...data, ...answer.products], currentPage: currentPage + 1, failed: false };
 }
 
 /**
@@ -52,8 +48,8 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     timers.current.add(timer);
   }, []);
 
-  const apply = useCallback((reply: unknown, page: number) => {
-    const outcome = applyProductsAnswer(reply, data.current, page);
+  const apply = useCallback((answer: ProductsPage | Error, page: number) => {
+    const outcome = applyProductsAnswer(answer, data.current, page);
     data.current = outcome.data;
     currentPage.current = outcome.currentPage;
     loading.current = false;
@@ -68,8 +64,9 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     loading.current = true;
     setPages((p) => ({ ...p, data: data.current, loading: true, failed: false }));
     const own = generation.current;
-    ShopApi.request('GET', ShopApi.API_PRODUCTS, {}, { page, per_page: PER_PAGE }, [category.current])
-      .catch((e: unknown) => e)
+    shop
+      .products(category.current, page)
+      .catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))))
       .then((reply) => {
         if (own !== generation.current) return;
         const settle = () => own === generation.current && apply(reply, page);

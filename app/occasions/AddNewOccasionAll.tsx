@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { replyCode, ShopApi, CODE_SUCCESS, successData } from '../api/ShopApi';
-import { UserState } from '../api/UserState';
+import { Session } from '../api/session';
+import { shop } from '../api/shop';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
@@ -20,7 +20,6 @@ import { TopBar } from '../ui/TopBar';
 import { usePageLoad } from '../ui/usePageLoad';
 import { DateField, type DateFieldHandle } from './DateField';
 import { splitEventDate, type DateParts } from './dateRules';
-import { monthTableFrom } from './occasion';
 import { getEventSvg } from './occasionIcons';
 import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
@@ -79,11 +78,9 @@ function startingValues(params: Record<string, unknown>) {
 }
 
 async function loadOccasion(eventId: unknown): Promise<Record<string, unknown> | undefined> {
-  const token = UserState.getToken();
-  if (!token || number(eventId) === '') return undefined;
-  const reply = await ShopApi.request('GET', ShopApi.API_EVENTS, { Authorization: `Bearer ${token}` });
-  const months = monthTableFrom(successData(reply));
-  return months?.flatMap((m) => m.events).find((e) => String(e.event_id) === String(eventId));
+  if (!Session.isSignedIn() || number(eventId) === '') return undefined;
+  const months = await shop.occasionMonths();
+  return months.flatMap((m) => m.events).find((e) => String(e.event_id) === String(eventId));
 }
 
 // The wizard hands over what was typed, the list hands over the occasion; an address carries only
@@ -140,20 +137,17 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
     toast.current?.changeToastStatus(true);
   };
 
-  const send = async (token: string, body: Record<string, string>) => {
+  const send = async (body: Record<string, string>) => {
     saving.current = true;
     setVerificationLoading(true);
-    const headers = { Authorization: `Bearer ${token}` };
-    let reply: unknown;
+    let saved = true;
     try {
-      reply = start.isFromAddNew
-        ? await ShopApi.request('POST', ShopApi.API_EVENT_CREATE, headers, body)
-        : await ShopApi.request('PUT', ShopApi.API_EVENT_UPDATE, headers, body, [start.eventId]);
+      await (start.isFromAddNew ? shop.createOccasion(body) : shop.updateOccasion(start.eventId, body));
     } catch {
-      reply = undefined;
+      saved = false;
     }
     setVerificationLoading(false);
-    if (replyCode(reply) !== CODE_SUCCESS) {
+    if (!saved) {
       saving.current = false;
       showResult(false);
       return;
@@ -169,8 +163,7 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
   const saveChanges = () => {
     if (saving.current) return;
     if (!start.noProtected) {
-      const token = UserState.getToken();
-      if (token) void send(token, { pushable: pushable ? '1' : '0' });
+      if (Session.isSignedIn()) void send({ pushable: pushable ? '1' : '0' });
       return;
     }
     const [title, date, types] = [titleField.current, dateField.current, typeForm.current];
@@ -181,8 +174,7 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
     types.validate();
     if (types.occasionType === '' || !title.valid || date.fullDateInvalid) return;
     const parts = date.getValue();
-    const token = UserState.getToken();
-    if (!token) return;
+    if (!Session.isSignedIn()) return;
     const image = picker.current?.image ?? '';
     const body: Record<string, string> = {
       type: types.occasionType,
@@ -195,7 +187,7 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
       pushable: start.isFromAddNew || pushable ? '1' : '0',
     };
     if (!image && !start.imageKnown) delete body.event_image;
-    void send(token, body);
+    void send(body);
   };
 
   return (

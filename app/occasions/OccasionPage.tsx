@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { ShopApi, successData } from '../api/ShopApi';
-import { UserState } from '../api/UserState';
+import { Session } from '../api/session';
+import { shop } from '../api/shop';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
@@ -23,17 +23,14 @@ export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.
 export const DELETE_RELOAD_MS = 200;
 
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Occasions = { months: MonthEntry[]; isLogged: boolean };
 
 async function loadOccasions(): Promise<Occasions | undefined> {
-  const token = UserState.getToken();
   // A guest sees the empty months under the log-in pop-up.
-  if (!token) return { months: emptyMonthTable(), isLogged: false };
-  const table = monthTableFrom(successData(await ShopApi.request('GET', ShopApi.API_EVENTS, bearer(token))));
-  return table ? { months: table, isLogged: true } : undefined;
+  if (!Session.isSignedIn()) return { months: emptyMonthTable(), isLogged: false };
+  return { months: monthTableFrom(await shop.occasionMonths()), isLogged: true };
 }
 
 export function OccasionPage() {
@@ -74,14 +71,11 @@ export function OccasionPage() {
   };
 
   const deleteRow = async () => {
-    const token = UserState.getToken();
-    if (!token || toDelete === null || !closePopUp()) return;
+    if (!Session.isSignedIn() || toDelete === null || !closePopUp()) return;
     const eventId = sections.current[toDelete]?.getRealIndexToDelete();
     if (eventId === undefined) return;
     const sent = Date.now();
-    await ShopApi.request('DELETE', ShopApi.API_EVENT_REMOVE, bearer(token), {}, [eventId]).catch(
-      () => undefined,
-    );
+    await shop.removeOccasion(eventId).catch(() => undefined);
     await delay(Math.max(0, DELETE_RELOAD_MS - (Date.now() - sent)));
     EventBus.getEventEmitter().emit('changeOcassions');
   };

@@ -1,22 +1,9 @@
+import type { OccasionRecord } from '../api/records';
 import { Texts } from '../ui/Texts';
 
 export type OccasionType = 'birthday' | 'nameday' | 'anniversary' | 'other';
 
-// One occasion as the service delivers it. Values are shown as they come.
-export type OccasionRecord = {
-  event_id: string | number;
-  event_title: string;
-  event_date: string;
-  event_image: string;
-  type: string;
-  gender: string;
-  pushable: string;
-  protected?: string;
-  ocategory_id?: number | string;
-  relationship?: string;
-  // The service sends its flags as true, 1 or "1".
-  isFromFacebook?: boolean | number | string;
-};
+export type { OccasionRecord };
 
 export type MonthEntry = { month_name: string; events: OccasionRecord[] };
 
@@ -55,19 +42,7 @@ export const isFromFacebook = ({ isFromFacebook: flag }: OccasionRecord): boolea
 export const emptyMonthTable = (): MonthEntry[] =>
   MONTH_NAMES.map((month_name) => ({ month_name, events: [] }));
 
-const isRecord = (value: unknown): value is OccasionRecord =>
-  !!value &&
-  typeof value === 'object' &&
-  (typeof (value as OccasionRecord).event_id === 'string' ||
-    typeof (value as OccasionRecord).event_id === 'number');
-
-/** Month i takes the `events` of the answer's element i; missing months stay empty, extra ones are dropped. */
-export function monthTableFrom(data: unknown): MonthEntry[] | null {
-  if (!Array.isArray(data)) return null;
-  const table = emptyMonthTable();
-  table.forEach((month, i) => {
-    const events: unknown = data[i]?.events;
-    if (Array.isArray(events)) month.events = events.filter(isRecord);
-  });
-  return table;
+/** Month i takes the events of the answer's element i; missing months stay empty, extra ones are dropped. */
+export function monthTableFrom(months: { events: OccasionRecord[] }[]): MonthEntry[] {
+  return emptyMonthTable().map((month, i) => ({ ...month, events: months[i]?.events ?? [] }));
 }

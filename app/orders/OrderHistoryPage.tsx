@@ -1,7 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CODE_SUCCESS, ShopApi, replyCode } from '../api/ShopApi';
-import { UserState } from '../api/UserState';
+import { shop } from '../api/shop';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -11,21 +10,9 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { FadeIn } from '../ui/FadeIn';
 import { usePageLoad } from '../ui/usePageLoad';
-import { isOrderRecord, type OrderRecord } from './order';
 import { OrderListItem } from './OrderListItem';
 
-async function loadOrders(): Promise<OrderRecord[] | undefined> {
-  const token = UserState.getToken();
-  if (!token) return undefined;
-  const reply = await ShopApi.request('GET', ShopApi.API_USER_ORDERS_HISTORY, {
-    Authorization: `Bearer ${token}`,
-  });
-  if (replyCode(reply) !== CODE_SUCCESS) return undefined;
-  const data = (reply as { data?: unknown }).data;
-  // A success without a list holds no orders.
-  if (data == null) return [];
-  return Array.isArray(data) ? data.filter(isOrderRecord) : undefined;
-}
+const loadOrders = () => shop.orders();
 
 export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPage'>) {
   const load = usePageLoad(loadOrders);

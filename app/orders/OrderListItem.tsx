@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
-import { UserState } from '../api/UserState';
+import { shop } from '../api/shop';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
@@ -12,7 +11,7 @@ import { LoadFailed } from '../ui/LoadStateView';
 import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { usePageLoad } from '../ui/usePageLoad';
-import { orderIdOf, parseOrderDetails, textOf, type OrderDetails, type OrderRecord } from './order';
+import { orderIdOf, textOf, type OrderDetails, type OrderRecord } from './order';
 import { OrderProductList } from './OrderProductList';
 import { OrderSummary } from './OrderSummary';
 import { nativeDriver } from '../ui/nativeDriver';
@@ -20,17 +19,8 @@ import { nativeDriver } from '../ui/nativeDriver';
 export const ARROW_TURN_MS = 300;
 
 async function loadDetails(order: OrderRecord): Promise<OrderDetails | undefined> {
-  const token = UserState.getToken();
   const orderId = orderIdOf(order);
-  if (!token || orderId === undefined) return undefined;
-  const reply = await ShopApi.request(
-    'GET',
-    ShopApi.API_USER_ORDERS_HISTORY,
-    { Authorization: `Bearer ${token}` },
-    {},
-    [orderId],
-  );
-  return parseOrderDetails(successData(reply)) ?? undefined;
+  return orderId === undefined ? undefined : shop.orderDetails(orderId);
 }
 
 // Made at the first opening and kept while the row is closed, so the details are asked for once.

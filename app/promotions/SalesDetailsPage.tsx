@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
+import { shop } from '../api/shop';
 import type { InnerPageProps } from '../shell/routes';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -20,8 +20,7 @@ export function SalesDetailsPage({ route, navigation }: InnerPageProps<'SalesDet
   const load = usePageLoad(async (): Promise<Promotion | undefined> => {
     if (isPromotion(params.data)) return params.data;
     if (!hasId(params.id)) return undefined;
-    const record = successData(await ShopApi.request('GET', ShopApi.API_SALES_DETAILS, {}, {}, [params.id]));
-    return isPromotion(record) ? record : undefined;
+    return shop.promotion(params.id);
   });
 
   return (

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
+import { shop } from '../api/shop';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -9,12 +9,8 @@ import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
 import { usePageLoad } from '../ui/usePageLoad';
 import { PromoCodeCard } from './PromoCodeCard';
-import { isPromotion, type Promotion } from './promotion';
 
-async function loadPromotions(): Promise<Promotion[] | undefined> {
-  const data = successData(await ShopApi.request('GET', ShopApi.API_SALES));
-  return Array.isArray(data) ? data.filter(isPromotion) : undefined;
-}
+const loadPromotions = () => shop.promotions();
 
 export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
   const load = usePageLoad(loadPromotions);

@@ -1,9 +1,11 @@
 import { Colors } from '../ui/Colors';
 import { Texts } from '../ui/Texts';
 
+import type { Promotion } from '../api/records';
+
 // A promotion as the shop sends it; every field is read through the helpers below,
 // because a reply may carry anything in any member.
-export type Promotion = Record<string, unknown>;
+export type { Promotion };
 
 export const isPromotion = (value: unknown): value is Promotion =>
   value != null && typeof value === 'object' && !Array.isArray(value);

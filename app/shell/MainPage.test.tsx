@@ -61,7 +61,7 @@ describe('badge of the promotions tab', () => {
     ['the forced logout', false, null],
   ])('%s', async (_case, reply, badge) => {
     const request = await start(reply);
-    expect(request).toHaveBeenCalledWith('GET', 'promocode', {});
+    expect(request).toHaveBeenCalledWith('GET', 'promocode', {}, {}, []);
     const shown = screen.queryByTestId('sales-badge', all);
     if (badge === null) expect(shown).toBeNull();
     else expect(screen.getByText(badge, all)).toBeTruthy();

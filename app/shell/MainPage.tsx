@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ShopApi, successData } from '../api/ShopApi';
+import type { Promotion } from '../api/records';
+import { shop } from '../api/shop';
 import { UserState } from '../api/UserState';
 import { CatalogPage } from '../catalogue/CatalogPage';
 import { Colors } from '../ui/Colors';
@@ -57,11 +58,8 @@ export function tabOfRoute(routeName: string | undefined): number {
   return index === -1 ? 0 : index;
 }
 
-export function countActiveSales(reply: unknown): number | null {
-  const data = successData(reply);
-  if (!Array.isArray(data)) return null;
-  return data.filter((sale) => sale && typeof sale === 'object' && sale.state === 'active').length;
-}
+export const countActiveSales = (promotions: Promotion[]): number =>
+  promotions.filter((sale) => sale.state === 'active').length;
 
 async function onHardwareBack(selectTab: (tab: number) => void) {
   if (NavigationService.getCurrentRoute()?.routeName !== 'MainPage') {
@@ -91,10 +89,10 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   useEffect(() => {
     let alive = true;
     // getNumberOfActiveSales
-    ShopApi.request('GET', ShopApi.API_SALES, {})
-      .then((reply) => {
-        const count = countActiveSales(reply);
-        if (alive && count !== null) setNumberOfActiveSales(count);
+    shop
+      .promotions()
+      .then((promotions) => {
+        if (alive) setNumberOfActiveSales(countActiveSales(promotions));
       })
       .catch(() => undefined);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,0 +1,170 @@
+/**
+ * @jest-environment ./jest/network-environment.js
+ */
+import { secureStore } from '../platform/secureStore.fake';
+import { NavigationService } from '../shell/NavigationService';
+import { Notices, type Notice } from '../ui/notices';
+import { Session } from './session';
+import { shop } from './shop';
+import { ShopApi } from './ShopApi';
+import { ShopError } from './ShopError';
+import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
+import { UserState } from './UserState';
+
+jest.setTimeout(20000);
+
+let testShop: TestShop;
+let reset: jest.SpyInstance;
+
+beforeAll(async () => {
+  useNodeFetch();
+  testShop = await startShop();
+  ShopApi.API_BASE = `${testShop.url}/rest`;
+});
+afterAll(() => testShop?.stop());
+
+beforeEach(async () => {
+  await testShop.hook('reset');
+  secureStore.data.clear();
+  UserState.setToken(null);
+  UserState.setUserFavourites([]);
+  reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn() {
+  Session.begin(await shop.signIn('standard', basicHeader('demo@petalvo.pl', 'Kwiaty2024')));
+}
+
+const failure = (outcome: Promise<unknown>) =>
+  outcome.then(
+    () => 'answered',
+    (error: unknown) => (error instanceof ShopError ? { problem: error.problem, code: error.code } : error),
+  );
+
+describe('replies are decoded into records', () => {
+  test('the shop seed decodes: products, slides, promotions, sections', async () => {
+    const page = await shop.products(246, 1);
+    expect(page.products).toHaveLength(16);
+    expect(page.last).toBe(false);
+    expect(typeof page.products[0].product_id).toMatch(/number|string/);
+    expect((await shop.slides()).length).toBeGreaterThan(0);
+    expect((await shop.promotions()).some((p) => p.state === 'active')).toBe(true);
+    expect((await shop.information('rules'))[0].header).toEqual(expect.any(String));
+  });
+
+  test('the products address keeps its query order', async () => {
+    const request = jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data: [] });
+    await shop.products(7, 2);
+    expect(request).toHaveBeenCalledWith('GET', 'category/products', {}, { page: 2, per_page: 16 }, [7]);
+  });
+
+  const rose = { product_id: 3, name: 'Róża' };
+  test.each([
+    ['a page of products', [rose], { products: [rose], last: false, none: false }],
+    ['an empty page is the last', [], { products: [], last: true, none: false }],
+    ['a null list is the last', null, { products: [], last: true, none: false }],
+    ['false: the category has none', false, { products: [], last: true, none: true }],
+    [
+      'entries without an id are left out, odd members read as absent',
+      [null, { name: 'x' }, { product_id: '4', name: 12 }],
+      { products: [{ product_id: '4', name: undefined }], last: false, none: false },
+    ],
+  ])('products: %s', async (_, data, page) => {
+    jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data });
+    await expect(shop.products(246, 1)).resolves.toEqual(page);
+  });
+
+  test.each([
+    ['a products list that is not a list', () => shop.products(246, 1), { product_id: 3 }],
+    ['a sign-in without a refresh token', () => shop.signIn('standard', 'Basic x'), { token: 't' }],
+    ['sections that are not a list', () => shop.information('about'), 'text'],
+  ])('%s is an answer not understood', async (_, call, data) => {
+    jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data });
+    await expect(failure(call())).resolves.toEqual({ problem: 'badReply', code: undefined });
+  });
+});
+
+describe('one error type for every failure', () => {
+  test.each([
+    ['a dropped connection', { kind: 'drop' }, 'offline'],
+    ['a shop in trouble (HTTP 500 with an envelope)', { kind: 'error-500' }, 'server'],
+    ["a gateway's page instead of JSON (HTTP 502)", { kind: 'not-json' }, 'server'],
+  ])('%s', async (_, fault, problem) => {
+    await testShop.hook('fault', { ...fault, path: 'slider', count: 1 });
+    await expect(failure(shop.slides())).resolves.toMatchObject({ problem });
+  });
+
+  test('a refusal carries the shop code', async () => {
+    await expect(
+      failure(shop.signIn('standard', basicHeader('demo@petalvo.pl', 'wrong1234'))),
+    ).resolves.toEqual({
+      problem: 'refused',
+      code: expect.any(Number),
+    });
+  });
+
+  test('a call made for an account without a session sends nothing', async () => {
+    const request = jest.spyOn(ShopApi, 'request');
+    await expect(failure(shop.userName())).resolves.toEqual({ problem: 'sessionEnded', code: undefined });
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test('the header of an account call comes from the session', async () => {
+    await signIn();
+    const request = jest.spyOn(ShopApi, 'request');
+    await expect(shop.userName()).resolves.toEqual(expect.any(String));
+    expect(request.mock.calls[0][2]).toEqual({ Authorization: `Bearer ${UserState.getToken()}` });
+  });
+});
+
+describe('a session the shop refuses', () => {
+  test('ends once for every call that learns it: tokens, account state and stack go, the notice is shown once', async () => {
+    await signIn();
+    UserState.setUserFavourites([{ product_id: 3 }]);
+    const ended = jest.fn();
+    const off = Session.onEnd(ended);
+    const notices: Notice[] = [];
+    const offNotices = Notices.subscribe((n) => notices.push(n));
+    await testShop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' });
+    await testShop.hook('fault', { kind: 'expire-tokens' });
+    try {
+      const outcomes = await Promise.all([failure(shop.userName()), failure(shop.occasionMonths())]);
+      expect(outcomes).toEqual([
+        { problem: 'sessionEnded', code: undefined },
+        { problem: 'sessionEnded', code: undefined },
+      ]);
+    } finally {
+      off();
+      offNotices();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(UserState.getToken()).toBeNull();
+    expect(UserState.getUserFavourites()).toEqual([]);
+    expect(secureStore.data.size).toBe(0);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+    expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
+  });
+
+  test('a refresh on demand that is refused ends the session too', async () => {
+    await signIn();
+    await testShop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' });
+    await expect(failure(shop.refreshSession())).resolves.toEqual({
+      problem: 'sessionEnded',
+      code: undefined,
+    });
+    expect(UserState.getToken()).toBeNull();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refresh that fails in transport keeps the shopper signed in', async () => {
+    await signIn();
+    await testShop.hook('fault', { kind: 'expire-tokens' });
+    await testShop.hook('fault', { kind: 'drop', path: 'auth/refreshtoken', count: 1 });
+    await expect(failure(shop.userName())).resolves.toEqual({ problem: 'offline', code: undefined });
+    expect(UserState.isLoggedIn()).toBe(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+});

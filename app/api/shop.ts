@@ -1,0 +1,172 @@
+// The typed shop client: one function per endpoint. Each sends through `ShopApi.request`, reads
+// the envelope and decodes its data here, so callers get typed records or one `ShopError`.
+import * as v from 'valibot';
+
+import * as R from './records';
+import {
+  ShopApi,
+  replyStatus,
+  transportProblem,
+  type Body,
+  type Headers,
+  type Method,
+  type Segment,
+} from './ShopApi';
+import { ShopError } from './ShopError';
+import { Session } from './session';
+
+const SUCCESS = 9999;
+
+type Call = { headers?: Headers; body?: Body; segments?: Segment[]; signedIn?: boolean };
+
+/** Sends one request and gives the `data` of its success, or throws a `ShopError`. */
+async function send(method: Method, endpoint: string, call: Call = {}): Promise<unknown> {
+  if (call.signedIn && !Session.isSignedIn()) throw new ShopError('sessionEnded');
+  const headers = call.signedIn ? { ...Session.bearer(), ...call.headers } : (call.headers ?? {});
+  let reply: unknown;
+  try {
+    reply = await ShopApi.request(method, endpoint, headers, call.body ?? {}, call.segments ?? []);
+  } catch (error) {
+    throw new ShopError(transportProblem(error));
+  }
+  if (reply === false) {
+    Session.endForced();
+    throw new ShopError('sessionEnded');
+  }
+  const trouble = (replyStatus(reply) ?? 0) >= 500;
+  const envelope = v.safeParse(R.Envelope, reply);
+  if (!envelope.success) throw new ShopError(trouble ? 'server' : 'badReply');
+  const { code, data } = envelope.output;
+  if (code !== SUCCESS) throw new ShopError(trouble ? 'server' : 'refused', code);
+  return data;
+}
+
+async function get<T extends v.GenericSchema>(schema: T, endpoint: string, call?: Call) {
+  const decoded = v.safeParse(schema, await send('GET', endpoint, call));
+  if (!decoded.success) throw new ShopError('badReply');
+  return decoded.output as v.InferOutput<T>;
+}
+
+const done = async (sent: Promise<unknown>): Promise<void> => void (await sent);
+
+/** Data that may come as nothing: `false`, null or absent stand for an empty list. */
+const orNone = <T extends v.GenericSchema>(list: T): v.GenericSchema<unknown, v.InferOutput<T>> =>
+  v.union([
+    v.pipe(
+      v.nullish(v.literal(false)),
+      v.transform(() => [] as v.InferOutput<T>),
+    ),
+    list,
+  ]);
+
+export type SignInWay = 'standard' | 'google' | 'facebook';
+const SIGN_IN: Record<SignInWay, string> = {
+  standard: ShopApi.API_LOGIN_STANDARD,
+  google: ShopApi.API_LOGIN_GOOGLE,
+  facebook: ShopApi.API_LOGIN_FACEBOOK,
+};
+
+export type InformationTopic = 'rules' | 'about' | 'privacy';
+const INFORMATION: Record<InformationTopic, string> = {
+  rules: ShopApi.API_RULES,
+  about: ShopApi.API_ABOUT,
+  privacy: ShopApi.API_PRIVACY_POLITICS,
+};
+
+/** A page of a category: `none` when the shop says the category has no products at all. */
+export type ProductsPage = { products: R.ProductRecord[]; last: boolean; none: boolean };
+export const PER_PAGE = 16;
+
+// The favourites hand-over after a sign-in names its charset.
+const handOver = (token: string): Headers => ({
+  'Content-Type': 'application/json; charset=utf-8',
+  ...Session.bearer(token),
+});
+
+export const shop = {
+  /** The credentials go in `authorization` ("Basic …", "GoogleBearer …", "FacebookBearer …"). */
+  signIn: (way: SignInWay, authorization: string, pushDeviceId?: string | null) =>
+    get(R.TokenPairSchema, SIGN_IN[way], {
+      headers: { Authorization: authorization, ...(pushDeviceId ? { PushDeviceId: pushDeviceId } : {}) },
+    }),
+
+  /** Rotates the pair on demand; an ended session is ended here. */
+  async refreshSession(): Promise<void> {
+    let outcome;
+    try {
+      outcome = await ShopApi.refreshToken();
+    } catch (error) {
+      throw new ShopError(transportProblem(error));
+    }
+    if (outcome === false) {
+      Session.endForced();
+      throw new ShopError('sessionEnded');
+    }
+  },
+
+  register: (fields: Body) => done(send('POST', ShopApi.API_REGISTER, { body: fields })),
+
+  resetPassword: (email: string) => done(send('PUT', ShopApi.API_RESET_PASSWORD, { body: { email } })),
+
+  userName: async () => (await get(R.UserDetailsSchema, ShopApi.API_USER_DETAILS, { signedIn: true })).name,
+
+  // A success without a list holds no orders.
+  orders: () => get(orNone(R.OrderList), ShopApi.API_USER_ORDERS_HISTORY, { signedIn: true }),
+
+  orderDetails: (orderId: Segment) =>
+    get(R.OrderDetailsSchema, ShopApi.API_USER_ORDERS_HISTORY, { signedIn: true, segments: [orderId] }),
+
+  async products(category: Segment, page: number): Promise<ProductsPage> {
+    const data = await send('GET', ShopApi.API_PRODUCTS, {
+      body: { page, per_page: PER_PAGE },
+      segments: [category],
+    });
+    if (data === false) return { products: [], last: true, none: true };
+    if (data == null) return { products: [], last: true, none: false };
+    const decoded = v.safeParse(R.ProductList, data);
+    if (!decoded.success) throw new ShopError('badReply');
+    return { products: decoded.output, last: decoded.output.length === 0, none: false };
+  },
+
+  slides: () => get(R.SlideList, ShopApi.API_SLIDER),
+
+  promotions: () => get(R.PromotionList, ShopApi.API_SALES),
+
+  promotion: (id: Segment) => get(R.PromotionSchema, ShopApi.API_SALES_DETAILS, { segments: [id] }),
+
+  /** The account's favourites; `token` pins the call to the token of the sign-in's hand-over. */
+  favourites: (token?: string) =>
+    get(orNone(R.ProductList), ShopApi.API_GET_FAV_PRODUCTS_LIST, {
+      signedIn: true,
+      ...(token ? { headers: handOver(token) } : {}),
+    }),
+
+  addFavourite: (productId: Segment) =>
+    done(send('POST', ShopApi.API_ADD_FAV_PRODUCT, { signedIn: true, body: { pid: productId } })),
+
+  removeFavourite: (productId: Segment) =>
+    done(send('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, { signedIn: true, segments: [productId] })),
+
+  /** Hands a guest's favourites to the account, with the token of one moment. */
+  uploadFavourites: (productIds: Segment[], token: string) =>
+    done(
+      send('PUT', ShopApi.API_SYNCHRONIZE_FAV_LIST, {
+        signedIn: true,
+        headers: handOver(token),
+        body: { pids: productIds },
+      }),
+    ),
+
+  occasionMonths: () => get(R.OccasionMonths, ShopApi.API_EVENTS, { signedIn: true }),
+
+  createOccasion: (fields: Body) =>
+    done(send('POST', ShopApi.API_EVENT_CREATE, { signedIn: true, body: fields })),
+
+  updateOccasion: (eventId: Segment, fields: Body) =>
+    done(send('PUT', ShopApi.API_EVENT_UPDATE, { signedIn: true, body: fields, segments: [eventId] })),
+
+  removeOccasion: (eventId: Segment) =>
+    done(send('DELETE', ShopApi.API_EVENT_REMOVE, { signedIn: true, segments: [eventId] })),
+
+  information: (topic: InformationTopic) => get(R.SectionList, INFORMATION[topic]),
+};
