@@ -24,6 +24,7 @@ export type ShopOptions = {
   host?: string; // a host name served besides the loopback names (requests to others get 421)
   paymentBase?: () => string | undefined; // the stand-in payment provider, which starts after the shop
   log?: (line: string) => void; // one line per request
+  today?: Date; // the calendar day a fresh seed follows; by default the day of seeding
 };
 
 export type RunningShop = {
@@ -39,7 +40,7 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
   const ttl = options.tokenTtlSeconds ?? 3600;
   if (!(ttl > 0)) throw new Error('tokenTtlSeconds must be positive');
   const db = openDatabase(options.dbPath ?? ':memory:');
-  if (!schemaIsCurrent(db)) await seedDatabase(db);
+  if (!schemaIsCurrent(db)) await seedDatabase(db, options.today);
   const shop: Shop = {
     db,
     tokenTtlMs: ttl * 1000,
@@ -49,7 +50,7 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     attempts: createAttempts(options.signInLimits),
     paymentBase: options.paymentBase,
     reseed: async () => {
-      await seedDatabase(db);
+      await seedDatabase(db, options.today);
       clearFaults(shop.faults);
       clearAttempts(shop.attempts);
     },

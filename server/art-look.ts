@@ -20,7 +20,12 @@ export type Kind =
   | 'frame'
   | 'cake'
   | 'pavlova'
-  | 'cupcakes';
+  | 'cupcakes'
+  | 'poinsettia'
+  | 'tree'
+  | 'stroik'
+  | 'wreath'
+  | 'lantern';
 
 export type Look = {
   kind: Kind;
@@ -176,6 +181,8 @@ const ARRANGEMENT_STYLES: Record<string, { pot: string; colours?: string[] }> = 
   polna: { pot: 'bucket' },
   ślubna: { pot: 'bowl', colours: [WHITE, '#f6e6c0'] },
   skandynawska: { pot: 'pot' },
+  zimowa: { pot: 'cylinder' },
+  nagrobna: { pot: 'crate' },
 };
 
 const simple = (kind: Kind, colours: string[], variant?: string, trim?: string): Look => ({
@@ -220,6 +227,16 @@ export function lookOf(name: string): Look | undefined {
       const look = style && flowerLook('arrangement', text.replace(/ – .*/s, ''), style.colours);
       return look && { ...look, variant: style.pot };
     }
+    case 'gwiazda':
+      return simple('poinsettia', [/biała/.test(text) ? WHITE : '#d7263d']);
+    case 'choinka':
+      return simple('tree', ['#2f6b3a']);
+    case 'stroik':
+      return simple('stroik', ['#2f6b3a'], /bombk/.test(text) ? 'baubles' : 'candle');
+    case 'wieniec':
+      return simple('wreath', ['#2f6b3a'], /adwentow/.test(text) ? 'advent' : 'door');
+    case 'znicz':
+      return simple('lantern', [/biał/.test(text) ? '#f4f1e8' : '#c62828']);
     case 'kubek':
       return simple('mug', ['#e5566f']);
     case 'kartka':

@@ -270,7 +270,7 @@ function alstroemeria(cx: number, cy: number, r: number, c: string) {
         cx + Math.cos(a + (k - 1) * 0.22) * r * 0.55,
         cy + Math.sin(a + (k - 1) * 0.22) * r * 0.55,
         r * 0.05,
-        '#5a2f2a',
+        shade(c, 0.55),
       );
   }
   return out;

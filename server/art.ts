@@ -644,6 +644,159 @@ function cupcakes(look: Look) {
   return ellipse(200, 346, 150, 14, '#e4e4ea') + one(128, 250, 0.8) + one(272, 250, 0.8) + one(200, 268, 1);
 }
 
+// ---- seasonal things ----
+
+const SPRUCE = '#2f6b3a';
+const CONE = '#8a5a34';
+
+// Needles along a twig, as short strokes either side of it.
+function twig(x: number, y: number, length: number, angle: number, colour = SPRUCE) {
+  const a = (angle * Math.PI) / 180;
+  const [dx, dy] = [Math.cos(a), Math.sin(a)];
+  let out = stroke(
+    `M${x} ${y} l${(dx * length).toFixed(1)} ${(dy * length).toFixed(1)}`,
+    shade(colour, 0.3),
+    4,
+  );
+  for (let t = 8; t < length; t += 9)
+    for (const side of [-1, 1]) {
+      const [px, py] = [x + dx * t, y + dy * t];
+      const [nx, ny] = [dx * 10 - dy * side * 12, dy * 10 + dx * side * 12];
+      out += stroke(`M${px.toFixed(1)} ${py.toFixed(1)} l${nx.toFixed(1)} ${ny.toFixed(1)}`, colour, 4);
+    }
+  return out;
+}
+
+const cone = (x: number, y: number) =>
+  ellipse(x, y, 13, 19, CONE) +
+  stroke(
+    `M${x - 10} ${y - 6} L${x + 10} ${y - 6} M${x - 11} ${y + 4} L${x + 11} ${y + 4}`,
+    shade(CONE, 0.3),
+    2,
+  );
+
+const bauble = (x: number, y: number, r: number, colour: string) =>
+  rect(x - 5, y - r - 7, 10, 8, '#d8b45a', 2, 2) +
+  circle(x, y, r, colour) +
+  circle(x - r * 0.35, y - r * 0.35, r * 0.22, tint(colour, 0.6), 0);
+
+// Poinsettia bracts: pointed leaves in two rings around small yellow buds.
+function poinsettiaHead(cx: number, cy: number, r: number, colour: string) {
+  const ring = (count: number, size: number, turn: number, c: string) => {
+    let out = '';
+    for (let i = 0; i < count; i++) {
+      const a = (Math.PI * 2 * i) / count + turn;
+      const [tx, ty] = [cx + Math.cos(a) * size, cy + Math.sin(a) * size];
+      const [lx, ly] = [cx + Math.cos(a - 0.35) * size * 0.5, cy + Math.sin(a - 0.35) * size * 0.5];
+      const [rx, ry] = [cx + Math.cos(a + 0.35) * size * 0.5, cy + Math.sin(a + 0.35) * size * 0.5];
+      out += path(
+        `M${cx} ${cy} Q${lx.toFixed(1)} ${ly.toFixed(1)} ${tx.toFixed(1)} ${ty.toFixed(1)} Q${rx.toFixed(1)} ${ry.toFixed(1)} ${cx} ${cy} Z`,
+        c,
+        2,
+      );
+    }
+    return out;
+  };
+  let out = ring(6, r, 0, shade(colour, 0.08)) + ring(6, r * 0.72, Math.PI / 6, colour);
+  for (let i = 0; i < 5; i++) {
+    const a = (Math.PI * 2 * i) / 5;
+    out += circle(cx + Math.cos(a) * r * 0.1, cy + Math.sin(a) * r * 0.1, r * 0.07, '#f2c200', 1.5);
+  }
+  return out;
+}
+
+function poinsettia(look: Look) {
+  return (
+    leaf(150, 250, 90, -70) +
+    leaf(250, 250, 90, 70) +
+    leaf(170, 235, 80, -35) +
+    leaf(230, 235, 80, 35) +
+    flowers(
+      poinsettiaHead(150, 200, 62, look.colours[0]) +
+        poinsettiaHead(252, 196, 58, look.colours[0]) +
+        poinsettiaHead(200, 150, 66, look.colours[0]),
+    ) +
+    pot('pot', '#c0392b')
+  );
+}
+
+function tree() {
+  let out = rect(188, 268, 24, 30, '#7a4a2e', 2);
+  for (const [y, w] of [
+    [280, 120],
+    [220, 96],
+    [165, 70],
+    [115, 44],
+  ])
+    out += path(`M${200 - w} ${y} L200 ${y - 90} L${200 + w} ${y} Q200 ${y + 14} ${200 - w} ${y} Z`, SPRUCE);
+  out += path(
+    'M200 28 L208 46 L228 46 L212 58 L218 78 L200 66 L182 78 L188 58 L172 46 L192 46 Z',
+    '#f2c200',
+    2,
+  );
+  return out + pot('pot', '#b5651d');
+}
+
+function stroik(look: Look) {
+  let out = '';
+  for (const [x, angle] of [
+    [200, 180],
+    [200, 0],
+    [200, 200],
+    [200, -20],
+    [200, 160],
+    [200, 20],
+  ] as const)
+    out += twig(x, 250, 120, angle);
+  if (look.variant === 'baubles')
+    out +=
+      bauble(150, 238, 22, '#c62828') + bauble(250, 240, 22, '#d8b45a') + bauble(200, 226, 26, '#c62828');
+  else
+    out +=
+      rect(180, 130, 40, 110, '#c62828', 4) +
+      path('M200 92 Q214 112 200 126 Q186 112 200 92 Z', '#f7b52f', 2) +
+      stroke('M200 130 L200 122', '#333333', 3);
+  out += cone(140, 252) + cone(262, 254) + cone(170, 262);
+  return out + ellipse(200, 282, 130, 26, '#e9e0d2');
+}
+
+function wreath(look: Look) {
+  let out = '';
+  const [cx, cy, r] = look.variant === 'advent' ? [200, 250, 110] : [200, 200, 120];
+  for (let i = 0; i < 16; i++) {
+    const a = (Math.PI * 2 * i) / 16;
+    out += twig(
+      cx + Math.cos(a) * r,
+      cy + Math.sin(a) * r * (look.variant === 'advent' ? 0.45 : 1),
+      46,
+      (a * 180) / Math.PI + 100,
+    );
+  }
+  for (let i = 0; i < 6; i++) {
+    const a = (Math.PI * 2 * i) / 6 + 0.4;
+    out += cone(cx + Math.cos(a) * r, cy + Math.sin(a) * r * (look.variant === 'advent' ? 0.45 : 1));
+  }
+  if (look.variant === 'advent')
+    for (const x of [130, 180, 220, 270])
+      out +=
+        rect(x - 12, 150, 24, 96, '#f4f1e8', 3) +
+        path(`M${x} 120 Q${x + 10} 136 ${x} 148 Q${x - 10} 136 ${x} 120 Z`, '#f7b52f', 2);
+  else out += bow(200, 310, 34, '#c62828');
+  return out;
+}
+
+function lantern(look: Look) {
+  const glass = look.colours[0];
+  return (
+    rect(138, 150, 124, 190, glass, 18) +
+    rect(150, 166, 100, 150, tint(glass, 0.25), 12, 2) +
+    path('M200 196 Q222 232 200 262 Q178 232 200 196 Z', '#f7b52f', 2) +
+    path('M200 218 Q210 238 200 254 Q190 238 200 218 Z', '#fff3c4', 0) +
+    path('M134 150 L200 96 L266 150 Z', '#b0b4bb') +
+    rect(190, 82, 20, 18, '#8d9299', 4)
+  );
+}
+
 // Cakes are drawn small on their plate; shown a size up so that they fill the tile as the rest do.
 const larger = (body: string) =>
   `<g transform="translate(200 350) scale(1.22) translate(-200 -344)">${body}</g>`;
@@ -668,6 +821,11 @@ const DRAW: Record<Kind, (look: Look, rnd: Rnd) => string> = {
   cake: (look) => larger(cake(look)),
   pavlova: (look) => larger(pavlova(look)),
   cupcakes: (look) => larger(cupcakes(look)),
+  poinsettia,
+  tree,
+  stroik,
+  wreath,
+  lantern,
 };
 
 // What a category shows for a product whose name names nothing we draw.

@@ -1,7 +1,7 @@
 import { DatabaseSync } from 'node:sqlite';
 
 // Bump when the tables change: an older database file is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const TABLES = [
   'static_sections',
@@ -64,7 +64,12 @@ CREATE TABLE products (
   price_gross TEXT NOT NULL,
   price_gross_old TEXT NOT NULL,
   prices_count INTEGER NOT NULL,
-  description TEXT NOT NULL
+  description TEXT NOT NULL,
+  -- The sizes or variants it is sold in, as JSON [{label, price}], cheapest first; '' for one way only.
+  options_legend TEXT NOT NULL DEFAULT '',
+  options TEXT NOT NULL DEFAULT '',
+  -- Beside a reduced price, the lowest one of the 30 days before the reduction.
+  price_lowest_30d TEXT
 );
 CREATE TABLE category_products (
   category_id INTEGER NOT NULL REFERENCES categories,

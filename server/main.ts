@@ -5,7 +5,8 @@
 // Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
 //      SITE_BASE (origin for picture addresses; by default http://127.0.0.1:SHOP_PORT),
 //      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's),
-//      PAYMENT_PORT (the stand-in payment provider, https on its own origin; SHOP_PORT + 1).
+//      PAYMENT_PORT (the stand-in payment provider, https on its own origin; SHOP_PORT + 1),
+//      SHOP_TODAY (YYYY-MM-DD: the calendar day a fresh seed follows; by default today).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,9 +45,22 @@ const dbPath = memory
   : process.env.SHOP_DB_PATH || fileURLToPath(new URL('./data/shop.db', import.meta.url));
 if (!memory) mkdirSync(dirname(dbPath), { recursive: true });
 
+// Noon of the day, so that no time zone moves it to another date.
+function dayFromEnv(raw: string | undefined): Date | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
+  const day = match && new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  if (!day || day.getDate() !== Number(match[3]) || day.getMonth() !== Number(match[2]) - 1) {
+    console.error('SHOP_TODAY: not a valid date (YYYY-MM-DD)');
+    process.exit(2);
+  }
+  return day;
+}
+const today = dayFromEnv(process.env.SHOP_TODAY);
+
 if (args.includes('--reset-only')) {
   const db = openDatabase(dbPath);
-  await seedDatabase(db);
+  await seedDatabase(db, today);
   db.close();
   console.log(`Shop database reseeded: ${dbPath}`);
   process.exit(0);
@@ -101,6 +115,7 @@ try {
     host,
     paymentBase: () => payment?.url,
     log: (line) => console.log(line),
+    today,
   });
 } catch (e) {
   console.error(`The shop cannot start: ${startFailure(e)}`);

@@ -1,6 +1,10 @@
-// The seeded catalogue: products of the five main categories, made from fixed word lists with a
-// fixed-seed generator, so every seed yields the same names, prices and ids.
-import { random } from './art.ts';
+// The seeded catalogue: a fixed list of products, each priced from the one price table by its kind
+// and sizes, some belonging to seasons of the year. On a date the season's products come first in
+// their categories, and the All Saints' ones are listed only in their own window.
+import { inSeason, type Season } from './seed-promotions.ts';
+import { centsOf, priceOf, PRICE_TABLE, reduced, type PriceKind } from './seed-prices.ts';
+
+export type SeedOption = { label: string; price: string };
 
 export type SeedProduct = {
   product_id: number;
@@ -11,11 +15,32 @@ export type SeedProduct = {
   price_gross_old: string;
   prices_count: number;
   description: string;
+  kind: PriceKind;
+  // The run of the kind's sizes it is sold in: the first index, and how many.
+  size: number;
+  options_legend: string;
+  options: SeedOption[]; // at today's price, the first the cheapest
+  // The lowest price of the 30 days before a reduction; null when the price is not reduced.
+  price_lowest_30d: string | null;
+  seasons: Season[];
 };
 
 export type SeedCategory = { category_id: number; name: string };
 
 export const MAIN_CATEGORIES = { flowers: 246, gifts: 247, flowerBox: 248, creator: 249, cake: 250 } as const;
+
+// The category each season's slide and promotion lead to.
+export const SEASON_CATEGORY: Readonly<Record<Season, number>> = {
+  winter: 259,
+  christmas: 256,
+  valentines: 251,
+  womensDay: 257,
+  spring: 260,
+  mothersDay: 300,
+  summer: 261,
+  allSaints: 258,
+  blackWeek: 262,
+};
 
 export const CATEGORIES: readonly SeedCategory[] = [
   { category_id: 246, name: 'Kwiaty' },
@@ -28,6 +53,13 @@ export const CATEGORIES: readonly SeedCategory[] = [
   { category_id: 253, name: 'Na imieniny' },
   { category_id: 254, name: 'Na rocznicę' },
   { category_id: 255, name: 'Nowości' },
+  { category_id: 256, name: 'Boże Narodzenie' },
+  { category_id: 257, name: 'Dzień Kobiet' },
+  { category_id: 258, name: 'Wszystkich Świętych' },
+  { category_id: 259, name: 'Zimowe kompozycje' },
+  { category_id: 260, name: 'Wiosna' },
+  { category_id: 261, name: 'Lato' },
+  { category_id: 262, name: 'Black Week' },
   { category_id: 300, name: 'Dzień Matki' },
 ];
 
@@ -42,146 +74,281 @@ export const OCCASION_CATEGORY: Readonly<Record<string, number>> = {
   other: 247,
 };
 
-export const PRODUCTS_PER_CATEGORY: Readonly<Record<number, number>> = {
-  246: 48,
-  247: 42,
-  248: 40,
-  249: 41,
-  250: 44,
+type Spec = {
+  name: string;
+  kind: PriceKind;
+  sizes?: number; // how many sizes it is sold in; 1 by default
+  size?: number; // the first; by default the one the name states, else the smallest
+  seasons?: Season[];
+  sale?: number; // a reduction, in per cent
+  // How far below its regular price it was sold at some time in the 30 days before the reduction.
+  earlierSale?: number;
 };
 
-type Rnd = () => number;
-const pick = <T>(rnd: Rnd, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-const maybe = (rnd: Rnd, p: number, text: string) => (rnd() < p ? text : '');
+const s = (name: string, kind: PriceKind, more: Omit<Spec, 'name' | 'kind'> = {}): Spec => ({
+  name,
+  kind,
+  ...more,
+});
 
-const POETIC = [
-  'Poranna rosa',
-  'Słodka chwila',
-  'Wiosenne przebudzenie',
-  'Pierwsza randka',
-  'Dla Mamy',
-  'Letni ogród',
-  'Czułość',
-  'Zachód słońca',
-  'Romantyczny wieczór',
-  'Uśmiech losu',
-  'Polna łąka',
-  'Sto lat',
+const FLOWERS: Spec[] = [
+  s('Gwiazda betlejemska czerwona w doniczce', 'pottedPlant', { sizes: 3, seasons: ['christmas'] }),
+  s('Gwiazda betlejemska biała w doniczce', 'pottedPlant', { sizes: 2, seasons: ['christmas'] }),
+  s('Choinka w doniczce – świerk srebrny', 'tree', { sizes: 2, seasons: ['christmas'] }),
+  s('Bukiet świąteczny z czerwonymi różami i gałązkami świerku', 'mixedBouquet', {
+    sizes: 3,
+    seasons: ['christmas'],
+  }),
+  s('Bukiet świąteczny z białymi różami, eukaliptusem i szyszkami', 'mixedBouquet', {
+    sizes: 2,
+    seasons: ['christmas', 'winter'],
+  }),
+  s('Bukiet zimowy z białych róż i eukaliptusa', 'mixedBouquet', { sizes: 3, seasons: ['winter'] }),
+  s('Bukiet czerwonych róż', 'roses', { size: 1, sizes: 3, seasons: ['valentines'] }),
+  s('Bukiet 51 czerwonych róż', 'roses', { seasons: ['valentines'] }),
+  s('Bukiet 25 czerwonych róż', 'roses', { seasons: ['valentines'], sale: 15, earlierSale: 5 }),
+  s('Bukiet 7 czerwonych róż', 'roses'),
+  s('Bukiet białych róż', 'roses', { size: 1, sizes: 3, seasons: ['winter'] }),
+  s('Bukiet różowych róż', 'roses', { size: 1, sizes: 3, seasons: ['mothersDay'] }),
+  s('Bukiet herbacianych róż', 'roses', { size: 1, sizes: 2, sale: 10 }),
+  s('Bukiet kremowych róż', 'roses', { size: 1, sizes: 2 }),
+  s('Bukiet 11 białych róż z eukaliptusem', 'roses'),
+  s('Bukiet 15 różowych róż z gipsówką', 'roses', { seasons: ['mothersDay'] }),
+  s('Bukiet czerwonych tulipanów', 'tulips', { sizes: 3, seasons: ['womensDay', 'spring'] }),
+  s('Bukiet żółtych tulipanów', 'tulips', { sizes: 3, seasons: ['spring'] }),
+  s('Bukiet różowych tulipanów', 'tulips', { sizes: 3, seasons: ['womensDay', 'spring'] }),
+  s('Bukiet białych tulipanów', 'tulips', { sizes: 2, seasons: ['spring'] }),
+  s('Bukiet fioletowych tulipanów', 'tulips', { sizes: 2, seasons: ['spring'], sale: 20 }),
+  s('Pęk 50 pastelowych tulipanów', 'tulips', { seasons: ['womensDay', 'spring'] }),
+  s('Bukiet różowych piwonii', 'peonies', { sizes: 3, seasons: ['mothersDay'] }),
+  s('Bukiet białych piwonii', 'peonies', { sizes: 2, seasons: ['mothersDay'] }),
+  s('Bukiet kremowych piwonii z eukaliptusem', 'peonies', { sizes: 2 }),
+  s('Bukiet pomarańczowych alstromerii', 'stems', { size: 1, sizes: 2, seasons: ['womensDay'] }),
+  s('Bukiet różowych alstromerii', 'stems', { size: 1, sizes: 2, sale: 15 }),
+  s('Bukiet białych alstromerii z gipsówką', 'stems', { size: 1, sizes: 2 }),
+  s('Bukiet pomarańczowych gerber', 'stems', { size: 1, sizes: 3, seasons: ['summer', 'womensDay'] }),
+  s('Bukiet żółtych gerber', 'stems', { size: 1, sizes: 2, seasons: ['summer'] }),
+  s('Bukiet różowych gerber', 'stems', { size: 1, sizes: 2, sale: 10 }),
+  s('Bukiet słoneczników', 'stems', { sizes: 3, seasons: ['summer'] }),
+  s('Pęk 9 słoneczników z trawami', 'stems', { seasons: ['summer'] }),
+  s('Kosz słoneczników i gerber', 'basket', { sizes: 2, seasons: ['summer'] }),
+  s('Bukiet białych lilii', 'lilies', { sizes: 3 }),
+  s('Bukiet różowych lilii', 'lilies', { sizes: 2, seasons: ['summer'] }),
+  s('Bukiet czerwonych goździków', 'stems', { size: 2, sizes: 2 }),
+  s('Bukiet żółtych frezji', 'stems', { size: 1, sizes: 2, seasons: ['womensDay', 'spring'] }),
+  s('Bukiet z hortensją i eukaliptusem', 'mixedBouquet', { sizes: 2 }),
+  s('Bukiet pastelowych ranunkulusów', 'stems', { size: 1, sizes: 2, seasons: ['spring'] }),
+  s('Bukiet fioletowych eustom', 'stems', { size: 1, sizes: 2 }),
+  s('Bukiet „Poranna rosa” z różami i eustomą', 'mixedBouquet', { sizes: 3 }),
+  s('Bukiet „Polna łąka” z gerberami i słonecznikami', 'mixedBouquet', { sizes: 3, seasons: ['summer'] }),
+  s('Bukiet „Dla Mamy” z piwoniami i różami', 'mixedBouquet', { sizes: 3, seasons: ['mothersDay'] }),
+  s('Bukiet „Czułość” z białymi różami i gipsówką', 'mixedBouquet', { sizes: 2, sale: 15 }),
+  s('Bukiet „Romantyczny wieczór” z czerwonymi różami i eukaliptusem', 'mixedBouquet', {
+    sizes: 3,
+    seasons: ['valentines'],
+  }),
+  s('Bukiet „Słoneczny poranek” z żółtymi różami i frezjami', 'mixedBouquet', { sizes: 2, sale: 10 }),
+  s('Kosz różowych róż i goździków', 'basket', { sizes: 2 }),
+  s('Wiązanka nagrobna z białych chryzantem', 'graveWreath', { sizes: 3, seasons: ['allSaints'] }),
+  s('Wiązanka nagrobna z żółtych chryzantem i gerber', 'graveWreath', { sizes: 2, seasons: ['allSaints'] }),
+  s('Bukiet żółtych chryzantem', 'stems', { size: 1, sizes: 2, seasons: ['allSaints'] }),
 ];
-const MESSAGES = [
-  'Sto lat!',
-  'Kocham Cię',
-  'Wszystkiego najlepszego',
-  'Gratulacje',
-  'Dziękuję',
-  'Najlepsza Mama',
-  'Dla Ciebie',
-];
-const SCENTS = ['lawendy', 'wanilii', 'jaśminu', 'cytrusów', 'drzewa sandałowego', 'róży', 'bzu', 'konwalii'];
-const COLOURS_GEN = [
-  'czerwonych',
-  'białych',
-  'różowych',
-  'żółtych',
-  'herbacianych',
-  'kremowych',
-  'fioletowych',
-  'pomarańczowych',
-  'pastelowych',
-];
-const COLOURS_INS = ['czerwonymi', 'białymi', 'różowymi', 'kremowymi', 'pastelowymi', 'fioletowymi'];
 
-const NAMERS: Record<number, (rnd: Rnd) => string> = {
-  246: (rnd) => {
-    const flower = pick(rnd, [
-      'róż',
-      'tulipanów',
-      'piwonii',
-      'gerber',
-      'słoneczników',
-      'frezji',
-      'lilii',
-      'goździków',
-      'eustom',
-      'alstromerii',
-      'chryzantem',
-      'hortensji',
-      'ranunkulusów',
-    ]);
-    const count =
-      flower === 'róż' || flower === 'tulipanów'
-        ? pick(rnd, ['', '7 ', '11 ', '15 ', '21 ', '25 ', '51 '])
-        : '';
-    return (
-      `${pick(rnd, ['Bukiet', 'Bukiet', 'Wiązanka', 'Kosz', 'Pęk'])} ${count}${pick(rnd, COLOURS_GEN)} ${flower}` +
-      maybe(rnd, 0.45, ` „${pick(rnd, POETIC)}”`) +
-      maybe(rnd, 0.12, ' z eukaliptusem, gipsówką i satynową wstążką w ozdobnym papierze')
+const GIFTS: Spec[] = [
+  s('Kartka świąteczna „Wesołych Świąt”', 'card', { seasons: ['christmas'] }),
+  s('Świeca sojowa o zapachu pomarańczy z cynamonem', 'candle', { sizes: 2, seasons: ['christmas'] }),
+  s('Kosz prezentowy „Święta w domu” z herbatą i pralinkami', 'giftBasket', {
+    sizes: 2,
+    seasons: ['christmas'],
+  }),
+  s('Zestaw herbat zimowych z przyprawami', 'tea', { seasons: ['winter', 'christmas'] }),
+  s('Pralinki czekoladowe w puszce 300 g', 'pralines', { seasons: ['christmas'] }),
+  s('Kartka okolicznościowa „Sto lat!”', 'card'),
+  s('Kartka okolicznościowa „Kocham Cię”', 'card', { seasons: ['valentines'] }),
+  s('Kartka okolicznościowa „Wszystkiego najlepszego”', 'card'),
+  s('Kartka okolicznościowa „Gratulacje”', 'card'),
+  s('Kartka okolicznościowa „Dziękuję”', 'card'),
+  s('Kartka okolicznościowa „Najlepsza Mama”', 'card', { seasons: ['mothersDay'] }),
+  s('Kubek ceramiczny „Najlepsza Mama”', 'mug', { seasons: ['mothersDay'] }),
+  s('Kubek ceramiczny „Kocham Cię”', 'mug', { seasons: ['valentines'] }),
+  s('Kubek ceramiczny „Sto lat!”', 'mug'),
+  s('Kubek ceramiczny „Dla Ciebie”', 'mug', { sale: 20 }),
+  s('Świeca sojowa o zapachu lawendy', 'candle', { sizes: 2 }),
+  s('Świeca sojowa o zapachu wanilii', 'candle', { sizes: 2, sale: 15, earlierSale: 10 }),
+  s('Świeca sojowa o zapachu jaśminu', 'candle', { sizes: 2 }),
+  s('Świeca sojowa o zapachu cytrusów', 'candle', { sizes: 2, seasons: ['summer'] }),
+  s('Dyfuzor zapachowy o zapachu drzewa sandałowego', 'diffuser', { sizes: 2 }),
+  s('Dyfuzor zapachowy o zapachu bzu', 'diffuser', { sizes: 2, seasons: ['spring'] }),
+  s('Dyfuzor zapachowy o zapachu konwalii', 'diffuser', { sizes: 2, seasons: ['mothersDay'] }),
+  s('Pluszowy miś mały z kokardą', 'teddy', { size: 0 }),
+  s('Pluszowy miś średni z sercem', 'teddy', { size: 1, seasons: ['valentines'] }),
+  s('Pluszowy miś duży z różą', 'teddy', { size: 2, seasons: ['valentines'] }),
+  s('Pluszowy miś olbrzymi z kokardą', 'teddy', { size: 3, sale: 20 }),
+  s('Pralinki czekoladowe w sercu 150 g', 'pralines', { seasons: ['valentines'] }),
+  s('Pralinki czekoladowe w pudełku 200 g', 'pralines', { seasons: ['womensDay'] }),
+  s('Pralinki czekoladowe z nadzieniem malinowym 200 g', 'pralines'),
+  s('Kosz prezentowy „Słodka chwila” z pralinkami i świecą sojową', 'giftBasket', { sizes: 3 }),
+  s('Kosz prezentowy „Sto lat” z winem bezalkoholowym i pralinkami', 'giftBasket', { sizes: 2 }),
+  s('Balon z helem „Sto lat!”', 'balloon'),
+  s('Balon z helem „Kocham Cię”', 'balloon', { seasons: ['valentines'] }),
+  s('Balon z helem „Najlepsza Mama”', 'balloon', { seasons: ['mothersDay'] }),
+  s('Balon z helem „Gratulacje”', 'balloon'),
+  s('Zestaw herbat owocowych w drewnianej skrzynce', 'tea', { seasons: ['summer'] }),
+  s('Zestaw herbat zielonych z miodem', 'tea', { sale: 15 }),
+  s('Ramka na zdjęcie drewniana „Dla Ciebie”', 'frame', { sizes: 2 }),
+  s('Ramka na zdjęcie srebrna „Najlepsza Mama”', 'frame', { sizes: 2, seasons: ['mothersDay'] }),
+  s('Ramka na zdjęcie z grawerem „Kocham Cię”', 'frame', { size: 1, seasons: ['valentines'] }),
+  s('Znicz szklany czerwony', 'graveCandle', { sizes: 2, seasons: ['allSaints'] }),
+  s('Znicz szklany biały', 'graveCandle', { sizes: 2, seasons: ['allSaints'] }),
+];
+
+const BOXES: Spec[] = [
+  s('Flowerbox okrągły czarny z czerwonymi różami i gałązkami świerku', 'flowerbox', {
+    sizes: 3,
+    seasons: ['christmas'],
+  }),
+  s('Flowerbox okrągły biały z białymi różami i hortensjami', 'flowerbox', {
+    sizes: 3,
+    seasons: ['winter'],
+  }),
+  s('Flowerbox kwadratowy grafitowy z białymi różami wiecznymi', 'eternalBox', {
+    sizes: 2,
+    seasons: ['winter'],
+  }),
+];
+const BOX_SHAPES = ['okrągły', 'kwadratowy', 'w kształcie serca'];
+const BOX_COLOURS = ['czarny', 'biały', 'pudrowy', 'grafitowy', 'fioletowy'];
+const BOX_FILLINGS: [string, PriceKind, Season[]][] = [
+  ['czerwonymi różami', 'flowerbox', ['valentines']],
+  ['różowymi różami', 'flowerbox', []],
+  ['kremowymi różami', 'flowerbox', []],
+  ['czerwonymi różami wiecznymi', 'eternalBox', ['valentines']],
+  ['pastelowymi różami wiecznymi', 'eternalBox', []],
+  ['różowymi piwoniami', 'flowerbox', ['mothersDay']],
+  ['białymi piwoniami', 'flowerbox', ['mothersDay']],
+  ['fioletowymi hortensjami', 'flowerbox', []],
+  ['pastelowymi goździkami', 'flowerbox', []],
+  ['czerwonymi tulipanami', 'flowerbox', ['womensDay', 'spring']],
+  ['pastelowymi tulipanami', 'flowerbox', ['spring']],
+  ['kremowymi ranunkulusami', 'flowerbox', ['spring']],
+  ['pastelowymi różami i makaronikami', 'flowerbox', []],
+];
+// Every filling in each shape, the box's colour turning with them.
+BOX_SHAPES.forEach((shape, i) =>
+  BOX_FILLINGS.forEach(([filling, kind, seasons], j) => {
+    const colour = BOX_COLOURS[(i * 2 + j) % BOX_COLOURS.length];
+    const valentine = shape === 'w kształcie serca' && /czerwon/.test(filling);
+    BOXES.push(
+      s(`Flowerbox ${shape} ${colour} z ${filling}`, kind, {
+        sizes: (i + j) % 3 === 0 ? 1 : (i + j) % 3 === 1 ? 2 : 3,
+        size: (i + j) % 3 === 0 ? 1 : 0,
+        seasons: valentine ? seasons : seasons.filter((x) => x !== 'valentines'),
+        sale: (i * 13 + j) % 7 === 3 ? 15 : undefined,
+      }),
     );
-  },
-  247: (rnd) =>
-    pick(rnd, [
-      () => `Kubek ceramiczny „${pick(rnd, MESSAGES)}”`,
-      () => `Świeca sojowa o zapachu ${pick(rnd, SCENTS)}`,
-      () =>
-        `Pluszowy miś ${pick(rnd, ['mały', 'średni', 'duży', 'olbrzymi'])} z ${pick(rnd, ['sercem', 'kokardą', 'różą'])}`,
-      () =>
-        `Pralinki czekoladowe ${pick(rnd, ['w pudełku 200 g', 'w puszce 300 g', 'w sercu 150 g', 'z nadzieniem malinowym'])}`,
-      () =>
-        `Kosz prezentowy „${pick(rnd, POETIC)}”` +
-        maybe(rnd, 0.4, ' z winem bezalkoholowym, pralinkami i świecą sojową'),
-      () => `Balon z helem „${pick(rnd, MESSAGES)}”`,
-      () => `Kartka okolicznościowa „${pick(rnd, MESSAGES)}”`,
-      () =>
-        `Zestaw herbat ${pick(rnd, ['owocowych w drewnianej skrzynce', 'zielonych z miodem', 'zimowych z przyprawami'])}`,
-      () => `Dyfuzor zapachowy o zapachu ${pick(rnd, SCENTS)}`,
-      () => `Ramka na zdjęcie ${pick(rnd, ['drewniana', 'srebrna', 'z grawerem'])} „${pick(rnd, MESSAGES)}”`,
-    ])(),
-  248: (rnd) =>
-    rnd() < 0.8
-      ? `Flowerbox ${pick(rnd, ['okrągły', 'kwadratowy', 'w kształcie serca'])} ${pick(rnd, ['czarny', 'biały', 'pudrowy', 'grafitowy', 'fioletowy'])} ` +
-        `z ${pick(rnd, COLOURS_INS)} ${pick(rnd, ['różami', 'różami wiecznymi', 'piwoniami', 'hortensjami', 'goździkami', 'tulipanami', 'ranunkulusami'])}` +
-        maybe(rnd, 0.25, pick(rnd, [' i makaronikami', ' i pralinkami', ' i lawendą']))
-      : `Szuflada kwiatowa „${pick(rnd, POETIC)}” z ${pick(rnd, ['pralinkami', 'makaronikami', 'biżuterią'])}`,
-  249: (rnd) =>
-    `Kompozycja ${pick(rnd, ['rustykalna', 'boho', 'klasyczna', 'nowoczesna', 'pastelowa', 'polna', 'ślubna', 'skandynawska'])} ` +
-    pick(rnd, [
-      'z różami i eukaliptusem',
-      'z piwoniami i gipsówką',
-      'z tulipanami i bukszpanem',
-      'ze słonecznikami',
-      'z goździkami i trawami',
-      'z hortensją i lawendą',
-      'z frezjami i eustomą',
-    ]) +
-    maybe(rnd, 0.1, ' – skomponuj ją sam z ulubionych kwiatów sezonowych w wybranym kolorze'),
-  250: (rnd) =>
-    pick(rnd, [
-      () =>
-        `Tort ${pick(rnd, ['czekoladowy', 'truskawkowy', 'malinowy', 'śmietankowy', 'orzechowy', 'tiramisu', 'cytrynowy', 'karmelowy z solą', 'pistacjowy', 'kokosowy'])} ` +
-        pick(rnd, [
-          'z owocami sezonowymi',
-          'z napisem na życzenie',
-          'z kwiatami jadalnymi',
-          'dwupiętrowy',
-          'w kształcie serca',
-          'z dekoracją z bezy',
-          'z polewą lustrzaną',
-          'urodzinowy ze świeczkami',
-        ]),
-      () => `Beza Pavlova z ${pick(rnd, ['malinami', 'truskawkami', 'marakują', 'borówkami'])}`,
-      () =>
-        `Babeczki (${pick(rnd, ['6', '9', '12'])} szt.) ${pick(rnd, ['czekoladowe', 'waniliowe', 'red velvet', 'cytrynowe'])}`,
-    ])(),
-};
+  }),
+);
+BOXES.push(
+  s('Szuflada kwiatowa „Słodka chwila” z pralinkami', 'drawer', { sizes: 2 }),
+  s('Szuflada kwiatowa „Dla Mamy” z makaronikami', 'drawer', { sizes: 2, seasons: ['mothersDay'] }),
+);
 
-const PRICE_RANGE: Record<number, [number, number]> = {
-  246: [79, 399],
-  247: [19, 189],
-  248: [129, 459],
-  249: [99, 349],
-  250: [89, 329],
-};
-const MULTI_PRICE_SHARE: Record<number, number> = { 246: 0.3, 247: 0.15, 248: 0.3, 249: 0.7, 250: 0.5 };
+const COMPOSITIONS: Spec[] = [
+  s('Stroik świąteczny ze świecą i szyszkami', 'stroik', { sizes: 3, seasons: ['christmas'] }),
+  s('Stroik świąteczny z bombkami i gałązkami jodły', 'stroik', { sizes: 2, seasons: ['christmas'] }),
+  s('Wieniec adwentowy z czterema świecami', 'wreath', { sizes: 2, seasons: ['christmas'] }),
+  s('Wieniec świąteczny na drzwi z czerwoną kokardą', 'wreath', { sizes: 3, seasons: ['christmas'] }),
+  s('Kompozycja zimowa z białymi różami i hortensją', 'arrangement', { sizes: 3, seasons: ['winter'] }),
+  s('Kompozycja nagrobna z białymi chryzantemami', 'arrangement', { sizes: 2, seasons: ['allSaints'] }),
+  s('Kompozycja nagrobna z żółtymi chryzantemami i gerberami', 'arrangement', {
+    sizes: 2,
+    seasons: ['allSaints'],
+  }),
+];
+const STYLES = [
+  'rustykalna',
+  'boho',
+  'klasyczna',
+  'nowoczesna',
+  'pastelowa',
+  'polna',
+  'ślubna',
+  'skandynawska',
+];
+const WITH: [string, Season[]][] = [
+  ['z różami i eukaliptusem', ['valentines']],
+  ['z piwoniami i gipsówką', ['mothersDay']],
+  ['z tulipanami i bukszpanem', ['spring']],
+  ['ze słonecznikami', ['summer']],
+  ['z goździkami i trawami', []],
+  ['z hortensją i lawendą', ['summer']],
+  ['z frezjami i eustomą', ['womensDay']],
+];
+// Forty of the style and flower pairs, each style with five of the seven.
+STYLES.forEach((style, i) =>
+  [0, 1, 2, 3, 4].forEach((k) => {
+    const [flowers, seasons] = WITH[(i + k * 3) % WITH.length];
+    COMPOSITIONS.push(
+      s(`Kompozycja ${style} ${flowers}`, 'arrangement', {
+        sizes: 1 + ((i + k) % 4),
+        // One in each style seasonal, so that a season does not fill the whole first page.
+        seasons: k === 0 ? seasons : [],
+        sale: (i * 5 + k) % 9 === 4 ? 20 : undefined,
+      }),
+    );
+  }),
+);
+
+const CAKES: Spec[] = [];
+const FLAVOURS = [
+  'czekoladowy',
+  'truskawkowy',
+  'malinowy',
+  'śmietankowy',
+  'orzechowy',
+  'tiramisu',
+  'cytrynowy',
+  'karmelowy z solą',
+  'pistacjowy',
+  'kokosowy',
+];
+const DECORATIONS: [string, number, Season[]][] = [
+  ['z owocami sezonowymi', 0, ['summer']],
+  ['z napisem na życzenie', 0, []],
+  ['z kwiatami jadalnymi', 0, ['mothersDay']],
+  ['dwupiętrowy', 2, []],
+  ['w kształcie serca', 0, ['valentines']],
+  ['z dekoracją z bezy', 0, []],
+  ['z polewą lustrzaną', 1, []],
+  ['urodzinowy ze świeczkami', 0, []],
+];
+FLAVOURS.forEach((flavour, i) =>
+  [0, 3, 5].forEach((k) => {
+    const [decoration, size, seasons] = DECORATIONS[(i + k) % DECORATIONS.length];
+    CAKES.push(
+      s(`Tort ${flavour} ${decoration}`, 'cake', {
+        size,
+        sizes: Math.min(2 + ((i + k) % 3), 4 - size),
+        seasons: k === 0 ? seasons : [],
+        sale: (i + k) % 8 === 6 ? 10 : undefined,
+      }),
+    );
+  }),
+);
+CAKES.push(
+  s('Beza Pavlova z malinami', 'pavlova', { sizes: 2, seasons: ['summer'] }),
+  s('Beza Pavlova z truskawkami', 'pavlova', { sizes: 2, seasons: ['summer'] }),
+  s('Beza Pavlova z marakują', 'pavlova', { sizes: 2 }),
+  s('Beza Pavlova z borówkami', 'pavlova', { sizes: 2, sale: 15 }),
+  s('Babeczki (6 szt.) czekoladowe', 'cupcakes'),
+  s('Babeczki (9 szt.) waniliowe', 'cupcakes'),
+  s('Babeczki (12 szt.) red velvet', 'cupcakes', { seasons: ['valentines'] }),
+  s('Babeczki (6 szt.) cytrynowe', 'cupcakes', { seasons: ['womensDay'] }),
+  s('Babeczki (12 szt.) waniliowe', 'cupcakes'),
+  s('Babeczki (9 szt.) czekoladowe', 'cupcakes', { sale: 10 }),
+  s('Babeczki (12 szt.) cytrynowe', 'cupcakes'),
+  s('Babeczki (6 szt.) red velvet', 'cupcakes', { seasons: ['valentines'] }),
+);
 
 const DESCRIPTIONS: Record<number, string> = {
   246: 'Świeże kwiaty prosto od polskich plantatorów, układane ręcznie w naszej kwiaciarni w dniu dostawy.',
@@ -189,6 +356,12 @@ const DESCRIPTIONS: Record<number, string> = {
   248: 'Eleganckie pudełko wypełnione kwiatami na gąbce florystycznej – nie wymaga wazonu i długo zachwyca.',
   249: 'Kompozycja z kreatora: wybierz rozmiar, a florysta dobierze najpiękniejsze kwiaty dnia w wybranym stylu.',
   250: 'Tort z lokalnej cukierni, pieczony na zamówienie i dostarczany w chłodzonym opakowaniu.',
+};
+const SEASON_DESCRIPTIONS: Partial<Record<Season, string>> = {
+  christmas:
+    'Świąteczna dekoracja od naszych florystów. Zamówienia złożone do 23 grudnia dostarczamy przed Wigilią.',
+  allSaints:
+    'Przygotowujemy starannie i dostarczamy pod wskazany adres albo na cmentarz, w dniu, który wybierzesz.',
 };
 
 const POLISH: Record<string, string> = {
@@ -213,68 +386,121 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-const price = (value: number) => (Math.round(value) - 0.01).toFixed(2);
+// The size a name states ("Bukiet 25 … róż", "Babeczki (6 szt.)", "… 200 g"), if its kind sells it.
+function statedSize(spec: Spec): number | undefined {
+  const sizes = PRICE_TABLE[spec.kind].sizes;
+  for (const [, n] of spec.name.matchAll(/(?<![\d,])(\d{1,3})\b/g)) {
+    const at = sizes.findIndex(([label]) => label.startsWith(`${n} `));
+    if (at >= 0) return at;
+  }
+  return undefined;
+}
+
+function product(spec: Spec, categoryId: number, productId: number): SeedProduct {
+  const list = PRICE_TABLE[spec.kind];
+  const stated = statedSize(spec);
+  const size = spec.size ?? stated ?? 0;
+  const count = stated !== undefined ? 1 : (spec.sizes ?? 1);
+  const regular = list.sizes
+    .slice(size, size + count)
+    .map(([label, price]) => ({ label, cents: centsOf(price) }));
+  if (regular.length !== count) throw new Error(`${spec.name}: no such sizes`);
+  const sale = spec.sale ?? 0;
+  const options = regular.map((o) => ({
+    label: o.label,
+    price: priceOf(sale ? reduced(o.cents, sale) : o.cents),
+  }));
+  const first = regular[0].cents;
+  const seasons = spec.seasons ?? [];
+  return {
+    product_id: productId,
+    category_id: categoryId,
+    name: spec.name,
+    name_uri: slugify(spec.name),
+    price_gross: options[0].price,
+    price_gross_old: priceOf(first),
+    prices_count: count,
+    description:
+      seasons.map((x) => SEASON_DESCRIPTIONS[x]).find((d) => d !== undefined) ?? DESCRIPTIONS[categoryId],
+    kind: spec.kind,
+    size,
+    options_legend: list.legend,
+    options,
+    price_lowest_30d: sale ? priceOf(spec.earlierSale ? reduced(first, spec.earlierSale) : first) : null,
+    // A reduced product is one of Black Week's.
+    seasons: sale ? [...seasons, 'blackWeek'] : seasons,
+  };
+}
 
 function buildProducts(): SeedProduct[] {
-  const products: SeedProduct[] = [];
   let nextId = 101;
-  for (const [categoryText, count] of Object.entries(PRODUCTS_PER_CATEGORY)) {
-    const categoryId = Number(categoryText);
-    const rnd = random(categoryId);
-    const names = new Set<string>();
-    while (names.size < count) names.add(NAMERS[categoryId](rnd));
-    const [low, high] = PRICE_RANGE[categoryId];
-    for (const name of names) {
-      const current = low + rnd() * (high - low);
-      const discounted = rnd() < 0.25;
-      products.push({
-        product_id: nextId++,
-        category_id: categoryId,
-        name,
-        name_uri: slugify(name),
-        price_gross: price(current),
-        price_gross_old: discounted ? price(current * (1.1 + rnd() * 0.25)) : price(current),
-        prices_count: rnd() < MULTI_PRICE_SHARE[categoryId] ? 2 + Math.floor(rnd() * 3) : 1,
-        description: DESCRIPTIONS[categoryId],
-      });
-    }
-  }
-  return products;
+  return (
+    [
+      [246, FLOWERS],
+      [247, GIFTS],
+      [248, BOXES],
+      [249, COMPOSITIONS],
+      [250, CAKES],
+    ] as const
+  ).flatMap(([categoryId, specs]) => specs.map((spec) => product(spec, categoryId, nextId++)));
 }
 
 export const PRODUCTS: readonly SeedProduct[] = buildProducts();
 
-const inCategory = (id: number) => PRODUCTS.filter((p) => p.category_id === id);
+// Cemetery flowers and candles are out of place in any other part of the year.
+const shownOn = (p: SeedProduct, today: Date) =>
+  !p.seasons.includes('allSaints') || inSeason('allSaints', today);
+
+// A list with the products of the seasons under way first, keeping the order within each part.
+function seasonFirst(list: readonly SeedProduct[], today: Date) {
+  const current = (p: SeedProduct) => p.seasons.some((x) => inSeason(x, today));
+  return [...list.filter(current), ...list.filter((p) => !current(p))];
+}
+
+const tagged = (season: Season) => PRODUCTS.filter((p) => p.seasons.includes(season));
 
 // Theme categories (slides, promotions, occasions) list products of the main ones.
-function themeMembers(): Record<number, SeedProduct[]> {
-  const roses = PRODUCTS.filter((p) => / róż|różami/.test(p.name));
-  const hearts = PRODUCTS.filter((p) => /serc/.test(p.name));
-  return {
+function members(today: Date): Record<number, SeedProduct[]> {
+  const shown = PRODUCTS.filter((p) => shownOn(p, today));
+  const inCategory = (id: number) => shown.filter((p) => p.category_id === id);
+  const roses = shown.filter((p) => / róż|różami/.test(p.name) && !p.seasons.includes('christmas'));
+  const lists: Record<number, SeedProduct[]> = {
     246: inCategory(246),
     247: inCategory(247),
     248: inCategory(248),
     249: inCategory(249),
     250: inCategory(250),
-    251: [...roses.slice(0, 14), ...hearts.slice(0, 6)],
     252: [
-      ...inCategory(250).slice(0, 10),
-      ...inCategory(247).filter((p) => /Sto lat|Balon/.test(p.name)),
-      ...inCategory(246).slice(0, 6),
+      ...inCategory(250).filter((p) => /urodzinowy|napisem|Babeczki/.test(p.name)),
+      ...inCategory(247).filter((p) => /Sto lat|Wszystkiego|Balon/.test(p.name)),
+      ...inCategory(246).filter((p) => /„/.test(p.name)),
     ],
-    253: [...inCategory(246).slice(6, 20), ...inCategory(247).slice(0, 4)],
-    254: [...roses.slice(14, 26), ...inCategory(248).slice(0, 8)],
-    300: [
-      ...inCategory(246).filter((p) => /Mamy|tulipanów|piwonii/.test(p.name)),
-      ...inCategory(248).slice(8, 14),
-      ...inCategory(247).filter((p) => /Mama/.test(p.name)),
+    253: [
+      ...inCategory(246).filter((p) => p.seasons.length === 0),
+      ...inCategory(247).filter((p) => /Kartka okolicznościowa|Świeca/.test(p.name)),
+    ],
+    254: [
+      ...roses.filter((p) => p.category_id === 246),
+      ...inCategory(248).filter((p) => /róż/.test(p.name)),
+      ...inCategory(247).filter((p) => p.name.startsWith('Kartka okolicznościowa „Kocham')),
     ],
   };
+  for (const [season, id] of Object.entries(SEASON_CATEGORY)) lists[id] = tagged(season as Season);
+  return lists;
 }
 
-// [category_id, product_id] pairs in display order, without repeats within a category.
-export const CATEGORY_PRODUCTS: readonly (readonly [number, number])[] = Object.entries(
-  themeMembers(),
-).flatMap(([category, list]) =>
-  [...new Set(list.map((p) => p.product_id))].map((id) => [Number(category), id] as const),
-);
+// [category_id, product_id] pairs in display order on the day `today`, without repeats within a category.
+export function categoryProductsOn(today: Date): (readonly [number, number])[] {
+  return Object.entries(members(today)).flatMap(([category, list]) =>
+    [...new Set(seasonFirst(list, today).map((p) => p.product_id))].map(
+      (id) => [Number(category), id] as const,
+    ),
+  );
+}
+
+// How many products each category lists on the day `today`.
+export function productsPerCategoryOn(today: Date): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const [category] of categoryProductsOn(today)) counts[category] = (counts[category] ?? 0) + 1;
+  return counts;
+}

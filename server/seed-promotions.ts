@@ -61,11 +61,12 @@ type SeedPromotion = {
   code_exposed: number | string;
   code: string;
   ocategory_id: string | null; // null: member left out
-  active?: number | string; // fixed flag; by default 0 once ended, else 1 (a planned one shows its code)
+  active?: number | string; // fixed flag; by default 0 once ended, else 1
 };
 
 export type PromotionSeedRow = Omit<SeedPromotion, 'when' | 'active'> & {
   promocode_id: number;
+  season?: Season;
   active: number | string;
   date_available_from: string;
   date_available_to: string; // "" when open-ended
@@ -88,7 +89,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_description:
       'Pierwsze zamówienie w Petalvo taniej o 10%: wybierz bukiet, a kod wpisz w koszyku.',
     promocode_terms: TERMS,
-    code_exposed: '1',
+    code_exposed: 1,
     code: 'WITAJ10',
     ocategory_id: '246',
   },
@@ -102,7 +103,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'TULIPAN20',
-    ocategory_id: '246',
+    ocategory_id: '260',
   },
   {
     when: { season: 'mothersDay' },
@@ -133,12 +134,12 @@ const PROMOTIONS: SeedPromotion[] = [
     date_available: 1,
     promocode_description: '10% rabatu na róże i kompozycje w kształcie serca.',
     promocode_terms: TERMS,
-    code_exposed: 1,
+    code_exposed: '1',
     code: 'ROZE10',
     ocategory_id: '251-walentynki',
   },
   {
-    when: { from: 14, to: 30, state: 'scheduled' },
+    when: { from: -7, to: 21, state: 'active' },
     has_image: 1,
     promocode_title: 'Flowerbox z dedykacją gratis',
     date_available: 1,
@@ -157,7 +158,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'TORT10',
-    ocategory_id: '250',
+    ocategory_id: null,
     active: '0',
   },
   {
@@ -169,7 +170,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'BLACK25',
-    ocategory_id: '246',
+    ocategory_id: '262',
   },
   {
     when: { season: 'winter' },
@@ -180,7 +181,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: 'Rabat naliczamy automatycznie w koszyku, bez kodu.',
     code_exposed: 0,
     code: '',
-    ocategory_id: null,
+    ocategory_id: '259',
   },
   {
     when: { season: 'christmas' },
@@ -192,7 +193,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'SWIETA15',
-    ocategory_id: '247',
+    ocategory_id: '256',
   },
   {
     when: { season: 'womensDay' },
@@ -203,7 +204,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'KOBIETY15',
-    ocategory_id: '246',
+    ocategory_id: '257',
   },
   {
     when: { season: 'summer' },
@@ -214,7 +215,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'LATO10',
-    ocategory_id: '246',
+    ocategory_id: '261',
   },
   {
     when: { season: 'allSaints' },
@@ -225,7 +226,7 @@ const PROMOTIONS: SeedPromotion[] = [
     promocode_terms: TERMS,
     code_exposed: '1',
     code: 'PAMIEC10',
-    ocategory_id: '246',
+    ocategory_id: '258',
   },
 ];
 
@@ -269,9 +270,13 @@ export function promotionsOn(today: Date): PromotionSeedRow[] {
       'season' in when
         ? placeSeason(SEASONS[when.season], day, year)
         : { state: when.state, from: day + when.from, to: when.to === null ? null : day + when.to };
+    // A planned promotion's code is not given out before its window opens.
+    const withheld = placed.state === 'scheduled';
     return {
       promocode_id: i + 1,
       ...p,
+      ...(withheld && { code: '', code_exposed: typeof p.code_exposed === 'number' ? 0 : '0' }),
+      ...('season' in when && { season: when.season }),
       active: active ?? (placed.state === 'terminated' ? 0 : 1),
       date_available_from: isoOf(placed.from),
       date_available_to: placed.to === null ? '' : isoOf(placed.to),

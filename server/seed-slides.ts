@@ -9,20 +9,20 @@ export type SeedSlide = { cid: number | string; title: string; subtitle: string 
 const SLIDES: (SeedSlide & { season?: Season })[] = [
   {
     season: 'christmas',
-    cid: 247,
+    cid: 256,
     title: 'Święta z Petalvo',
-    subtitle: 'Prezenty i świąteczne bukiety, które zdążą przed Wigilią',
+    subtitle: 'Gwiazdy betlejemskie, stroiki i świąteczne bukiety, które zdążą przed Wigilią',
   },
   { season: 'valentines', cid: 251, title: 'Walentynki', subtitle: 'Róże, które mówią więcej niż słowa' },
   {
     season: 'womensDay',
-    cid: '246',
+    cid: '257',
     title: 'Dzień Kobiet',
     subtitle: 'Tulipany i frezje dla wszystkich pań',
   },
   {
     season: 'spring',
-    cid: 246,
+    cid: 260,
     title: 'Wiosenne tulipany',
     subtitle: 'Kolorowe bukiety prosto z holenderskich pól',
   },
@@ -32,16 +32,16 @@ const SLIDES: (SeedSlide & { season?: Season })[] = [
     title: 'Dzień Matki',
     subtitle: 'Podziękuj kwiatami – dostawa tego samego dnia',
   },
-  { season: 'summer', cid: 246, title: 'Lato w bukiecie', subtitle: 'Słoneczniki, gerbery i polne kwiaty' },
+  { season: 'summer', cid: 261, title: 'Lato w bukiecie', subtitle: 'Słoneczniki, gerbery i polne kwiaty' },
   {
     season: 'allSaints',
-    cid: 246,
+    cid: 258,
     title: 'Wszystkich Świętych',
     subtitle: 'Wiązanki z chryzantem dostarczone na czas',
   },
   {
     season: 'winter',
-    cid: 248,
+    cid: 259,
     title: 'Zimowe kompozycje',
     subtitle: 'Białe róże i hortensje na mroźne dni',
   },
@@ -51,8 +51,9 @@ const SLIDES: (SeedSlide & { season?: Season })[] = [
   { cid: '248', title: 'Flowerboxy', subtitle: 'Kwiaty w pudełku, świeże nawet przez tydzień' },
 ];
 
-// The slides as seeded on the calendar day of `today`; a slide's id is its position here.
-export function slidesOn(today: Date): SeedSlide[] {
+// The slides as seeded on the calendar day of `today`, each with its season if it has one; a
+// slide's id is its position here.
+export function slidesOn(today: Date): (SeedSlide & { season?: Season })[] {
   const current = SLIDES.filter((s) => s.season !== undefined && inSeason(s.season, today));
-  return [...current, ...SLIDES.filter((s) => s.season === undefined)].map(({ season: _, ...s }) => s);
+  return [...current, ...SLIDES.filter((s) => s.season === undefined)];
 }

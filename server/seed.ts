@@ -4,19 +4,19 @@ import { inTransaction, rebuildSchema } from './db.ts';
 import { hashPassword, md5Hex } from './passwords.ts';
 import {
   CATEGORIES,
-  CATEGORY_PRODUCTS,
+  categoryProductsOn,
   EMPTY_CATEGORY_ID,
   MAIN_CATEGORIES,
   OCCASION_CATEGORY,
   PRODUCTS,
-  PRODUCTS_PER_CATEGORY,
+  productsPerCategoryOn,
 } from './seed-catalogue.ts';
 import type { SeedProduct } from './seed-catalogue.ts';
 import { PROMOTION_IDS, promotionsOn } from './seed-promotions.ts';
 import { slidesOn } from './seed-slides.ts';
 import { STATIC_TEXTS } from './seed-texts.ts';
 
-export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY };
+export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, productsPerCategoryOn };
 
 type SeedUser = {
   user_id: number;
@@ -74,14 +74,18 @@ const USERS: SeedUser[] = [
   },
 ];
 
-const productsOf = (categoryId: number) => PRODUCTS.filter((p) => p.category_id === categoryId);
-const nth = (categoryId: number, index: number): SeedProduct => productsOf(categoryId)[index];
+// The first seeded product whose name starts so.
+function named(start: string): SeedProduct {
+  const found = PRODUCTS.find((p) => p.name.startsWith(start));
+  if (!found) throw new Error(`no seeded product "${start}"`);
+  return found;
+}
 
 const FAVOURITES: [number, SeedProduct][] = [
-  [DEMO_ACCOUNT.userId, nth(246, 2)],
-  [DEMO_ACCOUNT.userId, nth(248, 0)],
-  [DEMO_ACCOUNT.userId, nth(250, 5)],
-  [SECOND_ACCOUNT.userId, nth(247, 1)],
+  [DEMO_ACCOUNT.userId, named('Bukiet różowych piwonii')],
+  [DEMO_ACCOUNT.userId, named('Flowerbox okrągły czarny')],
+  [DEMO_ACCOUNT.userId, named('Tort czekoladowy')],
+  [SECOND_ACCOUNT.userId, named('Świeca sojowa o zapachu lawendy')],
 ];
 
 type SeedOrder = {
@@ -107,8 +111,8 @@ const ORDERS: SeedOrder[] = [
     status_name: 'Zrealizowane',
     payment_name: 'Przelewy24',
     lines: [
-      [nth(246, 0), 1],
-      [nth(247, 6), 1],
+      [named('Bukiet czerwonych tulipanów'), 1],
+      [named('Pralinki czekoladowe w pudełku'), 1],
     ],
     receiver: ['Maria', 'Kowalska', 'ul. Floriańska', '14', '31-019', 'Kraków'],
   },
@@ -120,8 +124,8 @@ const ORDERS: SeedOrder[] = [
     status_name: 'Zrealizowane',
     payment_name: 'Karta płatnicza',
     lines: [
-      [nth(248, 3), 1],
-      [nth(247, 12), 2],
+      [named('Flowerbox okrągły czarny z różowymi piwoniami'), 1],
+      [named('Balon z helem „Najlepsza Mama”'), 2],
     ],
     receiver: ['Maria', 'Kowalska', 'ul. Floriańska', '14', '31-019', 'Kraków'],
   },
@@ -132,7 +136,7 @@ const ORDERS: SeedOrder[] = [
     date_purchased: '2024-09-12 11:02:47',
     status_name: 'Anulowane',
     payment_name: 'Przelew tradycyjny',
-    lines: [[nth(249, 4), 1]],
+    lines: [[named('Kompozycja rustykalna'), 1]],
     receiver: ['Katarzyna', 'Wiśniewska', 'ul. Długa', '3', '80-827', 'Gdańsk'],
   },
   {
@@ -143,9 +147,9 @@ const ORDERS: SeedOrder[] = [
     status_name: 'Wysłane',
     payment_name: 'BLIK',
     lines: [
-      [nth(250, 1), 1],
-      [nth(246, 9), 1],
-      [nth(247, 3), 1],
+      [named('Tort czekoladowy'), 1],
+      [named('Gwiazda betlejemska czerwona'), 1],
+      [named('Kartka świąteczna'), 1],
     ],
     receiver: ['Tomasz', 'Kowalski', 'ul. Piotrkowska', '120', '90-006', 'Łódź'],
   },
@@ -156,7 +160,7 @@ const ORDERS: SeedOrder[] = [
     date_purchased: '2025-01-14 19:21:09',
     status_name: 'W realizacji',
     payment_name: 'BLIK',
-    lines: [[nth(246, 14), 1]],
+    lines: [[named('Bukiet białych róż'), 1]],
     receiver: ['Katarzyna', 'Wiśniewska', 'ul. Długa', '3', '80-827', 'Gdańsk'],
   },
   {
@@ -166,7 +170,7 @@ const ORDERS: SeedOrder[] = [
     date_purchased: '2024-11-02 13:30:00',
     status_name: 'Zrealizowane',
     payment_name: 'Przelew tradycyjny',
-    lines: [[nth(249, 10), 3]],
+    lines: [[named('Kompozycja nagrobna'), 3]],
     receiver: ['Ewa', 'Nowak', 'ul. Półwiejska', '2', '61-888', 'Poznań'],
   },
 ];
@@ -357,7 +361,6 @@ export const SEED_FACTS = {
   demoAccount: DEMO_ACCOUNT,
   secondAccount: SECOND_ACCOUNT,
   mainCategories: MAIN_CATEGORIES,
-  productsPerCategory: PRODUCTS_PER_CATEGORY,
   emptyCategoryId: EMPTY_CATEGORY_ID,
   categoryIds: CATEGORIES.map((c) => c.category_id),
   firstProductId: PRODUCTS[0].product_id,
@@ -406,8 +409,9 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
     const category = db.prepare('INSERT INTO categories (category_id, name) VALUES (?, ?)');
     for (const c of CATEGORIES) category.run(c.category_id, c.name);
     const product = db.prepare(
-      `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description,
+         options_legend, options, price_lowest_30d)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const p of PRODUCTS)
       product.run(
@@ -419,11 +423,14 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
         p.price_gross_old,
         p.prices_count,
         p.description,
+        p.options_legend,
+        JSON.stringify(p.options),
+        p.price_lowest_30d,
       );
     const member = db.prepare(
       'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
     );
-    CATEGORY_PRODUCTS.forEach(([c, p], i) => member.run(c, p, i));
+    categoryProductsOn(today).forEach(([c, p], i) => member.run(c, p, i));
 
     const favourite = db.prepare('INSERT INTO favourites (user_id, product_id) VALUES (?, ?)');
     for (const [u, p] of FAVOURITES) favourite.run(u, p.product_id);

@@ -29,8 +29,9 @@ export const benchHookRoutes: RestRoute[] = [
         )
         .get() as { maxId: number; maxPosition: number };
       const addProduct = db.prepare(
-        `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description,
+           options_legend, options, price_lowest_30d)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const addMember = db.prepare(
         'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
@@ -50,6 +51,9 @@ export const benchHookRoutes: RestRoute[] = [
             p.price_gross_old,
             p.prices_count,
             p.description,
+            p.options_legend,
+            p.options,
+            p.price_lowest_30d,
           );
           addMember.run(categoryId as number, id, maxPosition + 1 + i);
         }

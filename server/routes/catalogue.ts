@@ -10,6 +10,9 @@ export type ProductRow = {
   price_gross: string;
   price_gross_old: string;
   prices_count: number;
+  options_legend: string;
+  options: string; // JSON, as stored
+  price_lowest_30d: string | null;
 };
 
 export type ProductRecord = {
@@ -23,7 +26,7 @@ export type ProductRecord = {
 };
 
 export const PRODUCT_COLUMNS =
-  'p.product_id, p.category_id, p.name, p.name_uri, p.price_gross, p.price_gross_old, p.prices_count';
+  'p.product_id, p.category_id, p.name, p.name_uri, p.price_gross, p.price_gross_old, p.prices_count, p.options_legend, p.options, p.price_lowest_30d';
 
 export const productImage = (base: string, productId: number) => `${base}/img/product/${productId}.svg`;
 

@@ -129,13 +129,18 @@ function productPage({ shop, match, query, headers }: PageContext): Page {
     product.price_gross_old !== product.price_gross
       ? `<p class="old">${escapeHtml(zl(centsOf(product.price_gross_old)))}</p>`
       : '';
+  // A reduced price is shown with the lowest one of the 30 days before the reduction, as Polish law asks.
+  const lowest =
+    old && product.price_lowest_30d
+      ? `<p class="note">Najniższa cena z 30 dni przed obniżką: ${escapeHtml(zl(centsOf(product.price_lowest_30d)))}</p>`
+      : '';
   const from = product.prices_count !== 1 ? 'od ' : '';
   return page(
     200,
     product.name,
     query,
     `${basketLink(basket, query)}<div class="card"><img src="/img/product/${product.product_id}.svg" alt="${escapeHtml(product.name)}">` +
-      `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>` +
+      `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>${lowest}` +
       `<p>${escapeHtml(description)}</p>` +
       `<form method="post" action="/koszyk/dodaj">${appField(query)}<input type="hidden" name="produkt" value="${product.product_id}">` +
       `${optionFields(optionsOf(product))}<label for="ilosc">Ilość</label><input id="ilosc" name="ilosc" type="number" min="1" max="${MAX_QUANTITY}" value="1" required>` +

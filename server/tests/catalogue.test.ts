@@ -1,16 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, PRODUCTS_PER_CATEGORY, SEED_FACTS } from '../seed.ts';
+import { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, productsPerCategoryOn, SEED_FACTS } from '../seed.ts';
 import { slidesOn } from '../seed-slides.ts';
 import { call, expectCode, rawGet, startShop } from './helpers.ts';
 
 const PRICE = /^\d+\.\d{2}$/;
+// The catalogue follows the calendar; these tests hold one day of it.
+const TODAY = new Date(2026, 11, 24, 12);
+const PRODUCTS_PER_CATEGORY = productsPerCategoryOn(TODAY);
 
 describe('catalogue', () => {
   let shop: RunningShop;
   before(async () => {
-    shop = await startShop();
+    shop = await startShop({ today: TODAY });
   });
   after(() => shop.close());
   const page = (category: string | number, query = '') =>
@@ -129,7 +132,7 @@ describe('catalogue', () => {
   test('slides lead to categories with products, or nowhere with cid 0 as number or text', async () => {
     const reply = await call(shop, 'GET', 'slider');
     expectCode(reply, 9999);
-    assert.equal(reply.data.length, slidesOn(new Date()).length);
+    assert.equal(reply.data.length, slidesOn(TODAY).length);
     const cids = reply.data.map((s: { cid: unknown }) => s.cid);
     assert.ok(cids.includes(0) && cids.includes('0'), 'both forms of "nowhere"');
     assert.ok(

@@ -129,6 +129,20 @@ describe('server/main.ts', () => {
     await started.stop!();
   });
 
+  test('SHOP_TODAY seeds the shop for that day, and a test reset keeps the day', async () => {
+    const started = await run(
+      ['--memory', '--test-hooks'],
+      { SHOP_PORT: '0', SHOP_TODAY: '2026-10-28' },
+      true,
+    );
+    assert.ok(started.url, started.output);
+    const firstSlide = async () => (await (await fetch(`${started.url}/rest/slider`)).json()).data[0].title;
+    assert.equal(await firstSlide(), 'Wszystkich Świętych');
+    assert.equal(await resetCode(started.url), 9999);
+    assert.equal(await firstSlide(), 'Wszystkich Świętych');
+    await started.stop!();
+  });
+
   test('SHOP_HOST names the host served besides loopback', async () => {
     const started = await run(['--memory'], { SHOP_PORT: '0', SHOP_HOST: 'shop.lan' }, true);
     assert.ok(started.url, started.output);
@@ -208,6 +222,8 @@ describe('server/main.ts', () => {
     [['--memory'], { SHOP_PORT: 'abc' }],
     [['--memory'], { ACCESS_TOKEN_TTL_S: '-1' }],
     [['--memory'], { SHOP_HOST: 'shop.lan:8787/x' }],
+    [['--memory'], { SHOP_TODAY: '2026-02-30' }],
+    [['--memory'], { SHOP_TODAY: '24.12.2026' }],
   ] as const) {
     test(`refuses ${args.join(' ')} ${JSON.stringify(env)} with exit code 2`, async () => {
       assert.equal((await run([...args], env)).code, 2);

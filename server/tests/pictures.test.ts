@@ -30,6 +30,11 @@ const KIND_BY_NAME: [RegExp, string][] = [
   [/^Tort /, 'cake'],
   [/^Beza /, 'pavlova'],
   [/^Babeczki /, 'cupcakes'],
+  [/^Gwiazda betlejemska /, 'poinsettia'],
+  [/^Choinka /, 'tree'],
+  [/^Stroik /, 'stroik'],
+  [/^Wieniec /, 'wreath'],
+  [/^Znicz /, 'lantern'],
 ];
 
 type Family = 'white' | 'red' | 'yellow' | 'purple' | 'orange';

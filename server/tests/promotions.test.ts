@@ -108,8 +108,8 @@ describe('promotions through the year', () => {
       .filter((p) => p.state === state)
       .map((p) => p.promocode_title)
       .sort();
-  // These two belong to no season.
-  const ALL_YEAR = ['Darmowa dostawa od 200 zł', 'Na dobry początek -10%'];
+  // These belong to no season.
+  const ALL_YEAR = ['Darmowa dostawa od 200 zł', 'Flowerbox z dedykacją gratis', 'Na dobry początek -10%'];
 
   for (const [date, active] of [
     ['2026-12-23', ['Zimowe kompozycje', 'Święta z Petalvo -15%']],
@@ -128,7 +128,12 @@ describe('promotions through the year', () => {
       for (const p of list) {
         const to = p.date_available_to || '9999-12-31';
         if (p.state === 'active') assert.ok(p.date_available_from <= date && date <= to, p.promocode_title);
-        if (p.state === 'scheduled') assert.ok(p.date_available_from > date, p.promocode_title);
+        if (p.state === 'scheduled') {
+          assert.ok(p.date_available_from > date, p.promocode_title);
+          // Its code is not given out before the window opens.
+          assert.equal(p.code, '', p.promocode_title);
+          assert.ok(p.code_exposed !== '1' && p.code_exposed !== 1, p.promocode_title);
+        }
         if (p.state === 'terminated') {
           assert.ok(to < date, p.promocode_title);
           assert.equal(p.active, 0, p.promocode_title);
@@ -141,11 +146,14 @@ describe('promotions through the year', () => {
     const list = await seededOn(2026, 12, 23);
     const byTitle = (title: string) => list.find((p) => p.promocode_title === title);
     assert.deepEqual(
-      ['state', 'date_available_from', 'date_available_to', 'active'].map(
+      ['state', 'date_available_from', 'date_available_to', 'active', 'code'].map(
         (k) => byTitle('Walentynkowe róże')[k],
       ),
-      ['scheduled', '2027-02-01', '2027-02-14', 1],
+      ['scheduled', '2027-02-01', '2027-02-14', 1, ''],
     );
+    // Once its window opens the code is there to copy.
+    const opened = (await seededOn(2027, 2, 1)).find((p) => p.promocode_title === 'Walentynkowe róże');
+    assert.deepEqual([opened.state, opened.code, opened.code_exposed], ['active', 'ROZE10', '1']);
     assert.deepEqual(
       ['state', 'date_available_from', 'date_available_to'].map((k) => byTitle('Black Week w Petalvo')[k]),
       ['terminated', '2026-11-23', '2026-11-30'],

@@ -218,7 +218,8 @@ describe('ordering on the mobile site', () => {
 
   test('the total adds delivery below 200 zł and leaves it out from 200 zł', async () => {
     const cheap = (await call(shop, 'GET', 'category/products/247?page=1&per_page=100')).data.find(
-      (p: any) => p.prices_count === 1 && Number(p.min_price_gross) < 100,
+      // Below 200 zł once, over it four times.
+      (p: any) => p.prices_count === 1 && Number(p.min_price_gross) >= 50 && Number(p.min_price_gross) < 100,
     );
     const cookie = await basketWith({ produkt: String(cheap.product_id), opcja: '0', ilosc: '1' });
     const total = (html: string) => /Do zapłaty: ([\d,]+) zł/.exec(html)?.[1];
