@@ -366,7 +366,7 @@ const appBuildMs = build('.', appDir, {
 const baseBuildMs = build('bench/baseline', '../out/baseline');
 
 const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
-  env: { ...process.env, SHOP_PORT: String(shopPort) },
+  env: { ...process.env, SHOP_PORT: String(shopPort), APP_ORIGIN: `http://127.0.0.1:${appPort}` },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 let browser: Browser | undefined;

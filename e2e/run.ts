@@ -74,7 +74,7 @@ async function waitFor(url: string, child: ChildProcess) {
 }
 
 const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
-  env: { ...process.env, SHOP_PORT: String(shopPort), SITE_BASE: shopUrl },
+  env: { ...process.env, SHOP_PORT: String(shopPort), SITE_BASE: shopUrl, APP_ORIGIN: webUrl },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 let code = 1;

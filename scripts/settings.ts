@@ -10,6 +10,8 @@ export function shopSettings(from: NodeJS.ProcessEnv = process.env) {
     EXPO_PUBLIC_API_BASE: from.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
     EXPO_PUBLIC_SITE_BASE: siteBase,
     EXPO_PUBLIC_PUSH_STREAM: from.EXPO_PUBLIC_PUSH_STREAM ?? '1',
+    // The only origin the shop's sign-in stand-ins and push stream answer.
+    APP_ORIGIN: from.APP_ORIGIN ?? `http://localhost:${webPort}`,
     // Picture addresses name the host the app was built for.
     SITE_BASE: from.SITE_BASE ?? siteBase,
   };

@@ -8,6 +8,8 @@ import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './dispatch.ts';
 import { clearFaults, createFaults } from './faults.ts';
 import { isServedHost } from './hosts.ts';
+import { createReplays } from './idempotency.ts';
+import { clearRateLimit, createRateLimit, type RateLimitRule } from './rate-limit.ts';
 import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';
 import { servePushStream } from './routes/push.ts';
 import { seedDatabase } from './seed.ts';
@@ -17,6 +19,9 @@ export type ShopOptions = {
   port?: number; // default 0: any free port
   tokenTtlSeconds?: number; // access token lifetime, default 3600
   refreshGraceSeconds?: number; // how long a replaced access token still works, default 30
+  refreshReplaySeconds?: number; // how long the same client's repeated refresh gets the same pair, default 10
+  registrationLimit?: RateLimitRule; // accounts per client address, default 10 in 15 minutes
+  appOrigin?: string; // the web app's origin; without it no sign-in stand-in hands out a token
   testHooks?: boolean; // mounts /__test/ and lets faults be injected
   signInLimits?: SignInLimits; // lockout after failed password sign-ins
   publicBase?: string; // origin put into picture addresses; default: url below
@@ -35,6 +40,7 @@ export type RunningShop = {
 };
 
 const HOST = '127.0.0.1';
+const REGISTRATION_LIMIT: RateLimitRule = { max: 10, windowMs: 15 * 60_000 };
 
 export async function createShop(options: ShopOptions = {}): Promise<RunningShop> {
   const ttl = options.tokenTtlSeconds ?? 3600;
@@ -45,6 +51,11 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     db,
     tokenTtlMs: ttl * 1000,
     refreshGraceMs: (options.refreshGraceSeconds ?? 30) * 1000,
+    refreshReplayMs: (options.refreshReplaySeconds ?? 10) * 1000,
+    rotations: new Map(),
+    replays: createReplays(db),
+    registrations: createRateLimit(options.registrationLimit ?? REGISTRATION_LIMIT),
+    appOrigin: options.appOrigin,
     testHooks: options.testHooks ?? false,
     faults: createFaults(),
     attempts: createAttempts(options.signInLimits),
@@ -53,6 +64,8 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
       await seedDatabase(db, options.today);
       clearFaults(shop.faults);
       clearAttempts(shop.attempts);
+      clearRateLimit(shop.registrations);
+      shop.rotations.clear();
     },
   };
   let url = '';

@@ -3,11 +3,19 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { Attempts } from './attempts.ts';
 import type { Faults } from './faults.ts';
 import type { Envelope, Method } from './http.ts';
+import type { Replays } from './idempotency.ts';
+import type { RateLimit } from './rate-limit.ts';
+import type { Rotations } from './sessions.ts';
 
 export type Shop = {
   db: DatabaseSync;
   tokenTtlMs: number;
   refreshGraceMs: number; // how long an access token outlives the refresh that replaced it
+  refreshReplayMs: number; // how long a client that refreshed gets the same pair again
+  rotations: Rotations; // pairs handed on by the last refreshes, for the same client's repeat
+  replays: Replays; // first answers by Idempotency-Key
+  registrations: RateLimit; // accounts made, by client address
+  appOrigin?: string; // the web app's origin: the one the sign-in stand-ins and the push stream answer
   testHooks: boolean;
   faults: Faults;
   attempts: Attempts; // failed password sign-ins, for the lockout
@@ -30,6 +38,7 @@ export type RestContext = {
 export type RestRoute = {
   method: Method;
   path: string;
+  invalidCode?: number; // how this endpoint refuses bad data, when not with 1007 (registration: 1013)
   handle(ctx: RestContext): Envelope | Promise<Envelope>;
 };
 
@@ -42,6 +51,7 @@ export type PageContext = {
   base: string;
   headers: IncomingHttpHeaders;
   form: URLSearchParams; // the fields of a POSTed form; empty for GET
+  client: string; // the peer's address
 };
 
 // A page or file (mobile-site pages, pictures, sign-in stand-ins), matched on the whole path;

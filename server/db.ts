@@ -4,6 +4,7 @@ import { DatabaseSync } from 'node:sqlite';
 export const SCHEMA_VERSION = 3;
 
 const TABLES = [
+  'replays',
   'static_sections',
   'events',
   'order_products',
@@ -139,6 +140,18 @@ CREATE TABLE events (
   relationship TEXT,
   from_facebook INTEGER NOT NULL DEFAULT 0
 );
+-- The first answer to each Idempotency-Key, by caller (Idempotency-Key in server/idempotency.ts).
+CREATE TABLE replays (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  code INTEGER NOT NULL,
+  status INTEGER,
+  data TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+);
+CREATE INDEX replays_age ON replays (created_at);
 CREATE TABLE static_sections (
   slug TEXT NOT NULL,
   position INTEGER NOT NULL,

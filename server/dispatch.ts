@@ -6,8 +6,13 @@ import { gzipSync } from 'node:zlib';
 import type { Page, PageRoute, RestRoute, Shop } from './context.ts';
 import { takeFaults } from './faults.ts';
 import {
+  badText,
   Code,
   CORS_HEADERS,
+  holdsBadText,
+  credentials,
+  headerText,
+  invalid,
   matchPath,
   parseJson,
   readBody,
@@ -17,6 +22,8 @@ import {
 } from './http.ts';
 import type { Envelope } from './http.ts';
 import { isServedHost } from './hosts.ts';
+import { isIdempotencyKey, once } from './idempotency.ts';
+import { sessionForAccessToken } from './sessions.ts';
 
 // toolsOnly: for scripts on this machine, never for a web page: no CORS headers, no request
 // that a browser marks with an Origin, and JSON bodies only, so that a page cannot even send a
@@ -111,8 +118,8 @@ async function serveRest(
       { Allow: allow },
     );
   }
-  if (mount.faults) {
-    const plan = takeFaults(shop.faults, endpoint);
+  const plan = mount.faults ? takeFaults(shop.faults, endpoint) : undefined;
+  if (plan) {
     if (plan.delayMs > 0) await sleep(plan.delayMs);
     if (plan.action === 'drop') return void req.socket.destroy();
     if (plan.action === 'error-500')
@@ -124,18 +131,33 @@ async function serveRest(
       return void res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
     }
   }
-  const body = route.method === 'GET' ? undefined : parseJson(await readBody(req));
+  const raw = route.method === 'GET' ? undefined : await readBody(req);
+  const body = raw === undefined ? undefined : parseJson(raw, route.invalidCode);
+  // The tools' own messages (a push body) may hold line breaks; what a shopper sends may not.
+  if (!mount.toolsOnly && holdsBadText(body)) throw badText(route.invalidCode);
   const params = matchPath(route.path, segments!)!;
-  const envelope: Envelope = await route.handle({
-    shop,
-    params,
-    query: url.searchParams,
-    headers: req.headers,
-    body,
-    base,
-    client: req.socket.remoteAddress ?? '',
-  });
+  const client = req.socket.remoteAddress ?? '';
+  const handle = async () =>
+    route.handle({ shop, params, query: url.searchParams, headers: req.headers, body, base, client });
+  const key = mount.toolsOnly || raw === undefined ? undefined : headerText(req.headers, 'Idempotency-Key');
+  let envelope: Envelope;
+  if (key === undefined) envelope = await handle();
+  else {
+    if (!isIdempotencyKey(key)) throw invalid('Idempotency-Key');
+    const request = Buffer.concat([Buffer.from(`${route.method} ${endpoint}\n`), raw!]);
+    envelope = await once(shop.replays, scopeOf(shop, req, client), key, request, handle);
+  }
+  // The write is done, its answer lost on the way: what a browser then sends again by itself.
+  if (plan?.action === 'drop-answer') return void req.socket.destroy();
   sendEnvelope(res, envelope);
+}
+
+// Keys are kept per account, so that one shopper's keys never meet another's; a caller without one
+// (registration, the password reminder) by client address.
+function scopeOf(shop: Shop, req: IncomingMessage, client: string): string {
+  const token = credentials(req.headers, 'Bearer');
+  const session = token === undefined ? undefined : sessionForAccessToken(shop.db, token);
+  return session ? `user:${session.userId}` : `client:${client}`;
 }
 
 export function createDispatcher(shop: Shop, options: DispatchOptions) {
@@ -188,6 +210,7 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
           base,
           headers: req.headers,
           form,
+          client: req.socket.remoteAddress ?? '',
         });
         const body = encodedPage(page, req.headers['accept-encoding']);
         res.writeHead(page.status, {

@@ -1,12 +1,13 @@
 // Faults that the test hooks inject into /rest replies, so that the app's failure paths can be driven.
 import { invalid } from './http.ts';
 
-// 'refuse' answers as a refused refresh token does (1012, HTTP 401), meant for auth/refreshtoken.
-export type FaultKind = 'latency' | 'error-500' | 'not-json' | 'drop' | 'refuse';
+// 'refuse' answers as a refused refresh token does (1012, HTTP 401), meant for auth/refreshtoken;
+// 'drop-answer' does the request, then closes the connection instead of answering.
+export type FaultKind = 'latency' | 'error-500' | 'not-json' | 'drop' | 'refuse' | 'drop-answer';
 export type Fault = { kind: FaultKind; ms: number; path: string; remaining: number };
 export type Faults = { list: Fault[] };
 
-const KINDS: readonly FaultKind[] = ['latency', 'error-500', 'not-json', 'drop', 'refuse'];
+const KINDS: readonly FaultKind[] = ['latency', 'error-500', 'not-json', 'drop', 'refuse', 'drop-answer'];
 const MAX_LATENCY_MS = 60_000;
 
 export const createFaults = (): Faults => ({ list: [] });

@@ -9,7 +9,10 @@
  *   1004  unknown address                                      404
  *   1005  method not allowed on this address                   405
  *   1006  record not found (or not the caller's)               404
- *   1007  invalid request data                                 400
+ *   1007  invalid request data (also: text that is not valid   400
+ *         UTF-8 or holds a lone surrogate or a control
+ *         character; an Idempotency-Key used again with another
+ *         request, 422)
  *   1008  no account with that e-mail (password reminder)      404
  *   1009  wrong credentials (sign-in)                          401
  *   1010  change refused (protected occasion; a test hook      403
@@ -20,6 +23,7 @@
  *   1014  e-mail already registered                            409
  *   1015  failure injected by a test hook                      500
  *   1016  request addressed to a host this shop does not serve 421
+ *   1017  too many registrations from one client address       429
  */
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
@@ -41,6 +45,7 @@ export const Code = {
   EMAIL_TAKEN: 1014,
   INJECTED: 1015,
   WRONG_HOST: 1016,
+  TOO_MANY: 1017,
 } as const;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -64,7 +69,7 @@ export const invalid = (what = 'Nieprawidłowe dane.') => new Refusal(Code.INVAL
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, PushDeviceId, Content-Type',
+  'Access-Control-Allow-Headers': 'Authorization, PushDeviceId, Content-Type, Idempotency-Key',
   // Chromium keeps a preflight's answer for at most two hours: a returning shopper's GETs then go at once.
   'Access-Control-Max-Age': '7200',
 };
@@ -114,15 +119,43 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
   });
 }
 
-// An empty body counts as {} (the app sends {} with DELETE, but tools often send nothing).
-export function parseJson(raw: Buffer): unknown {
-  const text = raw.toString('utf8');
-  if (text.trim() === '') return {};
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// C0 and C1 controls and DEL, and a surrogate that is not half of a pair. JSON's \u escapes let
+// both through a byte check, so the parsed texts are checked too.
+const BAD_TEXT =
+  /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+export const isCleanText = (text: string) => !BAD_TEXT.test(text);
+
+export function holdsBadText(value: unknown): boolean {
+  if (typeof value === 'string') return !isCleanText(value);
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(holdsBadText);
+  return Object.entries(value).some(([name, v]) => !isCleanText(name) || holdsBadText(v));
+}
+
+export const badText = (code: number = Code.INVALID) =>
+  new Refusal(code, 400, 'Tekst zawiera niedozwolone znaki.');
+
+// An empty body counts as {} (the app sends {} with DELETE, but tools often send nothing). Bytes
+// that are not UTF-8 are refused rather than mended: a stored U+FFFD is text nobody typed.
+export function parseJson(raw: Buffer, invalidCode: number = Code.INVALID): unknown {
+  let text: string;
   try {
-    return JSON.parse(text);
+    text = STRICT_UTF8.decode(raw);
+  } catch {
+    throw badText(invalidCode);
+  }
+  if (text.trim() === '') return {};
+  // JSON has no place for a raw control other than the blanks between its tokens.
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(text)) throw badText(invalidCode);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
   } catch {
     throw new Refusal(Code.BAD_JSON, 400, 'Treść zapytania nie jest poprawnym JSON.');
   }
+  return value;
 }
 
 export function bodyObject(body: unknown): Record<string, unknown> {

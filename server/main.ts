@@ -6,7 +6,9 @@
 //      SITE_BASE (origin for picture addresses; by default http://127.0.0.1:SHOP_PORT),
 //      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's),
 //      PAYMENT_PORT (the stand-in payment provider, https on its own origin; SHOP_PORT + 1),
-//      SHOP_TODAY (YYYY-MM-DD: the calendar day a fresh seed follows; by default today).
+//      SHOP_TODAY (YYYY-MM-DD: the calendar day a fresh seed follows; by default today),
+//      APP_ORIGIN (the web app's origin, the only one the sign-in stand-ins hand a token to and the
+//      push stream answers; http://localhost:8081).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,6 +87,12 @@ if (host !== undefined && !isHostName(host)) {
   process.exit(2);
 }
 
+const appOrigin = process.env.APP_ORIGIN || 'http://localhost:8081';
+if (!/^https?:\/\/[^/?#\s]+$/.test(appOrigin) || new URL(appOrigin).origin !== appOrigin) {
+  console.error('APP_ORIGIN: not a valid value (an origin such as http://localhost:8081)');
+  process.exit(2);
+}
+
 // One line that says what to do, not a stack.
 function startFailure(e: unknown): string {
   const code = (e as { code?: string }).code;
@@ -113,6 +121,7 @@ try {
     testHooks,
     siteBase,
     host,
+    appOrigin,
     paymentBase: () => payment?.url,
     log: (line) => console.log(line),
     today,

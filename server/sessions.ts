@@ -54,45 +54,74 @@ export function sessionForAccessToken(db: DatabaseSync, token: string): Session 
   return row && { sessionId: row.session_id, familyId: row.family_id, userId: row.user_id };
 }
 
+// A refresh token handed on in the last few seconds, shown again by the client that refreshed it
+// (two tabs of one browser that both found the access token expired), gets the pair it was
+// handed on for, as the OAuth security practice allows. Kept in memory only: a restart within
+// those seconds makes the repeat a reuse, which at worst signs the shopper out.
+export type Rotation = { pair: TokenPair; client: string; until: number };
+export type Rotations = Map<string, Rotation>;
+
+function rememberRotation(rotations: Rotations, refreshHash: string, rotation: Rotation, now: number) {
+  for (const [hash, r] of rotations) if (r.until <= now) rotations.delete(hash);
+  rotations.set(refreshHash, rotation);
+}
+
+// The pair handed on is still good: neither ended nor itself handed on since.
+function successorIsCurrent(db: DatabaseSync, pair: TokenPair) {
+  const row = db
+    .prepare('SELECT 1 FROM sessions WHERE refresh_hash = ? AND revoked = 0 AND refresh_used = 0')
+    .get(hashToken(pair.refresh_token));
+  return row !== undefined;
+}
+
+export type Refresh = {
+  refresh: string;
+  client: string; // who asks: the peer address and its User-Agent
+  ttlMs: number;
+  graceMs: number; // how long the replaced access token keeps working
+  replayMs: number; // how long the same client gets the same new pair again
+};
+
 /**
  * The next pair of the session, or undefined when the refresh token is refused. The access token
  * it replaces keeps working for graceMs only: right after sign-in the app still uses it for the
  * favourites hand-over while it swaps the pair. A refresh token that was already handed on, shown
- * again, means that someone else holds a copy: the whole session ends.
+ * again (past the same client's replay window), means that someone else holds a copy: the whole
+ * session ends.
  */
 export function rotateRefreshToken(
   db: DatabaseSync,
-  refresh: string,
-  ttlMs: number,
-  graceMs: number,
+  rotations: Rotations,
+  r: Refresh,
 ): TokenPair | undefined {
   const now = Date.now();
+  const refreshHash = hashToken(r.refresh);
   const row = db
     .prepare(
-      `SELECT session_id, family_id, user_id, push_device_id, refresh_used FROM sessions
+      `SELECT session_id, family_id, user_id, push_device_id FROM sessions
        WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_at > ?`,
     )
-    .get(hashToken(refresh), now) as
-    | {
-        session_id: number;
-        family_id: number;
-        user_id: number;
-        push_device_id: string | null;
-        refresh_used: number;
-      }
-    | undefined;
+    .get(refreshHash, now) as
+    { session_id: number; family_id: number; user_id: number; push_device_id: string | null } | undefined;
   if (!row) return undefined;
   const claimed = db
     .prepare(
       `UPDATE sessions SET refresh_used = 1, access_expires_at = MIN(access_expires_at, ?)
        WHERE session_id = ? AND refresh_used = 0`,
     )
-    .run(now + graceMs, row.session_id);
+    .run(now + r.graceMs, row.session_id);
   if (claimed.changes !== 1) {
+    const earlier = rotations.get(refreshHash);
+    if (earlier && earlier.until > now && earlier.client === r.client && successorIsCurrent(db, earlier.pair))
+      return earlier.pair;
+    rotations.delete(refreshHash);
     endSession(db, row.family_id);
     return undefined;
   }
-  return issueSession(db, row.user_id, row.push_device_id, ttlMs, row.family_id);
+  const pair = issueSession(db, row.user_id, row.push_device_id, r.ttlMs, row.family_id);
+  if (r.replayMs > 0)
+    rememberRotation(rotations, refreshHash, { pair, client: r.client, until: now + r.replayMs }, now);
+  return pair;
 }
 
 /** Ends every pair of the session: access tokens issued before a refresh as well. */

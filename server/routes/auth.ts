@@ -60,10 +60,18 @@ export const authRoutes: RestRoute[] = [
     path: 'auth/refreshtoken',
     handle: (ctx) => {
       const refresh = credentials(ctx.headers, 'RTBearer');
+      const { shop } = ctx;
+      const client = `${ctx.client} ${headerText(ctx.headers, 'User-Agent') ?? ''}`;
       const pair =
         refresh === undefined
           ? undefined
-          : rotateRefreshToken(ctx.shop.db, refresh, ctx.shop.tokenTtlMs, ctx.shop.refreshGraceMs);
+          : rotateRefreshToken(shop.db, shop.rotations, {
+              refresh,
+              client,
+              ttlMs: shop.tokenTtlMs,
+              graceMs: shop.refreshGraceMs,
+              replayMs: shop.refreshReplayMs,
+            });
       if (!pair) throw new Refusal(Code.REFRESH, 401, 'Token odświeżania nieważny.');
       return ok(pair);
     },

@@ -26,6 +26,25 @@ const PICTURE = /^data:image\/(gif|jpeg|png|webp);base64,([A-Za-z0-9+/]+={0,2})$
 // filling the database through its pictures, as the one on occasions does through their number.
 export const MAX_PICTURE_BYTES = 1024 * 1024;
 export const MAX_OCCASIONS = 500;
+// All of an account's pictures together (as stored: data addresses), so that 500 occasions cannot
+// hold half a gigabyte; a picker's JPEG is some tens of kB, so a shopper never comes near it.
+export const MAX_PICTURES_TOTAL = 16 * 1024 * 1024;
+
+// The stored pictures of the account, but for the occasion being changed.
+function otherPicturesSize(db: DatabaseSync, userId: number, exceptEventId = -1): number {
+  const { size } = db
+    .prepare(
+      "SELECT COALESCE(SUM(LENGTH(event_image)), 0) AS size FROM events WHERE user_id = ? AND event_id != ? AND event_image LIKE 'data:%'",
+    )
+    .get(userId, exceptEventId) as { size: number };
+  return size;
+}
+
+function checkPicturesTotal(db: DatabaseSync, userId: number, image: string, exceptEventId?: number) {
+  if (!image.startsWith('data:')) return;
+  if (otherPicturesSize(db, userId, exceptEventId) + image.length > MAX_PICTURES_TOTAL)
+    throw invalid('Osiągnięto największy łączny rozmiar zdjęć.');
+}
 
 const base64Bytes = (text: string) => Math.floor((text.replace(/=+$/, '').length * 3) / 4);
 const isPicture = (image: string) => {
@@ -184,6 +203,7 @@ export const eventRoutes: RestRoute[] = [
         n: number;
       };
       if (n >= MAX_OCCASIONS) throw invalid('Osiągnięto największą liczbę okazji.');
+      checkPicturesTotal(ctx.shop.db, userId, f.event_image);
       const result = ctx.shop.db
         .prepare(
           `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender, pushable,
@@ -222,6 +242,7 @@ export const eventRoutes: RestRoute[] = [
       });
       if (row.protected === '1' && FIELDS.some((k) => k !== 'pushable' && merged[k] !== row[k]))
         throw protectedRefusal('Tę okazję można tylko włączyć lub wyłączyć.');
+      checkPicturesTotal(ctx.shop.db, userId, merged.event_image, row.event_id);
       saveEvent(ctx.shop.db, row, merged);
       return ok(
         eventRecord(

@@ -49,7 +49,18 @@ export function servePushStream(shop: Shop, req: IncomingMessage, res: ServerRes
   }
   if (url.pathname !== PUSH_STREAM_PATH || req.method !== 'GET') return false;
   const { streams } = gatewayOf(shop);
-  const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+  // The stream tells which promotions reach a device: only the app's own pages may read it. A
+  // browser always names the origin of a cross-origin EventSource; a tool names none.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== shop.appOrigin) {
+    res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end('Nieznane pochodzenie.');
+    return true;
+  }
+  const headers: Record<string, string> = {
+    'Cache-Control': 'no-store',
+    ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }),
+  };
   if (streams.size >= MAX_STREAMS) {
     res.writeHead(503, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '10' });
     res.end('Zbyt wiele połączeń.');

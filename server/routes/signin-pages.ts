@@ -1,9 +1,9 @@
 // Stand-ins for the Google and Facebook sign-in dialogs, for the web build and development.
 // The app opens /signin/<provider>?state=…&origin=… in a pop-up; the shopper picks a demo
 // account on that page, which POSTs the choice with the sign-in's state; the result page hands
-// a social token back to the opener with postMessage, aimed at the origin the sign-in was opened
-// for only, and the app sends it to "auth/google" or "auth/facebook". No token is given for a
-// bare address: another page on this machine could open one without the shopper's say.
+// a social token back to the opener with postMessage, aimed at the app's configured origin only,
+// and the app sends it to "auth/google" or "auth/facebook". A sign-in asked for by any other origin
+// is refused, and the chooser names the app that asks, as a provider's consent page does.
 import { randomBytes } from 'node:crypto';
 import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
 import { escapeHtml } from '../http.ts';
@@ -13,8 +13,6 @@ import { issueSocialToken, type SocialProvider } from './social.ts';
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 const DEMO_USER_IDS: readonly number[] = [DEMO_ACCOUNT.userId, SECOND_ACCOUNT.userId];
 
-// Only an app on this machine may receive a token.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const STATE = /^[A-Za-z0-9_-]{16,128}$/;
 
 const STYLE = `
@@ -25,17 +23,33 @@ button.account{display:block;width:100%;text-align:left;font:inherit;background:
 button.account small{display:block;color:#808080}
 .error{color:#d0021b}`;
 
-// Sign-ins opened on a chooser page, by provider and state, until a choice is made on it.
-type Pending = { origin: string; expiresAt: number };
+// Sign-ins opened on a chooser page, by client address, then provider and state, until a choice is
+// made on it. Each client has a few places of its own and loses its own oldest when it opens more,
+// so that nobody can crowd out another client's sign-in in progress.
+type Pending = { expiresAt: number };
 const PENDING_TTL_MS = 10 * 60 * 1000;
-const MAX_PENDING = 1000;
-const pendingByShop = new WeakMap<Shop, Map<string, Pending>>();
+export const MAX_PENDING_PER_CLIENT = 20;
+const MAX_CLIENTS = 1000;
+const pendingByShop = new WeakMap<Shop, Map<string, Map<string, Pending>>>();
 
-function pendingOf(shop: Shop) {
-  let pending = pendingByShop.get(shop);
-  if (!pending) pendingByShop.set(shop, (pending = new Map()));
+function pendingOf(shop: Shop, client: string) {
+  let clients = pendingByShop.get(shop);
+  if (!clients) pendingByShop.set(shop, (clients = new Map()));
+  let pending = clients.get(client);
+  if (!pending) {
+    const now = Date.now();
+    for (const [other, list] of clients) {
+      for (const [key, p] of list) if (p.expiresAt <= now) list.delete(key);
+      if (list.size === 0) clients.delete(other);
+    }
+    if (clients.size >= MAX_CLIENTS) return undefined;
+    clients.set(client, (pending = new Map()));
+  }
   return pending;
 }
+
+const busy = () =>
+  page(503, 'Logowanie', '<p class="error">Zbyt wiele logowań w toku. Spróbuj ponownie później.</p>');
 
 function page(status: number, title: string, content: string, extra: Record<string, string> = {}): Page {
   const headers: Record<string, string> = {
@@ -58,11 +72,15 @@ function chooser(ctx: PageContext): Page {
   const provider = ctx.match[1] as SocialProvider;
   const state = ctx.query.get('state') ?? '';
   const origin = ctx.query.get('origin') ?? '';
-  if (!STATE.test(state) || !LOOPBACK_ORIGIN.test(origin)) return refused();
-  const pending = pendingOf(ctx.shop);
+  const app = ctx.shop.appOrigin;
+  if (!STATE.test(state) || app === undefined || origin !== app) return refused();
+  const pending = pendingOf(ctx.shop, ctx.client);
+  if (!pending) return busy();
   const now = Date.now();
-  for (const [key, p] of pending) if (p.expiresAt <= now || pending.size >= MAX_PENDING) pending.delete(key);
-  pending.set(`${provider}:${state}`, { origin, expiresAt: now + PENDING_TTL_MS });
+  for (const [key, p] of pending) if (p.expiresAt <= now) pending.delete(key);
+  // A Map keeps the order of insertion: the first key is the client's oldest sign-in.
+  while (pending.size >= MAX_PENDING_PER_CLIENT) pending.delete(pending.keys().next().value!);
+  pending.set(`${provider}:${state}`, { expiresAt: now + PENDING_TTL_MS });
 
   const name = PROVIDER_NAMES[provider];
   const rows = ctx.shop.db
@@ -79,7 +97,7 @@ function chooser(ctx: PageContext): Page {
   return page(
     200,
     `${name} – logowanie testowe`,
-    `<h1>Zaloguj przez ${name}</h1><p>Konto testowe ${name}: wybierz, kim się zalogować.</p><form method="post" action="/signin/${provider}/ok"><input type="hidden" name="state" value="${escapeHtml(state)}">${buttons}</form>`,
+    `<h1>Zaloguj przez ${name}</h1><p>Aplikacja Petalvo pod adresem <strong>${escapeHtml(app)}</strong> prosi o zalogowanie kontem ${name}.</p><p>Konto testowe ${name}: wybierz, kim się zalogować.</p><form method="post" action="/signin/${provider}/ok"><input type="hidden" name="state" value="${escapeHtml(state)}">${buttons}</form>`,
   );
 }
 
@@ -91,21 +109,23 @@ function result(ctx: PageContext): Page {
   if (host === undefined || ctx.headers.origin !== `http://${host}`) return refused();
   const state = ctx.form.get('state') ?? '';
   const key = `${provider}:${state}`;
-  const pending = pendingOf(ctx.shop);
-  const sign = pending.get(key);
+  const pending = pendingOf(ctx.shop, ctx.client);
+  const sign = pending?.get(key);
   const userId = Number(ctx.form.get('user'));
-  if (!sign || sign.expiresAt <= Date.now() || !DEMO_USER_IDS.includes(userId)) return refused();
-  pending.delete(key);
+  const app = ctx.shop.appOrigin;
+  if (!sign || sign.expiresAt <= Date.now() || !DEMO_USER_IDS.includes(userId) || app === undefined)
+    return refused();
+  pending!.delete(key);
   const token = issueSocialToken(ctx.shop.db, provider, userId);
   const message = { type: 'petalvo-signin', provider, state, token };
   // JSON inside a script element: "<" is escaped so the text cannot end the element.
   const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const nonce = randomBytes(16).toString('base64');
-  const script = `<script nonce="${nonce}">if (window.opener) window.opener.postMessage(${literal(message)}, ${literal(sign.origin)}); window.close();</script>`;
+  const script = `<script nonce="${nonce}">if (window.opener) window.opener.postMessage(${literal(message)}, ${literal(app)}); window.close();</script>`;
   return page(200, 'Logowanie', `<p>Zalogowano. Możesz zamknąć to okno.</p>${script}`, {
     'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; frame-ancestors 'none'`,
     // A page that carries a token may be read by the app's own origin only, not by any site.
-    'Access-Control-Allow-Origin': sign.origin,
+    'Access-Control-Allow-Origin': app,
   });
 }
 

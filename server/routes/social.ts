@@ -19,14 +19,17 @@ export function issueSocialToken(db: DatabaseSync, provider: SocialProvider, use
   return token;
 }
 
-// The user id the token stands for, or undefined when it is unknown, of another provider or expired.
+// The user id the token stands for, or undefined when it is unknown, of another provider, expired or
+// already used: a token signs in once, as a provider's one-time code does.
 export function verifySocialToken(
   db: DatabaseSync,
   provider: SocialProvider,
   token: string,
 ): number | undefined {
   const row = db
-    .prepare('SELECT user_id FROM social_tokens WHERE token_hash = ? AND provider = ? AND expires_at > ?')
+    .prepare(
+      'DELETE FROM social_tokens WHERE token_hash = ? AND provider = ? AND expires_at > ? RETURNING user_id',
+    )
     .get(hashToken(token), provider, Date.now()) as { user_id: number } | undefined;
   return row?.user_id;
 }

@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { RestRoute } from '../context.ts';
 import { bodyObject, Code, invalid, ok, Refusal } from '../http.ts';
 import { hashPassword, md5Hex } from '../passwords.ts';
+import { take } from '../rate-limit.ts';
 import { requireSession } from '../sessions.ts';
 import { readRegistration } from '../validation.ts';
 
@@ -31,10 +32,14 @@ export const userRoutes: RestRoute[] = [
   {
     method: 'POST',
     path: 'user/register',
-    handle: async ({ shop, body }) => {
+    invalidCode: Code.REGISTRATION,
+    handle: async ({ shop, body, client }) => {
       const isObject = body !== null && typeof body === 'object' && !Array.isArray(body);
       const form = isObject ? readRegistration(body as Record<string, unknown>) : undefined;
       if (!form) throw new Refusal(Code.REGISTRATION, 400, 'Wprowadzone dane są niepoprawne.');
+      // Counted before the e-mail is looked up, so that probing addresses is limited as well.
+      if (!take(shop.registrations, client, Date.now()))
+        throw new Refusal(Code.TOO_MANY, 429, 'Zbyt wiele rejestracji. Spróbuj ponownie później.');
       const taken = () => new Refusal(Code.EMAIL_TAKEN, 409, 'Email jest już zajęty.');
       if (emailTaken(shop.db, form.email)) throw taken();
       // Sign-in sends the MD5 of the password, so the MD5 is what gets hashed.

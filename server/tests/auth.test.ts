@@ -8,8 +8,11 @@ import { basic, call, expectCode, signIn, startShop } from './helpers.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const refresh = (shop: RunningShop, refreshToken: string) =>
-  call(shop, 'GET', 'auth/refreshtoken', { headers: { Authorization: `RTBearer ${refreshToken}` } });
+// A client is its address and its User-Agent: two tabs of one browser send the same.
+const refresh = (shop: RunningShop, refreshToken: string, userAgent = 'Tab/1') =>
+  call(shop, 'GET', 'auth/refreshtoken', {
+    headers: { Authorization: `RTBearer ${refreshToken}`, 'User-Agent': userAgent },
+  });
 const details = (shop: RunningShop, token: string) => call(shop, 'GET', 'user/details', { token });
 
 describe('e-mail sign-in', () => {
@@ -156,10 +159,22 @@ describe('token lifetime, refresh and logout', () => {
     expectCode(await details(shop, third.data.token), 9999);
   });
 
-  test('two refreshes with one refresh token: exactly one wins', async () => {
+  test('two refreshes with one refresh token from two clients: exactly one wins', async () => {
     const { refresh_token } = await signIn(shop);
-    const replies = await Promise.all([refresh(shop, refresh_token), refresh(shop, refresh_token)]);
+    const replies = await Promise.all([
+      refresh(shop, refresh_token, 'Tab/1'),
+      refresh(shop, refresh_token, 'Other/2'),
+    ]);
     assert.deepEqual(replies.map((r) => r.code).sort(), [1012, 9999]);
+  });
+
+  test('two refreshes with one refresh token from one client (two tabs) both get the one new pair', async () => {
+    const { refresh_token } = await signIn(shop);
+    const [a, b] = await Promise.all([refresh(shop, refresh_token), refresh(shop, refresh_token)]);
+    expectCode(a, 9999);
+    expectCode(b, 9999);
+    assert.deepEqual(a.data, b.data);
+    expectCode(await details(shop, a.data.token), 9999);
   });
 
   for (const [why, header] of [
@@ -242,6 +257,46 @@ describe('a session across refreshes', () => {
   });
 });
 
+describe('a refresh shown again by the client that made it', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ tokenTtlSeconds: 60, refreshReplaySeconds: 0.3 });
+  });
+  after(() => shop.close());
+
+  test('within a few seconds it gets the same new pair, and the session goes on', async () => {
+    const first = await signIn(shop);
+    const second = (await refresh(shop, first.refresh_token)).data;
+    const again = await refresh(shop, first.refresh_token);
+    expectCode(again, 9999);
+    assert.deepEqual(again.data, second);
+    expectCode(await details(shop, second.token), 9999);
+    expectCode(await refresh(shop, second.refresh_token), 9999);
+  });
+
+  for (const [why, userAgent, waitMs] of [
+    ['by another client within the window', 'Other/2', 0],
+    ['by the same client after the window', 'Tab/1', 400],
+  ] as const) {
+    test(`${why} it is a reuse: the session ends`, async () => {
+      const first = await signIn(shop);
+      const second = (await refresh(shop, first.refresh_token)).data;
+      await sleep(waitMs);
+      expectCode(await refresh(shop, first.refresh_token, userAgent), 1012, 401);
+      expectCode(await details(shop, second.token), 1011);
+      expectCode(await refresh(shop, second.refresh_token), 1012);
+    });
+  }
+
+  test('once the new pair was itself handed on, the old refresh token is a reuse', async () => {
+    const first = await signIn(shop);
+    const second = (await refresh(shop, first.refresh_token)).data;
+    const third = (await refresh(shop, second.refresh_token)).data;
+    expectCode(await refresh(shop, first.refresh_token), 1012);
+    expectCode(await details(shop, third.token), 1011);
+  });
+});
+
 describe('Google and Facebook sign-in', () => {
   let shop: RunningShop;
   before(async () => {
@@ -253,20 +308,22 @@ describe('Google and Facebook sign-in', () => {
     ['google', 'auth/google', 'GoogleBearer', 'auth/facebook'],
     ['facebook', 'auth/facebook', 'FacebookBearer', 'auth/google'],
   ] as const) {
-    test(`${scheme}: a token issued for the account signs in to it; foreign, unknown or expired ones do not`, async () => {
+    test(`${scheme}: a token issued for the account signs in to it once; foreign, unknown or expired ones do not`, async () => {
       const social = issueSocialToken(shop.db, provider, SECOND_ACCOUNT.userId);
-      const reply = await call(shop, 'GET', path, { headers: { Authorization: `${scheme} ${social}` } });
+      const signInWith = (endpoint: string, header: string) =>
+        call(shop, 'GET', endpoint, { headers: { Authorization: header } });
+      const otherScheme = other === 'auth/google' ? 'GoogleBearer' : 'FacebookBearer';
+      expectCode(await signInWith(other, `${otherScheme} ${social}`), 1009);
+      const reply = await signInWith(path, `${scheme} ${social}`);
       expectCode(reply, 9999);
       assert.equal((await details(shop, reply.data.token)).data.name, SECOND_ACCOUNT.name);
-      const otherScheme = other === 'auth/google' ? 'GoogleBearer' : 'FacebookBearer';
-      expectCode(
-        await call(shop, 'GET', other, { headers: { Authorization: `${otherScheme} ${social}` } }),
-        1009,
-      );
-      expectCode(await call(shop, 'GET', path, { headers: { Authorization: `${scheme} unknown` } }), 1009);
+      // Single use: whoever saw the token on its way cannot sign in with it afterwards.
+      expectCode(await signInWith(path, `${scheme} ${social}`), 1009);
+      expectCode(await signInWith(path, `${scheme} unknown`), 1009);
       expectCode(await call(shop, 'GET', path), 1009);
+      const expired = issueSocialToken(shop.db, provider, SECOND_ACCOUNT.userId);
       shop.db.prepare('UPDATE social_tokens SET expires_at = 0').run();
-      expectCode(await call(shop, 'GET', path, { headers: { Authorization: `${scheme} ${social}` } }), 1009);
+      expectCode(await signInWith(path, `${scheme} ${expired}`), 1009);
     });
   }
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { MAX_OCCASIONS, MAX_PICTURE_BYTES } from '../routes/events.ts';
+import { MAX_OCCASIONS, MAX_PICTURE_BYTES, MAX_PICTURES_TOTAL } from '../routes/events.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 
@@ -175,6 +175,40 @@ describe('occasions', () => {
     expectCode(await call(shop, 'POST', 'event/create', { token: other, body: occasion() }), 9999);
     expectCode(await call(shop, 'DELETE', `event/remove/${last.data.event_id}`, { token, body: {} }), 9999);
     expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
+  });
+
+  test("an account's pictures together are capped: past the total a new picture is refused with 1007", async () => {
+    // Pictures filling the account to 10 kB below the cap, stored as the shop stores them.
+    const big = `data:image/gif;base64,${'A'.repeat(MAX_PICTURES_TOTAL - 10 * 1024 - 22)}`;
+    const filler = shop.db
+      .prepare(
+        `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender,
+           pushable, protected, ocategory_id) VALUES (?, 'Wypełniacz', '01', '01', '2000', ?, 'other', 'none', '0', '0', 0)`,
+      )
+      .run(DEMO_ACCOUNT.userId, big);
+    const fillerId = Number(filler.lastInsertRowid);
+    const count = (await all()).length;
+    expectCode(
+      await call(shop, 'POST', 'event/create', { token, body: occasion({ event_image: photo(9 * 1024) }) }),
+      1007,
+      400,
+    );
+    assert.equal((await all()).length, count);
+    // Without a picture, or with a small one that fits, an occasion is still made.
+    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
+    const small = await call(shop, 'POST', 'event/create', {
+      token,
+      body: occasion({ event_image: photo(1024) }),
+    });
+    expectCode(small, 9999);
+    // A picture changed for a smaller one counts without the one it replaces.
+    expectCode(await update(fillerId, { event_image: photo(1024) }), 9999);
+    expectCode(await update(small.data.event_id, { event_image: photo(9 * 1024) }), 9999);
+    const other = (await signIn(shop, SECOND_ACCOUNT)).token;
+    expectCode(
+      await call(shop, 'POST', 'event/create', { token: other, body: occasion({ event_image: photo() }) }),
+      9999,
+    );
   });
 
   test('leap days and the year 1 are real dates', async () => {

@@ -49,9 +49,11 @@ describe('envelope and transport', () => {
 
   test('a body that is not JSON answers 1002', async () => {
     const { token } = await signIn(shop);
-    for (const rawBody of ['{bad', '{"pid": 1', 'pid=1', '\u0000']) {
+    for (const rawBody of ['{bad', '{"pid": 1', 'pid=1']) {
       expectCode(await call(shop, 'POST', 'favproduct/create', { token, rawBody }), 1002, 400);
     }
+    // A raw control character is bad text before it is bad JSON.
+    expectCode(await call(shop, 'POST', 'favproduct/create', { token, rawBody: '\u0000' }), 1007, 400);
   });
 
   test('JSON that is not an object where an object is expected answers 1007', async () => {

@@ -6,10 +6,15 @@ import { call, expectCode, startShop } from './helpers.ts';
 type Stream = { next(): Promise<unknown>; headers: Headers; close(): void };
 
 // Opens the event stream and hands out the JSON of each `data:` event in turn.
-async function openStream(shop: RunningShop, device?: string): Promise<Stream> {
+const APP = 'http://127.0.0.1:8102';
+
+async function openStream(shop: RunningShop, device?: string, origin = APP): Promise<Stream> {
   const controller = new AbortController();
   const query = device === undefined ? '' : `?device=${encodeURIComponent(device)}`;
-  const res = await fetch(`${shop.url}/rest/push/stream${query}`, { signal: controller.signal });
+  const res = await fetch(`${shop.url}/rest/push/stream${query}`, {
+    signal: controller.signal,
+    headers: { Origin: origin },
+  });
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   return {
@@ -38,14 +43,14 @@ const send = (shop: RunningShop, body: unknown) => call(shop, 'POST', '/__test/p
 describe('push stand-in gateway', () => {
   let shop: RunningShop;
   before(async () => {
-    shop = await startShop({ testHooks: true });
+    shop = await startShop({ testHooks: true, appOrigin: APP });
   });
   after(() => shop.close());
 
   test('a message sent to a device reaches its open stream with the data map as texts', async () => {
     const stream = await openStream(shop, 'web-device-1');
     assert.match(stream.headers.get('content-type') ?? '', /^text\/event-stream/);
-    assert.equal(stream.headers.get('access-control-allow-origin'), '*');
+    assert.equal(stream.headers.get('access-control-allow-origin'), APP);
     const reply = await send(shop, {
       device: 'web-device-1',
       title: 'Nowa promocja',
@@ -75,6 +80,26 @@ describe('push stand-in gateway', () => {
     assert.deepEqual(((await other.next()) as any).data, { type: 'catalog', id: '8' });
     mine.close();
     other.close();
+  });
+
+  for (const [why, origin] of [
+    ['another site', 'https://example.com'],
+    ['another app on this machine', 'http://127.0.0.1:8103'],
+    ['a sandboxed frame', 'null'],
+  ]) {
+    test(`a page of ${why} gets no stream`, async () => {
+      const res = await fetch(`${shop.url}/rest/push/stream?device=x`, { headers: { Origin: origin } });
+      assert.equal(res.status, 403);
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+      assert.doesNotMatch(res.headers.get('content-type') ?? '', /event-stream/);
+    });
+  }
+
+  test('a tool without an Origin gets the stream, with no header that would open it to pages', async () => {
+    const res = await fetch(`${shop.url}/rest/push/stream`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+    await res.body!.cancel();
   });
 
   test('a closed stream gets nothing more', async () => {
@@ -112,7 +137,7 @@ describe('push stand-in gateway', () => {
 describe('push gateway without test hooks', () => {
   let shop: RunningShop;
   before(async () => {
-    shop = await startShop();
+    shop = await startShop({ appOrigin: APP });
   });
   after(() => shop.close());
 

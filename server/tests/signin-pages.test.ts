@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
+import { MAX_PENDING_PER_CLIENT } from '../routes/signin-pages.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
 import { call, expectCode, rawRequest, startShop } from './helpers.ts';
 
@@ -20,7 +22,7 @@ function postedMessage(html: string) {
 describe('stand-in sign-in pages', () => {
   let shop: RunningShop;
   before(async () => {
-    shop = await startShop();
+    shop = await startShop({ appOrigin: ORIGIN });
   });
   after(() => shop.close());
 
@@ -42,6 +44,8 @@ describe('stand-in sign-in pages', () => {
     const reply = await call(shop, 'GET', `/signin/google?${query(state)}`);
     assert.equal(reply.status, 200);
     assert.match(reply.text, /Zaloguj przez Google/);
+    // The shopper sees who asks before choosing.
+    assert.ok(reply.text.includes(`<strong>${ORIGIN}</strong> prosi o zalogowanie`), reply.text);
     assert.ok(reply.text.includes('<form method="post" action="/signin/google/ok">'));
     assert.ok(reply.text.includes(`<input type="hidden" name="state" value="${state}">`));
     for (const account of [DEMO_ACCOUNT, SECOND_ACCOUNT]) {
@@ -155,6 +159,14 @@ describe('stand-in sign-in pages', () => {
       'a private-network origin',
       `/signin/google?${query(newState(), { origin: 'http://192.168.1.2:8102' })}`,
     ],
+    [
+      'another app on this machine',
+      `/signin/google?${query(newState(), { origin: 'http://127.0.0.1:8103' })}`,
+    ],
+    [
+      'the app by another name of this machine',
+      `/signin/google?${query(newState(), { origin: 'http://localhost:8102' })}`,
+    ],
     ['no state', `/signin/google?origin=${encodeURIComponent(ORIGIN)}`],
     ['a state with markup', `/signin/facebook?${query('"><script>x</script>aaaaaaaaaaaa')}`],
   ]) {
@@ -168,5 +180,81 @@ describe('stand-in sign-in pages', () => {
   test('an unknown provider is not a page', async () => {
     const reply = await call(shop, 'GET', `/signin/twitter?${query(newState())}`);
     assert.equal(reply.status, 404);
+  });
+});
+
+describe('stand-in sign-ins in progress', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ appOrigin: ORIGIN });
+  });
+  after(() => shop.close());
+
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const choose = (state: string) =>
+    rawRequest(
+      shop,
+      'POST',
+      '/signin/google/ok',
+      { ...FORM, Origin: shop.url },
+      new URLSearchParams({ state, user: String(DEMO_ACCOUNT.userId) }).toString(),
+    );
+  // Another client address of this machine: the shop listens on 127.0.0.1 only, so the other
+  // client is told apart by the address it sends from.
+  const openFrom = (localAddress: string, state: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(`${shop.url}/signin/google?${query(state)}`, { localAddress }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test("a client opening many sign-ins loses its own oldest, never another client's", async () => {
+    const mine = newState();
+    assert.equal(await openFrom('127.0.0.2', mine), 200);
+    const flood = Array.from({ length: MAX_PENDING_PER_CLIENT + 5 }, newState);
+    for (const state of flood) assert.equal(await openFrom('127.0.0.1', state), 200);
+    // The flooding client's oldest are gone, its newest still wait.
+    assert.equal((await choose(flood[0])).status, 400);
+    assert.equal((await choose(flood.at(-1)!)).status, 200);
+    // The other client's sign-in is untouched: its choice, from its own address, gets a token.
+    const done = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(
+        `${shop.url}/signin/google/ok`,
+        { method: 'POST', localAddress: '127.0.0.2', headers: { ...FORM, Origin: shop.url } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(new URLSearchParams({ state: mine, user: String(DEMO_ACCOUNT.userId) }).toString());
+    });
+    assert.equal(done.status, 200);
+    assert.match(done.text, /postMessage/);
+  });
+
+  test('a sign-in opened by one client cannot be finished by another', async () => {
+    const state = newState();
+    assert.equal(await openFrom('127.0.0.3', state), 200);
+    assert.equal((await choose(state)).status, 400);
+  });
+});
+
+describe('stand-in sign-in without a configured app', () => {
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  test('no chooser is offered to anybody', async () => {
+    const reply = await call(shop, 'GET', `/signin/google?${query(newState())}`);
+    assert.equal(reply.status, 400);
+    assert.doesNotMatch(reply.text, /<form/);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { isKnownCountryId } from '../countries.ts';
@@ -38,7 +39,8 @@ describe('registration', () => {
   let n = 0;
   const freshEmail = () => `nowy${++n}@petalvo.pl`;
   before(async () => {
-    shop = await startShop();
+    // Far more accounts than one client may make: the limit has tests of its own.
+    shop = await startShop({ registrationLimit: { max: 1000, windowMs: 60_000 } });
   });
   after(() => shop.close());
   const register = (body: unknown) => call(shop, 'POST', 'user/register', { body });
@@ -153,6 +155,42 @@ describe('registration', () => {
     const email = freshEmail();
     const replies = await Promise.all([register(customer(email)), register(customer(email))]);
     assert.deepEqual(replies.map((r) => r.code).sort(), [1014, 9999]);
+  });
+});
+
+describe('registrations from one client address', () => {
+  let shop: RunningShop;
+  let n = 0;
+  before(async () => {
+    shop = await startShop({ registrationLimit: { max: 2, windowMs: 400 } });
+  });
+  after(() => shop.close());
+  // The shop listens on 127.0.0.1; other loopback addresses stand for other clients.
+  const registerFrom = (localAddress: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${shop.url}/rest/user/register`,
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text).code));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(customer(`limit${++n}@petalvo.pl`)));
+    });
+  const accounts = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+
+  test('past the limit an address is answered 1017 and makes no account; others register; later it may again', async () => {
+    assert.equal(await registerFrom('127.0.0.1'), 9999);
+    assert.equal(await registerFrom('127.0.0.1'), 9999);
+    const before = accounts();
+    assert.equal(await registerFrom('127.0.0.1'), 1017);
+    assert.equal(accounts(), before);
+    assert.equal(await registerFrom('127.0.0.2'), 9999);
+    await new Promise((r) => setTimeout(r, 450));
+    assert.equal(await registerFrom('127.0.0.1'), 9999);
   });
 });
 
