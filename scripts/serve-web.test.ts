@@ -77,6 +77,35 @@ describe('the static server', () => {
     });
   }
 
+  test('every answer, page, file or error, forbids sniffing and sends no Referer on', async () => {
+    for (const path of ['/', '/_expo/static/js/web/index-0123abcd.js', '/gone.js', '/%E0%A4%A']) {
+      const reply = await request(path);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer', path);
+    }
+  });
+
+  test('no other page may frame the app', async () => {
+    const reply = await request('/promocje');
+    assert.match(String(reply.headers['content-security-policy']), /(^|; )frame-ancestors 'none'(;|$)/);
+    assert.equal(reply.headers['x-frame-options'], 'DENY');
+  });
+
+  for (const [host, status] of [
+    ['localhost:8081', 200],
+    ['127.0.0.1', 200],
+    ['[::1]:8081', 200],
+    ['evil.example:8081', 421],
+    ['127.0.0.1.nip.io', 421],
+    ['localhost@evil.example', 421],
+  ] as const) {
+    test(`a request addressed to "${host}" answers ${status}`, async () => {
+      const reply = await request('/', { Host: host });
+      assert.equal(reply.status, status);
+      if (status !== 200) assert.doesNotMatch(reply.body.toString(), /<html/);
+    });
+  }
+
   test('a malformed address gets a 400 and the server goes on answering', async () => {
     const reply = await request('/%E0%A4%A');
     assert.equal(reply.status, 400);

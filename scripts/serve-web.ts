@@ -7,6 +7,8 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import compression from 'compression';
 import serveFiles from 'serve-static';
 
+import { isServedHost } from '../server/hosts.ts';
+
 export type WebSettings = { apiBase: string; siteBase: string };
 
 const trimmed = (address: string) => address.replace(/\/+$/, '');
@@ -38,6 +40,8 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
     `frame-src ${site} https:`,
     "object-src 'none'",
     "base-uri 'self'",
+    // No other page may frame the app and lay its own controls over the shopper's taps.
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
@@ -115,6 +119,8 @@ export function serveStatic(
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': policy,
+      // For browsers that know no frame-ancestors.
+      'X-Frame-Options': 'DENY',
     });
     res.end(req.method === 'HEAD' ? undefined : page);
   };
@@ -124,6 +130,11 @@ export function serveStatic(
   };
 
   const server = createServer((req, res) => {
+    // Every answer: a file is what its type says, and no address of the app travels on in a Referer.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
+    // DNS rebinding, as at the shop: a site whose name points at this machine still sends its name.
+    if (!isServedHost(req.headers.host, host)) return answer(res, 421, 'Misdirected request');
     compress(req, res, () => {
       const url = req.url ?? '/';
       if (!wellFormed(url)) return answer(res, 400, 'Bad request');
