@@ -1,7 +1,7 @@
 import { DatabaseSync } from 'node:sqlite';
 
 // Bump when the tables change: an older database file is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const TABLES = [
   'replays',
