@@ -22,7 +22,7 @@ import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from '
 import { LogoHeader } from './LogoHeader';
 
 export const PROFILE_SETTLE_MS = 300;
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
 
 type Entry = { title: string; Icon: ComponentType<IconProps>; dark?: boolean; onPress: () => void };
 

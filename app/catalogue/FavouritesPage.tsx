@@ -21,7 +21,7 @@ export const SHOW_DELAY_MS = 200;
 
 const goBack = () => void NavigationService.mainGoBack();
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
 
 // A failed load keeps the list held so far: the hearts elsewhere stay as they were.
 async function loadFavourites(): Promise<ProductRecord[] | undefined> {

@@ -23,7 +23,7 @@ export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.
 export const DELETE_RELOAD_MS = 200;
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
 
 type Occasions = { months: MonthEntry[]; isLogged: boolean };
 

@@ -32,7 +32,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     load().then(
       (Page) => ({ default: Page }),
-      () => new Promise((wait) => setTimeout(wait, CHUNK_RETRY_MS)).then(attempt),
+      () => new Promise<void>((wait) => setTimeout(() => wait(), CHUNK_RETRY_MS)).then(attempt),
     );
   const preload = () => (loading ??= attempt());
   preloads.push(preload);
