@@ -75,3 +75,42 @@ test('blank settings count as missing, and the Firebase files are passed through
   expect(files.android?.googleServicesFile).toBe('./secrets/google-services.json');
   expect(files.ios?.googleServicesFile).toBe('./secrets/GoogleService-Info.plist');
 });
+
+const HTTPS = {
+  EXPO_PUBLIC_API_BASE: 'https://shop.example/rest',
+  EXPO_PUBLIC_SITE_BASE: 'https://m.shop.example',
+};
+
+test.each([
+  ['a development build over plain http', { EXPO_PUBLIC_API_BASE: 'http://10.0.2.2:8787/rest' }, undefined],
+  ['a production build over https', { EAS_BUILD_PROFILE: 'production', ...HTTPS }, undefined],
+  [
+    'a production build with no addresses',
+    { EAS_BUILD_PROFILE: 'production' },
+    'EXPO_PUBLIC_API_BASE must be an https address for the "production" build (it is not set).',
+  ],
+  [
+    'a preview build whose site is plain http',
+    { EAS_BUILD_PROFILE: 'preview', ...HTTPS, EXPO_PUBLIC_SITE_BASE: 'http://m.shop.example' },
+    'EXPO_PUBLIC_SITE_BASE must be an https address for the "preview" build (it is http://m.shop.example).',
+  ],
+  [
+    'a preview build whose address is no address',
+    { EAS_BUILD_PROFILE: 'preview', ...HTTPS, EXPO_PUBLIC_API_BASE: 'https//shop.example' },
+    'EXPO_PUBLIC_API_BASE must be an https address for the "preview" build (it is https//shop.example).',
+  ],
+])('%s', (_, env, problem) => {
+  if (problem) expect(() => buildConfig(env)).toThrow(problem);
+  else expect(() => buildConfig(env)).not.toThrow();
+});
+
+test('a store build asks for production pushes and allows no plain http; a development build may', () => {
+  const store = buildConfig({ EAS_BUILD_PROFILE: 'production', ...HTTPS });
+  expect(pluginOptions({ EAS_BUILD_PROFILE: 'production', ...HTTPS }, 'expo-notifications')).toMatchObject({
+    mode: 'production',
+    enableBackgroundRemoteNotifications: true,
+  });
+  expect(store.ios?.infoPlist?.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  expect(pluginOptions({}, 'expo-notifications')).toMatchObject({ mode: 'development' });
+  expect(buildConfig({}).ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
+});

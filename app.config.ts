@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 
 // Native settings come from the environment when the app is built (see the README's settings
 // table). A sign-in way whose settings are missing is left out of the build: its plugin is not
@@ -11,7 +12,51 @@ const ID = 'pl.petalvo.app';
 
 const setting = (env: Env, name: string) => env[name]?.trim() || undefined;
 
+// The two base addresses, checked for the build profile EAS names (a build without one is a
+// development build, which may talk to a local shop over plain http).
+const ADDRESSES = ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SITE_BASE'] as const;
+
+export const buildProfile = (env: Env) => setting(env, 'EAS_BUILD_PROFILE') ?? 'development';
+
+/** The one line that stops a preview or production build whose addresses are not https. */
+export function addressProblem(env: Env): string | undefined {
+  const profile = buildProfile(env);
+  if (profile === 'development') return undefined;
+  for (const name of ADDRESSES) {
+    const value = setting(env, name);
+    let https = false;
+    try {
+      https = value !== undefined && new URL(value).protocol === 'https:';
+    } catch {}
+    if (!https)
+      return `${name} must be an https address for the "${profile}" build (it is ${value ?? 'not set'}).`;
+  }
+  return undefined;
+}
+
+// expo-task-manager adds the "fetch" background mode; the app runs no background fetch, only
+// its remote-notification task.
+const withoutBackgroundFetch: ConfigPlugin = (config) =>
+  withInfoPlist(config, (c) => {
+    const modes = (c.modResults.UIBackgroundModes as string[] | undefined) ?? [];
+    c.modResults.UIBackgroundModes = modes.filter((m) => m !== 'fetch');
+    return c;
+  });
+
+// The CAMERA permission alone makes the store treat a camera as required; the gallery works without one.
+const withOptionalCamera: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    const features = (manifest['uses-feature'] ??= []);
+    if (!features.some((f) => f.$['android:name'] === 'android.hardware.camera'))
+      features.push({ $: { 'android:name': 'android.hardware.camera', 'android:required': 'false' } });
+    return c;
+  });
+
 export function buildConfig(env: Env): ExpoConfig {
+  const problem = addressProblem(env);
+  if (problem) throw new Error(problem);
+  const release = buildProfile(env) !== 'development';
   const facebookAppId = setting(env, 'FACEBOOK_APP_ID');
   const facebookClientToken = setting(env, 'FACEBOOK_CLIENT_TOKEN');
   const facebook = facebookAppId && facebookClientToken;
@@ -44,7 +89,14 @@ export function buildConfig(env: Env): ExpoConfig {
     ],
     [
       'expo-notifications',
-      { icon: './app/assets/images/ic_stat_icon.png', color: PRIMARY, defaultChannel: 'channel' },
+      {
+        icon: './app/assets/images/ic_stat_icon.png',
+        color: PRIMARY,
+        defaultChannel: 'channel',
+        // Store and ad-hoc builds are signed for Apple's production push service.
+        mode: release ? 'production' : 'development',
+        enableBackgroundRemoteNotifications: true,
+      },
     ],
     [
       'expo-splash-screen',
@@ -71,7 +123,7 @@ export function buildConfig(env: Env): ExpoConfig {
     plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
   }
 
-  return {
+  const config: ExpoConfig = {
     name: 'Petalvo',
     slug: 'petalvo',
     scheme: 'petalvo',
@@ -92,11 +144,22 @@ export function buildConfig(env: Env): ExpoConfig {
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'com.google.android.gms.permission.AD_ID',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
     },
     ios: {
       bundleIdentifier: ID,
       googleServicesFile: googleServicesPlist,
+      infoPlist: {
+        // The system's own buttons and dialogs in Polish.
+        CFBundleDevelopmentRegion: 'pl',
+        // Only the system's https: no encryption of the app's own to declare.
+        ITSAppUsesNonExemptEncryption: false,
+        // Release builds reach the shop over https only; a development build may use a local shop.
+        ...(release && { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } }),
+      },
     },
     web: {
       bundler: 'metro',
@@ -107,6 +170,7 @@ export function buildConfig(env: Env): ExpoConfig {
     plugins,
     extra: { signIn },
   };
+  return withOptionalCamera(withoutBackgroundFetch(config));
 }
 
 export default () => buildConfig(process.env);

@@ -1,11 +1,11 @@
-// Build-time settings: Expo inlines EXPO_PUBLIC_* when the bundle is made.
-export const API_BASE: string = (process.env.EXPO_PUBLIC_API_BASE || 'http://localhost:8787/rest').replace(
+// Build-time settings: Expo inlines EXPO_PUBLIC_* when the bundle is made. Only a development
+// build or the web app falls back to a local shop, so a phone's release bundle holds no such address
+// (app.config.ts refuses to build one without https addresses).
+const LOCAL_SHOP = __DEV__ || process.env.EXPO_OS === 'web' ? 'http://localhost:8787' : '';
+export const API_BASE: string = (process.env.EXPO_PUBLIC_API_BASE || `${LOCAL_SHOP}/rest`).replace(
   /\/+$/,
   '',
 );
 // Only the local shop has the web push stand-in (`push/stream`); the real service's contract does not.
 export const PUSH_STREAM: boolean = process.env.EXPO_PUBLIC_PUSH_STREAM === '1';
-export const SITE_BASE: string = (process.env.EXPO_PUBLIC_SITE_BASE || 'http://localhost:8787').replace(
-  /\/+$/,
-  '',
-);
+export const SITE_BASE: string = (process.env.EXPO_PUBLIC_SITE_BASE || LOCAL_SHOP).replace(/\/+$/, '');

@@ -1,10 +1,12 @@
-// The phone builds, checked without a phone: the JavaScript bundles for Android and iOS, then a
-// prebuild of a throw-away copy of the project, with sample settings and without, whose native
-// projects must say what app.config.ts means them to.
+// The phone builds, checked without a phone: the JavaScript bundles for Android and iOS, the
+// Android release bundle compiled to bytecode as Gradle compiles it, then a prebuild of a
+// throw-away copy of the project, with sample settings and without, as a development and as a
+// store build, whose native projects must say what app.config.ts means them to.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -43,23 +45,41 @@ const SETTINGS = [
   'EXPO_PUBLIC_API_BASE',
   'EXPO_PUBLIC_SITE_BASE',
   'EXPO_PUBLIC_PUSH_STREAM',
+  'EAS_BUILD_PROFILE',
 ];
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+// Every permission the app may ask for, from its own manifest and its libraries' together.
+const ALLOWED = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const STORE = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_API_BASE: 'https://shop.example/rest',
+  EXPO_PUBLIC_SITE_BASE: 'https://m.shop.example',
+};
 const USAGE_TEXTS = {
   NSCameraUsageDescription: 'Petalvo używa aparatu, aby zrobić zdjęcie do Twojej okazji.',
   NSPhotoLibraryUsageDescription: 'Petalvo potrzebuje dostępu do zdjęć, aby dodać zdjęcie do Twojej okazji.',
 };
 
-function expo(args: string[], cwd: string, settings: Record<string, string> = {}) {
+function run(command: string, args: string[], cwd: string, settings: Record<string, string> = {}) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of SETTINGS) delete env[name];
   Object.assign(env, settings);
   return new Promise<string>((done, fail) => {
-    const child = spawn(join(ROOT, 'node_modules/.bin/expo'), args, {
+    const child = spawn(command, args, {
       cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -69,10 +89,23 @@ function expo(args: string[], cwd: string, settings: Record<string, string> = {}
     child.stderr.on('data', (c) => (output += c));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done(output) : fail(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
+      code === 0 ? done(output) : fail(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
     );
   });
 }
+
+const expo = (args: string[], cwd: string, settings: Record<string, string> = {}) =>
+  run(join(ROOT, 'node_modules/.bin/expo'), args, cwd, settings);
+
+// The compiler React Native's Gradle plugin runs on a release bundle.
+const HERMESC = join(
+  ROOT,
+  'node_modules/hermes-compiler/hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+// The first bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 // What the app's build reads (not the shop, the flows or build output), with this checkout's
 // node_modules linked in.
@@ -108,8 +141,10 @@ function copyProject(): string {
 
 type Native = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
+  debugManifest: AndroidConfig.Manifest.AndroidManifest;
   strings: Record<string, string>;
   info: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
 };
 
 async function prebuild(copy: string, settings: Record<string, string>): Promise<Native> {
@@ -123,9 +158,54 @@ async function prebuild(copy: string, settings: Record<string, string>): Promise
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(copy, 'android/app/src/main/AndroidManifest.xml'),
     ),
+    debugManifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(copy, 'android/app/src/debug/AndroidManifest.xml'),
+    ),
     strings,
     info: plist.parse(readFileSync(join(copy, 'ios/Petalvo/Info.plist'), 'utf8')),
+    entitlements: plist.parse(readFileSync(join(copy, 'ios/Petalvo/Petalvo.entitlements'), 'utf8')),
   };
+}
+
+// What the manifest merger takes from the libraries: every installed package's manifest (a
+// superset of the linked ones, so nothing is missed).
+async function libraryPermissions(): Promise<string[]> {
+  const nm = join(ROOT, 'node_modules');
+  const packages = readdirSync(nm).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(nm, name)).map((n) => `${name}/${n}`) : [name],
+  );
+  const found = new Set<string>();
+  for (const name of packages) {
+    const path = join(nm, name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    for (const p of manifest.manifest['uses-permission'] ?? []) found.add(p.$['android:name']);
+  }
+  return [...found];
+}
+
+const cleartext = (m: AndroidConfig.Manifest.AndroidManifest) =>
+  (m.manifest.application?.[0]?.$ as Record<string, string> | undefined)?.['android:usesCleartextTraffic'];
+
+// Holds for every build: what the app asks of the phone and of the stores.
+async function assertCommon(native: Native) {
+  const asked = new Set([...permissions(native), ...(await libraryPermissions())]);
+  for (const name of removed(native)) asked.delete(name);
+  assert.deepEqual(
+    [...asked].filter((p) => !ALLOWED.includes(p)),
+    [],
+    'permissions outside the allow-list',
+  );
+  assert.deepEqual(removed(native).sort(), [...BLOCKED].sort());
+  assert.deepEqual(
+    (native.manifest.manifest['uses-feature'] ?? []).map((f) => f.$),
+    [{ 'android:name': 'android.hardware.camera', 'android:required': 'false' }],
+  );
+  assert.notEqual(cleartext(native.manifest), 'true', 'plain http allowed in release');
+  assert.deepEqual(native.info.UIBackgroundModes, ['remote-notification']);
+  assert.equal(native.info.CFBundleDevelopmentRegion, 'pl');
+  assert.equal(native.info.ITSAppUsesNonExemptEncryption, false);
+  for (const [key, text] of Object.entries(USAGE_TEXTS)) assert.equal(native.info[key], text);
 }
 
 const metaData = (n: Native, name: string) =>
@@ -164,6 +244,43 @@ describe('native builds', () => {
     }
   });
 
+  test('the Android release bundle compiles to Hermes bytecode as Gradle compiles it, without the local shop address', async () => {
+    const out = join(copy, 'embed');
+    mkdirSync(out);
+    const bundle = join(out, 'index.android.bundle');
+    await expo(
+      [
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--entry-file',
+        'index.ts',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        join(out, 'res'),
+      ],
+      copy,
+      STORE,
+    );
+    const text = readFileSync(bundle, 'utf8');
+    assert.ok(text.includes(STORE.EXPO_PUBLIC_API_BASE), 'the build setting is not in the bundle');
+    // The local shop's address (React Native's own dev-server fallback is a library's and stays).
+    const local = /.{0,80}(localhost|127\.0\.0\.1):8787.{0,80}/.exec(text);
+    assert.equal(local, null, `the local shop is in the release bundle: ${local?.[0]}`);
+    const hbc = `${bundle}.hbc`;
+    await run(
+      HERMESC,
+      ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, bundle, '-O', '-output-source-map'],
+      copy,
+    );
+    assert.deepEqual(readFileSync(hbc).subarray(0, 8), HERMES_MAGIC);
+  });
+
   test('with sample settings: Facebook and Google are in the native projects, only the used permissions', async () => {
     const native = await prebuild(copy, SAMPLE);
 
@@ -176,13 +293,11 @@ describe('native builds', () => {
       metaData(native, 'expo.modules.notifications.default_notification_icon')?.['android:resource'],
       '@drawable/notification_icon',
     );
-    for (const name of BLOCKED) assert.ok(!permissions(native).includes(name), `${name} is asked for`);
-    assert.deepEqual(removed(native).sort(), [...BLOCKED].sort());
+    await assertCommon(native);
     assert.ok(readdirSync(join(copy, 'android/app')).includes('google-services.json'));
 
     assert.ok(urlSchemes(native).includes(SAMPLE.GOOGLE_IOS_URL_SCHEME), urlSchemes(native).join(', '));
     assert.ok(urlSchemes(native).includes(`fb${SAMPLE.FACEBOOK_APP_ID}`));
-    for (const [key, text] of Object.entries(USAGE_TEXTS)) assert.equal(native.info[key], text);
     for (const key of [
       'NSMicrophoneUsageDescription',
       'NSFaceIDUsageDescription',
@@ -200,7 +315,31 @@ describe('native builds', () => {
       [],
     );
     assert.ok(!readdirSync(join(copy, 'android/app')).includes('google-services.json'));
-    for (const [key, text] of Object.entries(USAGE_TEXTS)) assert.equal(native.info[key], text);
-    assert.deepEqual(removed(native).sort(), [...BLOCKED].sort());
+    await assertCommon(native);
+    // A development build may reach a local shop over plain http.
+    assert.equal(cleartext(native.debugManifest), 'true');
+    assert.equal(native.entitlements['aps-environment'], 'development');
+  });
+
+  test('a store build: https only, production pushes', async () => {
+    const native = await prebuild(copy, STORE);
+    await assertCommon(native);
+    assert.deepEqual(
+      { ...(native.info.NSAppTransportSecurity as object) },
+      { NSAllowsArbitraryLoads: false },
+    );
+    assert.equal(native.entitlements['aps-environment'], 'production');
+  });
+
+  test('a store build with a plain http address stops with one line naming it', async () => {
+    for (const [name, value] of [
+      ['EXPO_PUBLIC_API_BASE', 'http://shop.example/rest'],
+      ['EXPO_PUBLIC_SITE_BASE', ''],
+    ]) {
+      await assert.rejects(
+        prebuild(copy, { ...STORE, EAS_BUILD_PROFILE: 'preview', [name]: value }),
+        new RegExp(`${name} must be an https address for the "preview" build`),
+      );
+    }
   });
 });
