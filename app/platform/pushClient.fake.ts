@@ -16,12 +16,14 @@ type Fake = PushClient & {
   backgroundTask: ((m: PushMessage) => Promise<void>) | null;
   receive(message: PushMessage): void;
   open(notification: OpenedNotification): void;
+  changeToken(token: string): void;
   listenerCount(): number;
   reset(): void;
 };
 
 const messageListeners = new Set<(m: PushMessage) => void>();
 const openListeners = new Set<(n: OpenedNotification) => void>();
+const tokenListeners = new Set<(token: string) => void>();
 
 export const pushClient: Fake = {
   permission: true,
@@ -36,6 +38,10 @@ export const pushClient: Fake = {
   },
   async getDeviceToken() {
     return this.deviceToken;
+  },
+  onDeviceTokenChange(listener) {
+    tokenListeners.add(listener);
+    return () => tokenListeners.delete(listener);
   },
   onMessage(listener) {
     messageListeners.add(listener);
@@ -62,7 +68,11 @@ export const pushClient: Fake = {
   },
   receive: (m) => messageListeners.forEach((l) => l(m)),
   open: (n) => openListeners.forEach((l) => l(n)),
-  listenerCount: () => messageListeners.size + openListeners.size,
+  changeToken(token) {
+    this.deviceToken = token;
+    tokenListeners.forEach((l) => l(token));
+  },
+  listenerCount: () => messageListeners.size + openListeners.size + tokenListeners.size,
   reset() {
     this.permission = true;
     this.deviceToken = 'device-token-1';

@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { pushClient } from './pushClient';
+import { DEVICE_TOKEN_WAIT_MS, pushClient } from './pushClient';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(),
@@ -98,6 +99,113 @@ test('only text values of a message reach the app, and the device token only whe
   await expect(pushClient.getDeviceToken()).resolves.toBeNull();
 });
 
+test('a device token that never comes gives null after a few seconds, so a logout is not held up', async () => {
+  jest.useFakeTimers();
+  try {
+    notifications.getDevicePushTokenAsync.mockReturnValueOnce(new Promise(() => undefined));
+    const token = pushClient.getDeviceToken();
+    await jest.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS);
+    await expect(token).resolves.toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a new device token from the push service is handed on; an empty one is not', () => {
+  const listener = jest.fn();
+  const off = pushClient.onDeviceTokenChange(listener);
+  const changed = notifications.addPushTokenListener.mock.calls[0][0];
+  changed({ type: 'ios', data: 'apns-2' });
+  changed({ type: 'ios', data: '' });
+  expect(listener.mock.calls).toEqual([['apns-2']]);
+  off();
+  expect(notifications.addPushTokenListener.mock.results[0].value.remove).toHaveBeenCalled();
+});
+
+// Notifications as expo-notifications hands them over for a shop push {type, id}: on iOS `data`
+// comes from userInfo.body only, so the push's fields are in the trigger's APNs payload; on
+// Android `data` comes from the FCM data's "body" only, and the fields are in remoteMessage.data.
+const iosPush = (fields: Record<string, string>) => ({
+  date: 1,
+  request: {
+    identifier: 'apns-1',
+    content: { title: 'Promocja', body: '-20%', subtitle: null, badge: 1, data: null },
+    trigger: {
+      type: 'push',
+      payload: { aps: { alert: { title: 'Promocja', body: '-20%' }, badge: 1 }, ...fields },
+    },
+  },
+});
+const androidPush = (fields: Record<string, string>) => ({
+  date: 1,
+  request: {
+    identifier: '0:1700000000000000%abc',
+    content: { title: 'Promocja', body: '-20%', data: {} },
+    trigger: {
+      type: 'push',
+      remoteMessage: {
+        data: { ...fields, dataString: null },
+        messageId: '0:1700000000000000%abc',
+        notification: { title: 'Promocja', body: '-20%' },
+      },
+    },
+  },
+});
+// An Expo-style push puts its fields under "body", which expo-notifications does read.
+const iosBodyPush = (fields: Record<string, string>) => ({
+  date: 1,
+  request: {
+    identifier: 'apns-2',
+    content: { title: 'Promocja', body: '-20%', data: fields },
+    trigger: { type: 'push', payload: { aps: { alert: 'Promocja' }, body: fields } },
+  },
+});
+const response = (n: unknown) => ({
+  notification: n,
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+});
+
+const SALES = { type: 'sales', id: '42' };
+const CATALOG = { type: 'catalog', id: '246' };
+describe.each([
+  ['iOS', iosPush],
+  ['Android', androidPush],
+  ['iOS, fields under "body"', iosBodyPush],
+])('a shop push on %s', (_, make) => {
+  test.each([SALES, CATALOG])('in the foreground: the message carries its own fields (%o)', (fields) => {
+    const listener = jest.fn();
+    pushClient.onMessage(listener);
+    notifications.addNotificationReceivedListener.mock.calls[0][0](make(fields) as never);
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ data: fields }));
+  });
+
+  test.each([SALES, CATALOG])('a tap while the app runs hands over its fields and its id (%o)', (fields) => {
+    const listener = jest.fn();
+    pushClient.onNotificationOpened(listener);
+    notifications.addNotificationResponseReceivedListener.mock.calls[0][0](response(make(fields)) as never);
+    expect(listener).toHaveBeenCalledWith({ id: make(fields).request.identifier, data: fields });
+  });
+
+  test.each([SALES, CATALOG])(
+    'a tap that started the app hands over its fields and its id (%o)',
+    async (fields) => {
+      notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(response(make(fields)) as never);
+      await expect(pushClient.getInitialNotification()).resolves.toEqual({
+        id: make(fields).request.identifier,
+        data: fields,
+      });
+    },
+  );
+});
+
+test('a tap on the copy the app showed in the foreground reads the data it was given', () => {
+  const listener = jest.fn();
+  pushClient.onNotificationOpened(listener);
+  const local = { request: { identifier: 'apns-1', content: { data: SALES }, trigger: null } };
+  notifications.addNotificationResponseReceivedListener.mock.calls[0][0](response(local) as never);
+  expect(listener).toHaveBeenCalledWith({ id: 'apns-1', data: SALES });
+});
+
 test.each([
   [
     'a data-only message',
@@ -105,6 +213,11 @@ test.each([
     [{ data: { type: 'sales', id: '42' } }],
   ],
   ['data that is not JSON', { data: { dataString: '{oops' } }, [{ data: {} }]],
+  [
+    'an iOS silent push (its fields beside "aps", no "body")',
+    { data: { type: 'sales', id: '42' }, notification: null, aps: { 'content-available': 1 } },
+    [{ data: { type: 'sales', id: '42' } }],
+  ],
   ['a message the system shows itself', { notification: { title: 'x' }, data: { dataString: '{}' } }, []],
   ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, []],
 ])('the background task hands on %s', async (_, payload, calls) => {

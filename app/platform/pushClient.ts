@@ -4,6 +4,8 @@ import * as TaskManager from 'expo-task-manager';
 import type { OpenedNotification, PushClient, PushData, PushMessage } from './pushClient.types';
 
 const BACKGROUND_TASK = 'petalvo-background-notification';
+// Without a reachable push service (no APNs registration, no Play services) the token never comes.
+export const DEVICE_TOKEN_WAIT_MS = 5000;
 
 // Only notifications the app displays itself are shown while it is in the foreground;
 // a remote message is turned into one by the foreground listener.
@@ -27,6 +29,22 @@ function textData(raw: unknown): PushData {
   return data;
 }
 
+const without = (record: Record<string, unknown>, keys: string[]) =>
+  Object.fromEntries(Object.entries(record).filter(([k]) => !keys.includes(k)));
+
+// expo-notifications builds a remote notification's `data` from its "body" entry only (iOS
+// userInfo.body, Android data.body), so the shop's {type, id} would arrive as {}: its own fields
+// are read from the trigger (iOS: the APNs payload beside "aps"; Android: the FCM data map).
+function pushFields(request: Notifications.NotificationRequest): PushData {
+  const trigger = request.trigger;
+  let own: Record<string, unknown> = {};
+  if (trigger != null && 'type' in trigger && trigger.type === 'push') {
+    if (trigger.payload) own = without(trigger.payload, ['aps', 'body']);
+    else if (trigger.remoteMessage?.data) own = without(trigger.remoteMessage.data, ['body', 'dataString']);
+  }
+  return { ...textData(own), ...textData(request.content.data) };
+}
+
 // A headless message carries its data map as JSON text; anything unreadable counts as no data.
 function parseDataString(payload: { dataString?: string; [key: string]: unknown } | undefined): unknown {
   if (typeof payload?.dataString !== 'string') return payload;
@@ -45,13 +63,17 @@ function fromNotification(n: Notifications.Notification): PushMessage {
     body: c.body ?? undefined,
     subtitle: c.subtitle ?? undefined,
     badge: c.badge ?? undefined,
-    data: textData(c.data),
+    data: pushFields(n.request),
   };
 }
 
 const opened = (r: Notifications.NotificationResponse): OpenedNotification => ({
-  data: textData(r.notification.request.content.data),
+  id: r.notification.request.identifier,
+  data: pushFields(r.notification.request),
 });
+
+const tokenText = (token: Notifications.DevicePushToken) =>
+  typeof token.data === 'string' && token.data !== '' ? token.data : null;
 
 export const pushClient: PushClient = {
   async requestPermission() {
@@ -59,12 +81,24 @@ export const pushClient: PushClient = {
     return granted;
   },
   async getDeviceToken() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(() => resolve(null), DEVICE_TOKEN_WAIT_MS)),
+    );
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
+      return await Promise.race([Notifications.getDevicePushTokenAsync().then(tokenText), late]);
     } catch {
       return null;
+    } finally {
+      clearTimeout(timer);
     }
+  },
+  onDeviceTokenChange(listener) {
+    const sub = Notifications.addPushTokenListener((token) => {
+      const text = tokenText(token);
+      if (text) listener(text);
+    });
+    return () => sub.remove();
   },
   onMessage(listener) {
     const sub = Notifications.addNotificationReceivedListener((n) => {

@@ -12,8 +12,8 @@ export type PushMessage = {
   data: PushData;
 };
 
-// A notification the user opened; only its data map matters for routing.
-export type OpenedNotification = { data: PushData };
+// A notification the user opened: its data map leads the way, its id keeps it from leading twice.
+export type OpenedNotification = { id?: string; data: PushData };
 
 export type AndroidChannel = { id: string; name: string; description: string };
 
@@ -29,7 +29,10 @@ export type LocalNotification = {
 
 export interface PushClient {
   requestPermission(): Promise<boolean>;
+  /** Null when there is none, or when none comes within a few seconds (no push service reachable). */
   getDeviceToken(): Promise<string | null>;
+  /** Hears the device token the push service gives in place of an earlier one. */
+  onDeviceTokenChange(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpened(listener: (notification: OpenedNotification) => void): Unsubscribe;
   getInitialNotification(): Promise<OpenedNotification | null>;

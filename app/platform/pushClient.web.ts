@@ -101,6 +101,8 @@ export const pushClient: PushClient = {
     return (await Notification.requestPermission()) === 'granted';
   },
   getDeviceToken: async () => device(),
+  // The browser's device id is made once and kept.
+  onDeviceTokenChange: () => () => undefined,
   onMessage(listener) {
     messageListeners.add(listener);
     listen();

@@ -22,7 +22,7 @@ import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
 import { PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
-import { handleNotification, sendNotification } from './push';
+import { handleNotification, preparePush, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
 
 export const STACK_DELAY_MS = 100;
@@ -54,6 +54,7 @@ function Root() {
       sendNotification(message).catch(() => undefined);
     });
     const offOpened = pushClient.onNotificationOpened(handleNotification);
+    preparePush().catch(() => undefined);
     return () => {
       offMessage();
       offOpened();

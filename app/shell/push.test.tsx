@@ -10,7 +10,7 @@ import { Platform, Text } from 'react-native';
 import { pushClient } from '../platform/pushClient.fake';
 import { Colors } from '../ui/Colors';
 import { NavigationService } from './NavigationService';
-import { handleNotification, sendNotification, STACK_WAIT_MAX_MS } from './push';
+import { handleNotification, preparePush, sendNotification, STACK_WAIT_MAX_MS } from './push';
 
 // The stacks redraw themselves from timers; on the fake clock none of those lands after a test has ended.
 beforeEach(() => jest.useFakeTimers());
@@ -135,6 +135,20 @@ describe('handleNotification', () => {
     expect(innerRoutes().map((r) => r.name)).toEqual(['CatalogPage', 'ProfilePage']);
   });
 
+  test('the same notification leads once, however often it comes; another one leads again', async () => {
+    await start();
+    const tap = { id: 'apns-1', data: { type: 'sales', id: '42' } };
+    await act(async () => handleNotification(tap));
+    await act(async () => NavigationService.mainPush('ProfilePage'));
+    // The launch notification and the listener both hand over the tap; Android hands it over
+    // again after the activity was recreated.
+    await act(async () => handleNotification(tap));
+    await act(async () => handleNotification({ ...tap }));
+    expect(innerRoutes().at(-1)?.name).toBe('ProfilePage');
+    await act(async () => handleNotification({ id: 'apns-2', data: { type: 'sales', id: '43' } }));
+    expect(innerRoutes().at(-1)).toEqual({ name: 'SalesDetailsPage', params: { id: '43' } });
+  });
+
   test('a missing notification or data map changes nothing', async () => {
     await start();
     await act(async () => {
@@ -228,6 +242,15 @@ describe('sendNotification', () => {
     Platform.OS = 'ios';
     await sendNotification({ title: 'T' } as never);
     expect(pushClient.displayed[0].data).toEqual({});
+  });
+
+  test('preparePush makes the channel at start on Android only', async () => {
+    Platform.OS = 'ios';
+    await preparePush();
+    expect(pushClient.channels).toEqual([]);
+    Platform.OS = 'android';
+    await preparePush();
+    expect(pushClient.channels).toEqual([{ id: 'channel', name: 'Channel', description: 'channel' }]);
   });
 
   test('tapping what it showed routes with the same type and id', async () => {

@@ -60,8 +60,22 @@ function routeWhenReady(data: Record<string, string>, waited: number) {
     setTimeout(() => routeWhenReady(data, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
 }
 
-/** Leads to the page an opened notification is about. */
+/** Made at start, so that the system settings list it and a message shown by the system finds it. */
+export async function preparePush(): Promise<void> {
+  if (Platform.OS === 'android') await pushClient.createChannel(CHANNEL);
+}
+
+// The same tap can come twice: as the launch notification and through the listener, or again
+// as the last response once Android has restarted the activity (after BackHandler.exitApp).
+const routed = new Set<string>();
+
+/** Leads to the page an opened notification is about, once per notification. */
 export function handleNotification(notification: OpenedNotification | null | undefined): void {
+  const id = notification?.id;
+  if (id) {
+    if (routed.has(id)) return;
+    routed.add(id);
+  }
   const data = notification?.data ?? {};
   if (typeof data.id !== 'string' || data.id === '') return;
   if (data.type !== 'sales' && data.type !== 'catalog') return;
