@@ -14,7 +14,7 @@ const native = (platform) => ({
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
   testPathIgnorePatterns: ['/node_modules/'],
-  testMatch: ['<rootDir>/app/platform/*.native.test.ts?(x)'],
+  testMatch: ['<rootDir>/app/platform/*.native.test.ts?(x)', '<rootDir>/app/ui/*.native.test.ts?(x)'],
 });
 
 module.exports = { projects: [native('android'), native('ios')] };

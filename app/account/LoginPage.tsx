@@ -15,6 +15,7 @@ import { pushClient } from '../platform/pushClient';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors, type ToastKind } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
@@ -178,7 +179,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   if (loading) return <LoadingIndicator />;
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -237,7 +238,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
         />
       </ScrollView>
       <ShadowStrips bottom={false} />
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { ChoiceTile } from '../ui/ChoiceTile';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -367,7 +368,7 @@ export function RegistrationPage() {
   };
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
@@ -428,7 +429,7 @@ export function RegistrationPage() {
       </ScrollView>
       <ShadowStrips bottom={false} />
       <CountryPickerModal ref={countryModal} isVisible={countryPickerModalIsVisible} onClose={onCloseModal} />
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { ShopError } from '../api/ShopError';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -63,7 +64,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
   };
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={goBack} />
       <View style={CommonStyles.mainContainer}>
         <ScrollView
@@ -99,7 +100,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
         </ScrollView>
         <ShadowStrips bottom={false} />
       </View>
-    </View>
+    </KeyboardFrame>
   );
 }
 

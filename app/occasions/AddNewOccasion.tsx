@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -86,7 +87,7 @@ export function AddNewOccasion() {
   );
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
       {loading ? (
         <LoadingIndicator />
@@ -102,7 +103,7 @@ export function AddNewOccasion() {
           <ShadowStrips />
         </FadeIn>
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { shop } from '../api/shop';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { InnerPageProps } from '../shell/routes';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -191,7 +192,7 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
   };
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
       {loading ? (
         <LoadingIndicator />
@@ -247,7 +248,7 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
           <ShadowStrips />
         </FadeIn>
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * The frame of a page with a form. Android draws edge to edge, so the window no longer shrinks for
+ * the keyboard: the frame gives up the part the keyboard covers, and its scroll view, smaller now,
+ * scrolls the focused field back into sight. iOS scroll views make room themselves
+ * (automaticallyAdjustKeyboardInsets); padding them too would count the keyboard twice.
+ */
+export function KeyboardFrame({ style, children }: Props) {
+  return (
+    <KeyboardAvoidingView style={style} behavior="padding" enabled={Platform.OS === 'android'}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
