@@ -18,6 +18,12 @@ export const modalFocus: ModalFocusPort = {
       // Pages behind a dialog are suppressed anyway; a click outside is the dialog's own business.
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      // Only a focus still in the dialog (or lost with it) goes back: a page opened from the dialog
+      // keeps the focus it has taken.
+      setReturnFocus: (previous) =>
+        document.activeElement === document.body || element.contains(document.activeElement)
+          ? previous
+          : false,
       // The entrance animation starts at opacity 0, which is still focusable.
       tabbableOptions: { displayCheck: 'none' },
     });

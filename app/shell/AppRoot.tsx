@@ -20,7 +20,7 @@ import { MainPage } from './MainPage';
 import { NavigationService } from './NavigationService';
 import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
-import { PageLandmark } from './pageLandmark';
+import { documentTitle, PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
 import { handleNotification, preparePush, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
@@ -95,7 +95,7 @@ function Root() {
             ref={outerRef}
             linking={linking}
             onReady={registerOuter}
-            documentTitle={{ enabled: false }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
           >
             <Outer.Navigator
               initialRouteName="MainPage"

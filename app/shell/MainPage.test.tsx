@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
+import { modalFocus } from '../platform/modalFocus.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { AppRoot } from './AppRoot';
 import { NavigationService } from './NavigationService';
@@ -80,13 +81,19 @@ describe('log-in pop-up', () => {
     expect(screen.queryByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')).toBeNull();
   });
 
-  test('its button opens LoginPage over MainPage and the pop-up stays beneath', async () => {
+  test('its button closes it, releasing the focus it held, and opens LoginPage over MainPage', async () => {
     await start();
+    expect(modalFocus.held).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
     expect(NavigationService.getCurrentRoute()?.routeName).toBe('LoginPage');
+    expect(modalFocus.held).toHaveLength(0);
     expect(
       screen.queryByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.', all),
-    ).not.toBeNull();
+    ).toBeNull();
+    // Back from the log-in page, the invitation stays closed.
+    await back();
+    expect(NavigationService.getCurrentRoute()?.routeName).toBe('MainPage');
+    expect(screen.queryByRole('button', { name: 'Zamknij', ...all })).toBeNull();
   });
 
   test('a signed-in user never sees it', async () => {

@@ -118,6 +118,13 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
     closeTimer.current = setTimeout(() => setShowPopUp(false), POPUP_CLOSE_MS);
   };
 
+  // The invitation goes before the log-in page opens: left beneath it, its focus trap would hold the
+  // keyboard away from the form.
+  const openLogin = () => {
+    setShowPopUp(false);
+    NavigationService.navigate('LoginPage', {});
+  };
+
   return (
     <View style={styles.page}>
       {/* The tab bar comes first in the reading order, so the keyboard reaches it before the page's
@@ -158,7 +165,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
         <Inner.Navigator
           initialRouteName="CatalogPage"
           screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-          screenLayout={PageLandmark}
+          screenLayout={(props) => <PageLandmark {...props} />}
           layout={({ children, navigation }) => {
             NavigationService.setMainTopLevelNavigator(navigation);
             NavigationService.setMainContainer({ onPressItem });
@@ -196,10 +203,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
                 <CloseIcon />
               </Pressable>
               <Text style={styles.popUpText}>{Texts._POPUP_LOGIN_ENCOURAGE}</Text>
-              <PrimaryButton
-                title={Texts._LOGIN}
-                onPress={() => NavigationService.navigate('LoginPage', {})}
-              />
+              <PrimaryButton title={Texts._LOGIN} onPress={openLogin} />
             </View>
           }
         />

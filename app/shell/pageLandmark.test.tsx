@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PageLandmark, pageTitle } from './pageLandmark';
+import { pageFocus } from '../platform/pageFocus.fake';
+import { documentTitle, PageLandmark, pageTitle } from './pageLandmark';
 
 const route = (name: string, params?: object) => ({ key: name, name, params });
 
@@ -21,13 +24,49 @@ test.each([
   expect(pageTitle(route(name, params))).toBe(title);
 });
 
-test('a page is the main landmark and starts with its level-1 heading', async () => {
+test.each([
+  [route('FavouritesPage'), 'Ulubione – Petalvo'],
+  [route('InformationPage', { title: 'Regulamin' }), 'Regulamin – Petalvo'],
+  [route('InformationPage'), 'Petalvo'],
+  [route('MainPage'), 'Petalvo'],
+  [undefined, 'Petalvo'],
+])('the document of %j is named %p', (page, title) => {
+  expect(documentTitle(page)).toBe(title);
+});
+
+type Routes = { FavouritesPage: undefined; ProductDetailsPage: undefined };
+const Stack = createStackNavigator<Routes>();
+const Favourites = () => <Text>Brak ulubionych produktów</Text>;
+const Product = () => <Text>Róża czerwona</Text>;
+
+async function renderStack() {
+  const ref = createNavigationContainerRef<Routes>();
   await render(
-    <PageLandmark route={route('FavouritesPage')}>
-      <Text>Brak ulubionych produktów</Text>
-    </PageLandmark>,
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={(props) => <PageLandmark {...props} />}
+      >
+        <Stack.Screen name="FavouritesPage" component={Favourites} />
+        <Stack.Screen name="ProductDetailsPage" component={Product} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
-  expect(screen.toJSON()).toMatchObject({ props: { role: 'main' } });
-  expect(screen.getByRole('heading', { name: 'Ulubione' })).toBeTruthy();
+  return ref;
+}
+
+beforeEach(() => {
+  pageFocus.entered = [];
+});
+
+test('a page is the main landmark headed by its title; the focus enters each page as it is shown', async () => {
+  const ref = await renderStack();
+  const heading = screen.getByRole('heading', { name: 'Ulubione' });
+  expect(heading.parent?.props.role).toBe('main');
   expect(screen.getByText('Brak ulubionych produktów')).toBeTruthy();
+  expect(pageFocus.entered).toEqual(['Ulubione']);
+  await act(async () => ref.navigate('ProductDetailsPage'));
+  expect(pageFocus.entered).toEqual(['Ulubione', 'Produkt']);
+  await act(async () => ref.goBack());
+  expect(pageFocus.entered).toEqual(['Ulubione', 'Produkt', 'Ulubione']);
 });

@@ -1,8 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { MENU_TABS } from '../catalogue/CategoryMenu';
+import { pageFocus } from '../platform/pageFocus';
+import type { FollowedPage } from '../platform/pageFocus.types';
 import { Texts } from '../ui/Texts';
 
 type Titled = {
@@ -32,12 +34,26 @@ const TITLES: Record<string, (params: Titled) => unknown> = {
   ResetPasswordPage: () => Texts._RESTORE_PASSWORD,
 };
 
-export function pageTitle(route: RouteProp<ParamListBase>): string | undefined {
+type NamedRoute = { name: string; params?: object };
+
+export function pageTitle(route: NamedRoute): string | undefined {
   const title = TITLES[route.name]?.((route.params ?? {}) as Titled);
   return typeof title === 'string' && title !== '' ? title : undefined;
 }
 
-/** A page of a stack as the main landmark, headed by its title. */
+/** The browser tab's name for a page: its title and the shop's. */
+export function documentTitle(route: NamedRoute | undefined): string {
+  // The information page heads itself with the title it was opened with.
+  const own =
+    route?.name === 'InformationPage' ? (route.params as { title?: unknown } | undefined)?.title : '';
+  const title = (route && pageTitle(route)) ?? (typeof own === 'string' ? own : '');
+  return title ? `${title} – Petalvo` : 'Petalvo';
+}
+
+/**
+ * A page of a stack as the main landmark, headed by its title. Each time the page is shown the focus
+ * moves to it, so keyboard and reader users land on the new page instead of the document's start.
+ */
 export function PageLandmark({
   route,
   children,
@@ -46,10 +62,20 @@ export function PageLandmark({
   children: ReactElement;
 }) {
   const title = pageTitle(route);
+  const landmark = useRef<HostInstance>(null);
+  const heading = useRef<HostInstance>(null);
+  const followed = useRef<FollowedPage | null>(null);
+  useEffect(() => {
+    const page = pageFocus.follow(landmark.current, heading.current);
+    followed.current = page;
+    return page.stop;
+  }, []);
+  // After the effect above: the first focus of the page comes in the same commit.
+  useFocusEffect(useCallback(() => followed.current?.enter(), []));
   return (
-    <View style={styles.main} role="main">
+    <View style={styles.main} role="main" ref={landmark}>
       {title ? (
-        <Text style={styles.hidden} role="heading" aria-level={1}>
+        <Text style={styles.hidden} role="heading" aria-level={1} ref={heading}>
           {title}
         </Text>
       ) : null}

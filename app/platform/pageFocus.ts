@@ -1,0 +1,18 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
+import type { PageFocusPort } from './pageFocus.types';
+
+let firstPage = true;
+
+// The phones' readers start a new page at its heading; giving the control back is the reader's own.
+export const pageFocus: PageFocusPort = {
+  follow(_landmark, heading) {
+    return {
+      enter() {
+        if (firstPage) firstPage = false;
+        else if (heading) AccessibilityInfo.sendAccessibilityEvent(heading as HostInstance, 'focus');
+      },
+      stop: () => undefined,
+    };
+  },
+};

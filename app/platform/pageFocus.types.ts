@@ -1,0 +1,11 @@
+/** One page's hold on the focus, made when the page is drawn. */
+export type FollowedPage = {
+  /** The page has become the one shown: the focus goes to its heading, or back to its last control. */
+  enter(): void;
+  stop(): void;
+};
+
+export interface PageFocusPort {
+  /** Follows the focus inside a page's landmark element; `heading` is the page's level-1 heading. */
+  follow(landmark: unknown, heading: unknown): FollowedPage;
+}

@@ -1,0 +1,35 @@
+import type { FollowedPage, PageFocusPort } from './pageFocus.types';
+
+const idle: FollowedPage = { enter: () => undefined, stop: () => undefined };
+
+// The first page of a visit keeps the browser's own start (and a dialog over it its own focus).
+let firstPage = true;
+
+const reachable = (element: HTMLElement) =>
+  element.isConnected && element.closest('[inert]') === null && element.getClientRects().length > 0;
+
+export const pageFocus: PageFocusPort = {
+  follow(landmark) {
+    if (!(landmark instanceof HTMLElement)) return idle;
+    let last: HTMLElement | null = null;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last = event.target;
+    };
+    landmark.addEventListener('focusin', remember);
+    return {
+      enter() {
+        if (firstPage) {
+          firstPage = false;
+          return;
+        }
+        // Back on a page, the control that opened the next one; else the page's heading.
+        // A page still loading its own heading takes the focus as a whole.
+        const heading = landmark.querySelector<HTMLElement>('h1') ?? landmark;
+        const target = last && last !== heading && reachable(last) ? last : heading;
+        if (target === heading) heading.tabIndex = -1;
+        target.focus({ preventScroll: target === heading });
+      },
+      stop: () => landmark.removeEventListener('focusin', remember),
+    };
+  },
+};
