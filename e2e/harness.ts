@@ -1,9 +1,11 @@
 // Shared pieces of the browser flows: one Chromium per file, loopback-only traffic, shop hooks.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { afterEach, type TestContext } from 'node:test';
+import { after, afterEach, before, beforeEach, test as nodeTest, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { SEED_FACTS } from '../server/seed.ts';
 
 export const SHOP_URL = process.env.E2E_SHOP_URL ?? 'http://127.0.0.1:8790';
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8091';
@@ -11,7 +13,7 @@ const SCREENSHOTS = 'e2e/screenshots';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export async function launch(): Promise<Browser> {
+function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -65,11 +67,44 @@ afterEach(() => {
   );
 });
 
+// A flow run in parts (E2E_PART "i/n", set by the runner) registers every n-th of its tests in part i.
+const [part, parts] = (process.env.E2E_PART ?? '0/1').split('/').map(Number);
+let dealt = 0;
+
+/**
+ * node:test's `test` for a flow of many independent tests: the runner then deals them out over its
+ * workers, each with a shop of its own. A flow whose tests build on each other keeps node:test's.
+ */
+export function test(name: string, fn: (t: TestContext) => Promise<void>) {
+  if (dealt++ % parts === part) nodeTest(name, fn);
+}
+
+let browser: Browser | undefined;
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * The browser set-up of a flow file, called once at its top: one Chromium for all its tests, launched
+ * before the first and closed after the last. `reset` reseeds the shop before each test, once before
+ * the first, or never (the tests reset it themselves). What a test left open is closed after it.
+ */
+export function setUpBrowser({ reset = 'each' }: { reset?: 'each' | 'once' | 'none' } = {}) {
+  before(async () => {
+    browser = await launch();
+    if (reset === 'once') await resetShop();
+  });
+  if (reset === 'each') beforeEach(() => resetShop());
+  afterEach(() => Promise.all([...openContexts].map((context) => context.close())));
+  after(() => browser?.close());
+}
+
 export type AppContext = { context: BrowserContext; page: Page; strayRequests: string[] };
 
 // A context whose requests to any host but loopback are refused and recorded, so a stray one fails the flow.
-export async function openContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
+export async function openContext(options: Parameters<Browser['newContext']>[0] = {}) {
+  if (!browser) throw new Error('openContext needs setUpBrowser() at the top of the flow file');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   context.on('page', watchPage);
   const strayRequests: string[] = [];
   await context.route('**/*', (route) => {
@@ -83,12 +118,16 @@ export async function openContext(browser: Browser, options: Parameters<Browser[
   return { context, page, strayRequests } satisfies AppContext;
 }
 
-export async function resetShop() {
+export type SeedFacts = typeof SEED_FACTS & { activePromotions: number };
+
+/** Reseeds the shop; resolves with what the fresh seed holds. */
+export async function resetShop(): Promise<SeedFacts> {
   const res = await fetch(`${SHOP_URL}/__test/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
   });
   if (!res.ok) throw new Error(`shop reset failed: ${res.status}`);
+  return (await res.json()).data;
 }
 
 export async function shopFault(body: Record<string, unknown>) {
@@ -112,4 +151,42 @@ export async function openApp(page: Page, path = '/') {
 
 export function noStrayTraffic(t: TestContext, app: AppContext) {
   t.assert.deepStrictEqual(app.strayRequests, [], 'requests left loopback');
+}
+
+/**
+ * Resolves once nothing on the page has changed for `quietMs`: entrances have faded and slid in, lists
+ * have drawn. For screenshots and checks that judge the page as it rests; fails after `timeoutMs`.
+ */
+export async function settled(page: Page, { quietMs = 300, timeoutMs = 10_000 } = {}) {
+  await page.evaluate(
+    ([quiet, limit]) =>
+      new Promise<void>((resolve, reject) => {
+        const observer = new MutationObserver(() => {
+          clearTimeout(rest);
+          rest = setTimeout(done, quiet);
+        });
+        let rest = setTimeout(done, quiet);
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          clearTimeout(rest);
+          reject(new Error(`the page was still changing after ${limit} ms`));
+        }, limit);
+        function done() {
+          observer.disconnect();
+          clearTimeout(giveUp);
+          resolve();
+        }
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      }),
+    [quietMs, timeoutMs] as const,
+  );
+}
+
+/** Resolves once `check` holds, asking every 50 ms; fails naming `what` after `ms`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

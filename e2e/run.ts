@@ -1,104 +1,206 @@
-// Browser flows: builds the web app against a test shop, serves both on loopback and runs e2e/flows.
+// Browser flows: builds the web app against a test shop, serves both on loopback and runs e2e/flows,
+// one flow file at a time in each of E2E_WORKERS workers. Every worker has a shop and a web build of
+// its own, since the build carries the shop's address: worker i takes E2E_SHOP_PORT + 2i for its shop
+// (+ 1 for the payment stand-in) and E2E_WEB_PORT + i for the web app.
 // With E2E_DEV=1 the flows run against Expo's dev server instead (a development build, with React's
-// development checks), and nothing is exported.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// development checks), in one worker, and nothing is exported.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { spawnOwned } from '../scripts/processes.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
-
-const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8790);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
-const shopUrl = `http://127.0.0.1:${shopPort}`;
-const webUrl = `http://127.0.0.1:${webPort}`;
-const outDir = `.e2e/dist-${shopPort}`;
+import { jobsFor, workerPorts, type Job, type WorkerPorts } from './workers.ts';
 
 const dev = process.env.E2E_DEV === '1';
-const appEnv = {
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync('e2e/flows')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => `e2e/flows/${f}`);
+
+// Each file's time in the last run, which orders the jobs of this one.
+const DURATIONS = '.e2e/durations.json';
+const lastTimes: Record<string, number> = existsSync(DURATIONS)
+  ? JSON.parse(readFileSync(DURATIONS, 'utf8'))
+  : {};
+
+const flows = files.map((file) => ({
+  file,
+  source: readFileSync(file, 'utf8'),
+  weight: lastTimes[file] ?? statSync(file).size,
+}));
+const requested = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.ceil(availableParallelism() / 4)));
+let workers: WorkerPorts[];
+try {
+  workers = workerPorts({
+    shopPort: Number(process.env.E2E_SHOP_PORT ?? 8790),
+    webPort: Number(process.env.E2E_WEB_PORT ?? 8091),
+    // No more workers than jobs: each costs a build.
+    workers: dev ? 1 : Math.min(requested, jobsFor(flows, requested).length),
+  });
+} catch (e) {
+  console.error((e as Error).message);
+  process.exit(2);
+}
+
+const chromium = findChromium();
+const stops: (() => void)[] = [];
+const stopAll = () => stops.splice(0).forEach((stop) => stop());
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));
+
+type Worker = WorkerPorts;
+
+const appEnv = (w: Worker) => ({
   ...process.env,
   EXPO_OFFLINE: '1',
   CI: '1',
-  EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
-  EXPO_PUBLIC_SITE_BASE: shopUrl,
+  EXPO_PUBLIC_API_BASE: `${w.shopUrl}/rest`,
+  EXPO_PUBLIC_SITE_BASE: w.shopUrl,
   EXPO_PUBLIC_PUSH_STREAM: '1',
-};
+});
+const outDir = (w: Worker) => `.e2e/dist-${w.shopPort}`;
 
-const chromium = findChromium();
+function exited(child: ChildProcess): Promise<number> {
+  return new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
+}
 
-if (!dev && (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`))) {
-  console.log('Building the web app for the browser flows…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+async function build(w: Worker) {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(`${outDir(w)}/index.html`)) return;
+  const begun = Date.now();
+  const child = spawnOwned('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir(w)], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...appEnv, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    env: { ...appEnv(w), EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    group: true,
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  stops.push(() => child.exitCode === null && process.kill(-child.pid!, 'SIGTERM'));
+  const code = await exited(child);
+  if (code !== 0) throw new Error(`the web build for ${w.shopUrl} failed (exit code ${code})`);
+  console.log(`Built the web app for ${w.shopUrl} in ${((Date.now() - begun) / 1000).toFixed(0)} s`);
 }
 
 // Expo's dev server, answering once Metro has bundled the app: the flows' own waits are for pages, not
 // for a first bundling.
-async function startDevServer(): Promise<() => void> {
-  console.log('Starting the dev server for the browser flows…');
-  const expo = spawnOwned('npx', ['expo', 'start', '--port', String(webPort)], {
-    env: appEnv,
+async function startDevServer(w: Worker) {
+  const expo = spawnOwned('npx', ['expo', 'start', '--port', String(w.webPort)], {
+    env: appEnv(w),
     stdio: ['ignore', 'ignore', 'inherit'],
     group: true,
   });
-  const stop = () => process.kill(-expo.pid!, 'SIGTERM');
+  stops.push(() => process.kill(-expo.pid!, 'SIGTERM'));
   const until = Date.now() + 240_000;
   for (;;) {
     if (expo.exitCode !== null) throw new Error('the dev server stopped while starting');
-    if (Date.now() > until) throw new Error(`${webUrl} did not answer`);
+    if (Date.now() > until) throw new Error(`${w.webUrl} did not answer`);
     try {
-      const html = await (await fetch(webUrl)).text();
+      const html = await (await fetch(w.webUrl)).text();
       for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g))
-        await (await fetch(new URL(src, webUrl))).arrayBuffer();
-      return stop;
+        await (await fetch(new URL(src, w.webUrl))).arrayBuffer();
+      return;
     } catch {
       await new Promise((r) => setTimeout(r, 500));
     }
   }
 }
 
-async function waitFor(url: string, child: ChildProcess) {
+async function startShop(w: Worker) {
+  const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
+    env: {
+      ...process.env,
+      SHOP_PORT: String(w.shopPort),
+      PAYMENT_PORT: String(w.paymentPort),
+      SITE_BASE: w.shopUrl,
+      APP_ORIGIN: w.webUrl,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  stops.push(() => shop.kill());
   for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the test shop stopped while starting');
+    if (shop.exitCode !== null) throw new Error(`the test shop on ${w.shopUrl} stopped while starting`);
     try {
-      await fetch(url);
+      await fetch(`${w.shopUrl}/rest/slider`);
       return;
     } catch {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  throw new Error(`${url} did not answer`);
+  throw new Error(`${w.shopUrl} did not answer`);
 }
 
-const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
-  env: { ...process.env, SHOP_PORT: String(shopPort), SITE_BASE: shopUrl, APP_ORIGIN: webUrl },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-let code = 1;
-try {
-  await waitFor(`${shopUrl}/rest/slider`, shop);
-  const stopWeb = dev
-    ? await startDevServer()
-    : await serveStatic(outDir, webPort, '127.0.0.1', { apiBase: `${shopUrl}/rest`, siteBase: shopUrl }).then(
-        (web) => () => web.close(),
-      );
-  const only = process.argv.slice(2);
-  const files = only.length
-    ? only
-    : readdirSync('e2e/flows')
-        .filter((f) => f.endsWith('.e2e.ts'))
-        .map((f) => `e2e/flows/${f}`);
-  // Spawned, not spawnSync: the web server lives in this process and must keep answering.
-  const run = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SHOP_URL: shopUrl, E2E_WEB_URL: webUrl },
-  });
-  code = await new Promise<number>((done) => run.on('exit', (status) => done(status ?? 1)));
-  stopWeb();
-} finally {
-  shop.kill();
+async function startWorker(w: Worker) {
+  const shop = startShop(w);
+  if (dev) await startDevServer(w);
+  else {
+    await build(w);
+    const web = await serveStatic(outDir(w), w.webPort, '127.0.0.1', {
+      apiBase: `${w.shopUrl}/rest`,
+      siteBase: w.shopUrl,
+    });
+    stops.push(() => web.close());
+  }
+  await shop;
 }
-process.exit(code);
+
+const queue = jobsFor(flows, workers.length);
+const outcomes: (Job & { code: number; ms: number })[] = [];
+
+// A job's report is printed whole once it has run, so that the workers' reports do not interleave.
+async function runJobs(w: Worker) {
+  for (let job = queue.shift(); job; job = queue.shift()) {
+    const begun = Date.now();
+    const run = spawn(process.execPath, ['--test', '--test-reporter=spec', job.file], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_SHOP_URL: w.shopUrl,
+        E2E_WEB_URL: w.webUrl,
+        E2E_PART: `${job.part}/${job.parts}`,
+      },
+    });
+    let report = '';
+    run.stdout!.on('data', (chunk: Buffer) => (report += chunk));
+    run.stderr!.on('data', (chunk: Buffer) => (report += chunk));
+    const code = await exited(run);
+    const ms = Date.now() - begun;
+    outcomes.push({ ...job, code, ms });
+    const part = job.parts > 1 ? `, part ${job.part + 1} of ${job.parts}` : '';
+    process.stdout.write(
+      `\n── ${job.file}${part} (${(ms / 1000).toFixed(1)} s on ${w.webUrl}) ──\n${report}`,
+    );
+  }
+}
+
+const begun = Date.now();
+console.log(
+  dev
+    ? 'Starting the dev server for the browser flows…'
+    : `Building the web app for the browser flows (${workers.length} worker${workers.length > 1 ? 's' : ''})…`,
+);
+try {
+  // The first build fills Metro's cache; the others then reuse all but the few modules that read the
+  // addresses, and are built while the first worker already runs flows.
+  const [first, ...rest] = workers;
+  await startWorker(first);
+  await Promise.all([runJobs(first), ...rest.map((w) => startWorker(w).then(() => runJobs(w)))]);
+} catch (e) {
+  console.error(`The browser flows cannot start: ${(e as Error).message}`);
+  process.exit(1);
+}
+
+const times: Record<string, number> = { ...lastTimes };
+for (const file of files) times[file] = 0;
+for (const o of outcomes) times[o.file] += o.ms;
+mkdirSync('.e2e', { recursive: true });
+writeFileSync(DURATIONS, JSON.stringify(times, null, 2));
+
+const failed = outcomes.filter((o) => o.code !== 0);
+console.log(
+  `\nBrowser flows: ${outcomes.length - failed.length} of ${outcomes.length} jobs passed in ${((Date.now() - begun) / 1000).toFixed(0)} s`,
+);
+for (const o of failed)
+  console.log(`  failed: ${o.file}${o.parts > 1 ? ` (part ${o.part + 1} of ${o.parts})` : ''}`);
+process.exit(failed.length ? 1 : 0);

@@ -1,30 +1,20 @@
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import type { TestContext } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe.ts';
-import { launch, noStrayTraffic, openApp, openContext, resetShop, SHOP_URL } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, settled, SHOP_URL, setUpBrowser, test } from '../harness.ts';
 import { signInBeforeStart } from '../shopper.ts';
 
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 // Entrances fade and slide in; axe judges colours, so it waits until they have settled.
-const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
-
-async function check(t: TestContext, page: Page, state: string, settleMs?: number) {
-  await settle(page, settleMs);
+async function check(t: TestContext, page: Page, state: string) {
+  await settled(page);
   await expectAccessible(t, page, state);
 }
-
-// The twelve months fade in one after another, 200 ms apart, over 1000 ms each; so do order rows.
-const MONTHS_SETTLE_MS = 300 + 200 * 11 + 1000;
 
 const focusInside = (target: Locator) => target.evaluate((el) => el.contains(document.activeElement));
 const focusedName = (page: Page) =>
@@ -42,7 +32,7 @@ async function boxOf(target: Locator) {
 }
 
 test('a guest meets no accessibility faults on the shop, favourites, promotions and account pages', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByText(INVITATION).waitFor();
@@ -104,8 +94,6 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
   const countries = page.getByRole('dialog', { name: 'Wybierz kraj' });
   await countries.waitFor();
   t.assert.ok(await focusInside(countries), 'the focus moves into the country list');
-  // The panel rises 500 ms after the dimming starts, over 1000 ms.
-  await page.waitForTimeout(800);
   await check(t, page, 'country list');
   await page.keyboard.press('Escape');
   await countries.waitFor({ state: 'detached' });
@@ -118,25 +106,25 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
 });
 
 test('a signed-in shopper meets no accessibility faults on the occasions, wizard, profile and orders', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje');
   await page.getByRole('button', { name: /^Styczeń/ }).waitFor();
-  await check(t, page, 'occasions, signed in', MONTHS_SETTLE_MS);
+  await check(t, page, 'occasions, signed in');
 
   // The delete confirmation of a row dragged aside.
   const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
   if (!(await row.isVisible())) await page.getByRole('button', { name: /^Styczeń/ }).click();
   await row.waitFor();
-  await settle(page);
+  await settled(page);
   const start = await boxOf(row);
   const y = start.y + start.height / 2;
   await page.mouse.move(start.x + start.width, y);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width - 220, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
   for (const button of await page.getByRole('button', { name: 'Usuń okazję' }).all()) {
     const box = await boxOf(button);
     if (box.y < start.y + 60 && box.y + box.height > start.y - 60) await button.click();
@@ -179,7 +167,7 @@ test('a signed-in shopper meets no accessibility faults on the occasions, wizard
   await page.getByRole('button', { name: 'Historia zamówień' }).click();
   const order = page.getByRole('button', { name: /^Zamówienie / }).first();
   await order.waitFor();
-  await check(t, page, 'order history', MONTHS_SETTLE_MS);
+  await check(t, page, 'order history');
   await order.click();
   await page.getByText('Metoda Płatności').waitFor();
   await check(t, page, 'order history, an order open');
@@ -199,7 +187,7 @@ async function tabsToTabBar(page: Page, limit: number) {
 }
 
 test('by keyboard: the invitation holds the focus until Escape closes it; the tab bar comes early', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   const invitation = page.getByRole('dialog', { name: INVITATION });
@@ -224,12 +212,12 @@ test('by keyboard: the invitation holds the focus until Escape closes it; the ta
 });
 
 test('by keyboard: a signed-in shopper reaches the tab bar within 5 stops on every tab', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   for (const path of ['/', '/promocje', '/okazje', '/profil']) {
     await openApp(page, path);
-    await settle(page);
+    await settled(page);
     t.assert.ok((await tabsToTabBar(page, 5)) !== null, `Tab reaches the tab bar within 5 stops on ${path}`);
   }
   noStrayTraffic(t, app);

@@ -1,29 +1,25 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import type { TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
-  resetShop,
   screenshot,
   SHOP_URL,
+  setUpBrowser,
+  settled,
+  test,
 } from '../harness.ts';
 
 const DEMO = { email: 'demo@petalvo.pl', password: 'Kwiaty2024', name: 'Anna' };
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 // The shop's REST service as a test client sees it, to check what the app left there.
 async function rest(path: string, headers: Record<string, string> = {}) {
@@ -80,7 +76,7 @@ async function expectSignedInMainPage(t: TestContext, page: Page) {
 }
 
 test('a guest with three favourites signs in by e-mail and the account then holds them', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zamknij' }).click();
@@ -130,7 +126,7 @@ test('a guest with three favourites signs in by e-mail and the account then hold
 test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; typing hides it', async (t) => {
   // the browser logs the refused sign-in (401) itself
   expectPageProblem(/status of 401/);
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openLogin(page);
   await screenshot(page, 'account-login');
@@ -149,7 +145,7 @@ test('a wrong password shows "Nieprawidłowe dane logowania." and a red border; 
 });
 
 test('a company registers with a chosen country, then logs in', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openRegistration(
     page,
@@ -191,7 +187,7 @@ test('a company registers with a chosen country, then logs in', async (t) => {
   await privacy.click();
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await toast(page, 'Rejestracja przebiegła poprawnie.').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'account-registered');
   await page.getByRole('link', { name: 'Zarejestruj się' }).waitFor();
   await signInByEmail(page, 'biuro@kwiatyispolka.pl', 'Storczyk7');
@@ -211,7 +207,7 @@ test('a company registers with a chosen country, then logs in', async (t) => {
 test('an e-mail already registered is named at the field and the form can be sent again', async (t) => {
   // the browser logs the refused registration (409) itself
   expectPageProblem(/status of 409/);
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openRegistration(page, [
     ['E-mail', DEMO.email],
@@ -233,7 +229,7 @@ test('an e-mail already registered is named at the field and the form can be sen
 });
 
 test('the profile greets the demo user by name and "Wyloguj" returns to a guest main page without the pop-up', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openLogin(page);
   await signInByEmail(page, DEMO.email, DEMO.password);
@@ -241,8 +237,8 @@ test('the profile greets the demo user by name and "Wyloguj" returns to a guest 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText(`Witaj ${DEMO.name}!`).waitFor();
   await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
-  // the card slides in over 1.3 s
-  await page.waitForTimeout(1400);
+  // the card slides in
+  await settled(page);
   await screenshot(page, 'account-profile');
 
   await page.getByRole('button', { name: 'Wyloguj' }).click();
@@ -255,14 +251,14 @@ test('the profile greets the demo user by name and "Wyloguj" returns to a guest 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText('Witaj!').waitFor();
   await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();
-  await page.waitForTimeout(1400);
+  await settled(page);
   await screenshot(page, 'account-logged-out');
   noStrayTraffic(t, app);
   await app.context.close();
 });
 
 test('the Google stand-in sign-in signs in to the chosen demo account', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openLogin(page);
   const [popup] = await Promise.all([
@@ -280,7 +276,7 @@ test('the Google stand-in sign-in signs in to the chosen demo account', async (t
 });
 
 test('closing the Facebook stand-in window leaves the login page as it was', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openLogin(page);
   const [popup] = await Promise.all([
@@ -304,7 +300,7 @@ test('closing the Facebook stand-in window leaves the login page as it was', asy
 });
 
 test('a registration refused on the device brings the first failing field into view', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openRegistration(
     page,
@@ -336,7 +332,7 @@ test('a registration refused on the device brings the first failing field into v
 });
 
 test('the shop rules open from the profile tab under the tab bar, and back returns to the profile', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zamknij' }).click();
@@ -346,7 +342,7 @@ test('the shop rules open from the profile tab under the tab bar, and back retur
   const sections = await rest('static/details/regulamin-zakupow');
   await page.getByText(sections.data[0].header, { exact: true }).filter({ visible: true }).waitFor();
   t.assert.equal(await page.getByRole('tab', { name: 'Profil', selected: true }).count(), 1);
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'account-rules');
   await page.getByRole('button', { name: 'Wstecz' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();

@@ -1,16 +1,9 @@
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, screenshot, SHOP_URL, setUpBrowser } from '../harness.ts';
 import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 type Product = { product_id: number; name: string; prices_count: number };
 
@@ -23,7 +16,7 @@ async function productWithOptions(): Promise<Product> {
 }
 
 test('a product opened in the web view goes into the basket, and the basket and checkout show it', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page);
@@ -64,7 +57,7 @@ test('a product opened in the web view goes into the basket, and the basket and 
 });
 
 test('a guest can fill the basket too, and sees no account name there', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openAsGuest(page);
   const product = await productWithOptions();

@@ -1,25 +1,20 @@
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
-  resetShop,
   screenshot,
   SHOP_URL,
+  setUpBrowser,
+  until,
 } from '../harness.ts';
 import { productTile } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 type ProductsRequest = { category: string; page: string | null; perPage: string | null };
 
@@ -62,16 +57,8 @@ async function firstProduct(): Promise<{ product_id: number; name: string; name_
   return reply.data[0];
 }
 
-async function until(check: () => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 test('a guest pages on, switches category and keeps two favourites across a reload', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const requests = watchProductRequests(page);
   await openShop(page);
@@ -140,7 +127,7 @@ test('a guest pages on, switches category and keeps two favourites across a relo
 test('a product tap shows the shop page of that product in the web view', async (t: TestContext) => {
   // the step to another origin is refused by the page's policy, which says so
   expectPageProblem(/Framing 'http:\/\/localhost:\d+\/' violates the following Content Security Policy/);
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openShop(page);
   const product = await firstProduct();
@@ -180,7 +167,7 @@ test('a product tap shows the shop page of that product in the web view', async 
 test('a product page that cannot be loaded shows the connection texts', async (t: TestContext) => {
   // the browser logs the refused connection itself
   expectPageProblem(/net::ERR_CONNECTION_REFUSED/);
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));
   await openShop(page);
@@ -194,7 +181,7 @@ test('a product page that cannot be loaded shows the connection texts', async (t
 });
 
 test('an empty category opened by address shows the no-products texts under the menu, with nothing highlighted', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openShop(page, '/?apiId=255');
   await page.getByText('Brak produktów w tej kategorii').waitFor();
@@ -209,7 +196,7 @@ test('an empty category opened by address shows the no-products texts under the 
 });
 
 test('a category list opened by address loads its category and pages on', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const requests = watchProductRequests(page);
   await openShop(page, '/kategoria/247');

@@ -1,15 +1,14 @@
 // The pages under the shop's faults: every page that loads data ends with its content, or with the
 // connection texts and a "Spróbuj ponownie" that works, within the request time limit; nothing the
-// shopper did or typed is lost. The harness fails a cell on any page error it was not told of.
+// shopper did or typed is lost. The harness fails a cell on any page error it was not told of. The
+// cells are independent, so the harness deals them out over the runner's workers.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   allowPageProblem,
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
@@ -18,18 +17,16 @@ import {
   shopFault,
   SHOP_URL,
   WEB_URL,
+  setUpBrowser,
+  test,
+  until,
 } from '../harness.ts';
 import { openAsGuest, signInBeforeStart } from '../shopper.ts';
 
 // The request time limit, and a margin for drawing.
 const WITHIN_MS = 25_000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetShop();
-});
-after(() => browser?.close());
+setUpBrowser({ reset: 'once' });
 
 const clearFaults = () =>
   fetch(`${SHOP_URL}/__test/clear-faults`, {
@@ -218,7 +215,7 @@ for (const pageCase of PAGES) {
     test(`${pageCase.name} × ${fault.name}: ends with ${fault.ending}`, async (t) => {
       await clearFaults();
       if (fault.logged) expectPageProblem(fault.logged);
-      const app = await openContext(browser);
+      const app = await openContext();
       const { page } = app;
       const refreshes: string[] = [];
       page.on('request', (r) => {
@@ -264,7 +261,7 @@ for (const pageCase of PAGES) {
     await clearFaults();
     // a picture or chunk asked for while offline is logged by the browser, when there is one
     allowPageProblem(/ERR_INTERNET_DISCONNECTED/);
-    const app = await openContext(browser);
+    const app = await openContext();
     const { page } = app;
     try {
       await openPageCase(page, pageCase);
@@ -298,12 +295,16 @@ for (const pageCase of PAGES) {
 test('four hearts tapped while a slow refresh is in flight all reach the shop, with one refresh', async (t) => {
   expectPageProblem(/status of 401/);
   await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   const refreshes: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/rest/auth/refreshtoken')) refreshes.push(r.url());
+  });
+  const added: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/rest/favproduct/create') && r.ok()) added.push(r.url());
   });
   try {
     await openApp(page, '/kategoria/247');
@@ -313,8 +314,7 @@ test('four hearts tapped while a slow refresh is in flight all reach the shop, w
     await shopFault({ kind: 'expire-tokens' });
     await shopFault({ kind: 'latency', ms: 2000, path: 'auth/refreshtoken', count: 1 });
     for (let i = 0; i < 4; i++) await empty.first().click();
-    await page.waitForTimeout(3000);
-    await page.waitForLoadState('networkidle');
+    await until(() => added.length >= 4, 'four hearts saved by the shop', WITHIN_MS);
     assert.equal(refreshes.length, 1);
     assert.equal(
       await page.getByRole('button', { name: 'Usuń z ulubionych', exact: true }).count(),
@@ -348,7 +348,7 @@ const FORMS = [
 
 for (const form of FORMS) {
   test(`what was typed in ${form.name} stays through 3 s offline`, async (t) => {
-    const app = await openContext(browser);
+    const app = await openContext();
     const { page } = app;
     try {
       await page.goto(`${WEB_URL}${form.path}`);

@@ -1,16 +1,11 @@
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, screenshot, SHOP_URL, setUpBrowser } from '../harness.ts';
 import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 type Product = { product_id: number; name: string };
 
@@ -53,7 +48,7 @@ for (const { where, category, path, listId } of [
   test(`on ${where} a category with an odd number of products ends with a half-width tile`, async (t: TestContext) => {
     const products = await productsOf(category);
     t.assert.equal(products.length % 2, 1);
-    const app = await openContext(browser);
+    const app = await openContext();
     const { page } = app;
     await openAsGuest(page, path);
     const last = products[products.length - 1];
@@ -66,7 +61,7 @@ for (const { where, category, path, listId } of [
 }
 
 test('favourites of an odd number end with a half-width tile', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/ulubione');

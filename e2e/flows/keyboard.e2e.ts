@@ -1,17 +1,12 @@
 // Keyboard only: where the focus is after each page change, and what the browser tab is called.
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, noStrayTraffic, openApp, openContext, resetShop } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, setUpBrowser } from '../harness.ts';
 import { DEMO } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
@@ -60,7 +55,7 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40, key = 'Tab')
 }
 
 test('from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and signs in', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   const invitation = page.getByRole('dialog', { name: INVITATION });
@@ -88,7 +83,7 @@ test('from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and 
 });
 
 test('a product and back: the focus goes to the product page, then back to its tile', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByRole('dialog', { name: INVITATION }).waitFor();

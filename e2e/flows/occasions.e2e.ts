@@ -1,9 +1,17 @@
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { Canvas } from '../../scripts/png.ts';
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import {
+  noStrayTraffic,
+  openApp,
+  openContext,
+  screenshot,
+  SHOP_URL,
+  setUpBrowser,
+  settled,
+} from '../harness.ts';
 import { openAsGuest, signInBeforeStart } from '../shopper.ts';
 
 const MONTHS = [
@@ -23,11 +31,7 @@ const MONTHS = [
 
 type Occasion = { event_id: number; event_title: string; event_image: string; pushable: string };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+setUpBrowser();
 
 // A 4000 x 3000 photo, as a phone camera makes them.
 function bigPhoto(): Buffer {
@@ -74,7 +78,7 @@ async function swipeLeft(t: TestContext, page: Page, title: Locator) {
   await page.mouse.down();
   await page.mouse.move(before.x + before.width - 220, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
   t.assert.ok((await boxOf(title)).x < before.x - 50, 'the row slid aside');
 }
 
@@ -94,12 +98,11 @@ async function expandedState(t: TestContext, page: Page, name: string, expected:
 }
 
 test('a guest sees twelve empty months under the log-in pop-up, whose button opens the log-in page', async (t: TestContext) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openAsGuest(page, '/okazje');
   await page.getByText('Zaloguj się by używać tej funkcji aplikacji.').waitFor();
-  await page.waitForTimeout(1500);
+  await settled(page);
   await screenshot(page, 'occasions-guest');
   for (const name of MONTHS) t.assert.ok(await page.getByText(name, { exact: true }).isVisible(), name);
   // The only count on screen is the promotions badge of the tab bar.
@@ -116,15 +119,14 @@ test('a guest sees twelve empty months under the log-in pop-up, whose button ope
 });
 
 test('the demo user adds an occasion with a photo from a file, changes its reminder and deletes it', async (t: TestContext) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje');
   await month(page, 'Styczeń').waitFor();
   const before = await occasionsOnShop(page);
   t.assert.equal(await month(page, 'Listopad').getByText(/^\d+$/).count(), 0);
-  await page.waitForTimeout(1500);
+  await settled(page);
   await screenshot(page, 'occasions-list');
 
   // The wizard, step by step.
@@ -141,7 +143,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await page.getByLabel('Dzień', { exact: true }).pressSequentially('08');
   await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('11');
   await page.getByLabel('Rok', { exact: true }).pressSequentially('1995');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'occasions-wizard-date');
   await page.getByRole('button', { name: 'Dalej' }).click();
   await page.getByLabel('Krok 5 z 5').waitFor();
@@ -159,7 +161,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await page.getByRole('button', { name: 'Zapisz' }).waitFor();
   t.assert.ok(!page.url().includes('base64'), 'the photo stays out of the address');
   t.assert.ok(page.url().length < 400, page.url());
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'occasions-editor-new');
   t.assert.equal(await page.getByRole('switch', { name: 'Powiadomienie push' }).count(), 0);
   await page.getByRole('button', { name: 'Zapisz' }).click();
@@ -183,7 +185,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   const row = page.getByText('Helena Kwiatkowska', { exact: true });
   await row.waitFor();
   await page.getByText('08.11.1995', { exact: true }).waitFor();
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'occasions-november-open');
 
   // Change the reminder through the edit button of the swiped row.
@@ -211,7 +213,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await swipeLeft(t, page, page.getByText('Helena Kwiatkowska', { exact: true }));
   await page.getByRole('button', { name: 'Usuń okazję' }).click();
   await page.getByText('Czy na pewno chcesz usunąć tę okazję?').waitFor();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await screenshot(page, 'occasions-delete-confirm');
   await page.getByRole('button', { name: 'Tak' }).click();
   await page.getByText('Helena Kwiatkowska', { exact: true }).waitFor({ state: 'detached' });
@@ -223,8 +225,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
 });
 
 test('the wizard can be dragged straight to its last step; the editor then reports the missing type, name and date', async (t: TestContext) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje/nowa');
@@ -271,15 +272,14 @@ test('the wizard can be dragged straight to its last step; the editor then repor
 });
 
 test('a protected occasion uncovers only its edit button, and its editor holds only the reminder', async (t: TestContext) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje');
   await month(page, 'Maj').click();
   const row = page.getByText('Dzień Matki', { exact: true });
   await row.waitFor();
-  await page.waitForTimeout(1200);
+  await settled(page);
   await swipeLeft(t, page, row);
   await screenshot(page, 'occasions-protected-swiped');
   t.assert.equal((await buttonsBeside(page, row, 'Usuń okazję')).length, 0);
@@ -295,7 +295,7 @@ test('a protected occasion uncovers only its edit button, and its editor holds o
 });
 
 test('the friends list shows four greyed sample rows; a switch brings one to full colour', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openAsGuest(page, '/okazje/znajomi');
   await page.getByText('Dodaj do listy znajomych').waitFor();

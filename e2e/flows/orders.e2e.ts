@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
@@ -13,26 +10,17 @@ import {
   shopFault,
   SHOP_URL,
   expectPageProblem,
+  setUpBrowser,
+  settled,
 } from '../harness.ts';
 import { signInBeforeStart } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+setUpBrowser({ reset: 'none' });
 
 test("the demo user's order history lists the orders and opens one in place", async (t) => {
   // A fresh seed, and what it holds.
-  const facts = (
-    await (
-      await fetch(`${SHOP_URL}/__test/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-      })
-    ).json()
-  ).data;
-  const app = await openContext(browser);
+  const facts = await resetShop();
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   const detailRequests: string[] = [];
@@ -47,7 +35,7 @@ test("the demo user's order history lists the orders and opens one in place", as
   const rows = page.getByRole('button', { name: /^Zamówienie / });
   await rows.first().waitFor();
   assert.equal(await rows.count(), facts.demoOrderIds.length);
-  await page.waitForTimeout(300 + 200 * facts.demoOrderIds.length + 1000);
+  await settled(page);
   await screenshot(page, 'orders-list');
 
   // The newest order comes first: PV/2025/01/0044, bought 2025-01-14.
@@ -61,7 +49,7 @@ test("the demo user's order history lists the orders and opens one in place", as
   await page.getByText('W realizacji', { exact: true }).waitFor();
   await page.getByText('Anna Kowalska', { exact: false }).first().waitFor();
   await page.getByText('Adresat').first().waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, 'orders-open');
 
   await row.click();
@@ -81,7 +69,7 @@ test("an order whose details the shop fails to give shows a short note and no on
   // the browser logs the failed request (500) itself
   expectPageProblem(/status of 500/);
   await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await shopFault({ kind: 'error-500', path: 'user/orders/', count: 1 });
@@ -91,7 +79,7 @@ test("an order whose details the shop fails to give shows a short note and no on
   await page.getByText('Spróbuj ponownie później.').waitFor();
   assert.equal(await page.getByText('Metoda Płatności').count(), 0);
   assert.equal(await page.getByText('Adresat').count(), 0);
-  await page.waitForTimeout(1500);
+  await settled(page);
   await screenshot(page, 'orders-details-missing');
   noStrayTraffic(t, app);
   await app.context.close();

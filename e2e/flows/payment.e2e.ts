@@ -1,16 +1,9 @@
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, noStrayTraffic, openApp, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, screenshot, SHOP_URL, setUpBrowser } from '../harness.ts';
 import { productTile, signInBeforeStart } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 // The stand-in provider runs on the next port, over https with a certificate made at its start.
 const PAYMENT_ORIGIN = `https://127.0.0.1:${Number(new URL(SHOP_URL).port) + 1}`;
@@ -21,7 +14,7 @@ async function firstProduct(): Promise<{ product_id: number; name: string; name_
 }
 
 test('checkout goes from the basket to the payment provider and its bank frame, and back', async (t: TestContext) => {
-  const app = await openContext(browser, { ignoreHTTPSErrors: true });
+  const app = await openContext({ ignoreHTTPSErrors: true });
   const { page } = app;
   await signInBeforeStart(page);
   const seen: string[] = [];

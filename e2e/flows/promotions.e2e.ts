@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, noStrayTraffic, openContext, resetShop, screenshot, SHOP_URL } from '../harness.ts';
+import { noStrayTraffic, openContext, screenshot, SHOP_URL, setUpBrowser, settled } from '../harness.ts';
 import { openAsGuest } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+setUpBrowser();
 
 async function seededPromotions(): Promise<{ promocode_title: string; code: string; active: unknown }[]> {
   const reply = await (await fetch(`${SHOP_URL}/rest/promocode`)).json();
@@ -18,8 +12,7 @@ async function seededPromotions(): Promise<{ promocode_title: string; code: stri
 }
 
 test('the promotions tab lists the seeded promotions and the copy button puts the code on the clipboard', async (t) => {
-  await resetShop();
-  const app = await openContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const app = await openContext({ permissions: ['clipboard-read', 'clipboard-write'] });
   const { page } = app;
   await openAsGuest(page);
   await page.getByRole('tab', { name: 'Promocje' }).click();
@@ -40,18 +33,18 @@ test('the promotions tab lists the seeded promotions and the copy button puts th
   );
   assert.ok(await page.getByText('Oferta zakończona').first().isVisible());
   assert.ok(await page.getByText('Oferta zaplanowana').first().isVisible());
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'promotions-list');
 
   await first.click();
   await page.getByText(seeded[0].code, { exact: true }).waitFor();
   assert.match(page.url(), /\/promocja/);
-  // The card fades in after 300 ms, over 500 ms.
-  await page.waitForTimeout(900);
+  // The card fades in.
+  await settled(page);
   await page.getByRole('button', { name: 'Skopiuj do schowka' }).click();
   await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), seeded[0].code);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'promotion-details-copied');
   // Hidden again after 2000 ms.
   await page
@@ -66,15 +59,14 @@ test('the promotions tab lists the seeded promotions and the copy button puts th
 });
 
 test('an ended promotion shows description and terms but no code and no buttons', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const ended = (await seededPromotions()).find((p) => p.active === 0 && p.code !== '');
   assert.ok(ended, 'the seed has an ended promotion with a code');
   await openAsGuest(page, '/promocje');
   await page.getByRole('button', { name: ended.promocode_title }).click();
   await page.getByText('Szczegóły oferty').waitFor();
-  await page.waitForTimeout(900);
+  await settled(page);
   assert.equal(await page.getByText(ended.code, { exact: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Skopiuj do schowka' }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Pokaż produkty' }).count(), 0);
@@ -88,8 +80,7 @@ test('an ended promotion shows description and terms but no code and no buttons'
 });
 
 test('a promotion address with an id loads that promotion', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const [firstPromotion] = await seededPromotions();
   await openAsGuest(page, '/promocja?id=1');

@@ -1,26 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
-  resetShop,
   screenshot,
   SHOP_URL,
   WEB_URL,
+  setUpBrowser,
+  settled,
+  until,
 } from '../harness.ts';
 import { openAsGuest } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+setUpBrowser();
 
 type Shown = { title: string; body: string; data: Record<string, string> };
 
@@ -71,21 +68,12 @@ async function sendPush(message: Record<string, unknown>) {
   throw new Error('the app never listened to the push stream');
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 const launchAddress = (data: unknown) => `/?push=${encodeURIComponent(JSON.stringify(data))}`;
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name }).getAttribute('aria-selected');
 
 test('a push sent while the app is open shows a notification; opening it ends on the promotion', async (t) => {
-  await resetShop();
-  const app = await openContext(browser, { permissions: ['notifications'] });
+  const app = await openContext({ permissions: ['notifications'] });
   const { page } = app;
   await recordNotifications(page);
   await openAsGuest(page);
@@ -103,7 +91,7 @@ test('a push sent while the app is open shows a notification; opening it ends on
   await page.getByText(code, { exact: true }).waitFor();
   assert.match(page.url(), /\/promocja\?id=1$/);
   assert.equal(await selectedTab(page, 'Promocje'), 'true');
-  await page.waitForTimeout(900);
+  await settled(page);
   await screenshot(page, 'push-opened-sales');
 
   // Back from the details page is the promotions list.
@@ -114,8 +102,7 @@ test('a push sent while the app is open shows a notification; opening it ends on
 });
 
 test('without the permission nothing is shown', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await recordNotifications(page);
   await openAsGuest(page);
@@ -127,8 +114,7 @@ test('without the permission nothing is shown', async (t) => {
 });
 
 test('a launch from a "catalog" notification ends on that category, and the address drops the notification', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const asked = page.waitForRequest((r) => r.url().startsWith(`${SHOP_URL}/rest/category/products/247?`));
   await openApp(page, launchAddress({ type: 'catalog', id: '247' }));
@@ -137,15 +123,14 @@ test('a launch from a "catalog" notification ends on that category, and the addr
   assert.equal(new URL(page.url()).searchParams.get('push'), null);
   assert.equal(await selectedTab(page, 'Sklep'), 'true');
   await page.getByRole('button', { name: 'Zamknij' }).click();
-  await page.waitForTimeout(1500);
+  await settled(page);
   await screenshot(page, 'push-launch-catalog');
   noStrayTraffic(t, app);
   await app.context.close();
 });
 
 test('a launch from a "sales" notification ends on the promotion about 300 ms after start', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   // Not the first one, and one whose code shows on any date.
   const promotion = (await (await fetch(`${SHOP_URL}/rest/promocode`)).json()).data.find(
@@ -161,8 +146,7 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
 });
 
 test('malformed launch notifications open no other page and leave nothing in the address', async (t) => {
-  await resetShop();
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   for (const query of [
     launchAddress({ type: 'catalog' }),
@@ -184,8 +168,7 @@ test('malformed launch notifications open no other page and leave nothing in the
 test('a hostile "sales" id stays one path segment and opens nothing else', async (t) => {
   // the browser logs the shop's 404 for the unknown promotion itself
   expectPageProblem(/status of 404/);
-  await resetShop();
-  const app = await openContext(browser, { permissions: ['notifications'] });
+  const app = await openContext({ permissions: ['notifications'] });
   const { page } = app;
   const rest: string[] = [];
   page.on('request', (r) => {

@@ -1,27 +1,20 @@
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
-  resetShop,
   screenshot,
   SHOP_URL,
   WEB_URL,
+  setUpBrowser,
+  settled,
 } from '../harness.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetShop();
-});
-after(() => browser?.close());
+setUpBrowser({ reset: 'once' });
 
 test('start-up shows the loading indicator, then the main page with the shop tab', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   // Time stands still until the loading view has been seen; the stack is due 100 ms after it.
   await page.clock.install();
@@ -39,7 +32,7 @@ test('start-up shows the loading indicator, then the main page with the shop tab
 });
 
 test('offline overlay covers the app; after the reconnection the page open before is still there', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page, context } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zamknij' }).click();
@@ -65,7 +58,7 @@ test('offline overlay covers the app; after the reconnection the page open befor
 });
 
 test('every page has its own address: a reload keeps it and the browser goes back', async (t) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zamknij' }).click();
@@ -92,12 +85,12 @@ test('a guest sees the log-in pop-up over the catalogue and closes it; the badge
   ).json()) as {
     data: { activePromotions: number };
   };
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   const text = page.getByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.');
   await text.waitFor();
-  await page.waitForTimeout(1200); // the card fades in after the overlay
+  await settled(page);
   await screenshot(page, 'guest-popup');
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await text.waitFor({ state: 'detached' });

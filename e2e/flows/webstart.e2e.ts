@@ -1,26 +1,20 @@
 // The web start: pages arrive in chunks over a slow network, the server compresses, the page's
 // Content-Security-Policy lets the app do its work and refuses anything else.
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openContext,
-  resetShop,
   screenshot,
   SHOP_URL,
+  setUpBrowser,
 } from '../harness.ts';
 import { openAsGuest, productTile } from '../shopper.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetShop();
-});
-after(() => browser?.close());
+setUpBrowser({ reset: 'once' });
 
 const NETWORK_DELAY_MS = 300;
 
@@ -55,7 +49,7 @@ const TABS: [tab: string, shows: (page: Page) => Promise<unknown>][] = [
 ];
 
 test('over a slow network every tab opens its page after start-up, with no page error', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   // Every request waits before it goes on to the loopback guard.
   await page.route('**/*', async (route) => {
@@ -92,7 +86,7 @@ test('over a slow network every tab opens its page after start-up, with no page 
 test('a page whose chunk does not arrive shows its loading look and opens once the chunk comes', async (t: TestContext) => {
   // the browser logs the refused chunk itself
   expectPageProblem(/net::ERR_CONNECTION_FAILED/);
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const seen = await watch(page);
   let blocked = true;
@@ -122,7 +116,7 @@ test('a page whose chunk does not arrive shows its loading look and opens once t
 });
 
 test('the entry travels compressed and the first slide loads eagerly with high priority', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const encodings = new Map<string, string | undefined>();
   page.on('response', (response) => {
@@ -144,7 +138,7 @@ test('the entry travels compressed and the first slide loads eagerly with high p
 });
 
 test('the page policy lets the shop, the site and the push stream work and refuses a picture from another host', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   const seen = await watch(page);
   await openAsGuest(page);

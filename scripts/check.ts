@@ -1,0 +1,57 @@
+// npm run check: the quick loop before a commit. The type checks, the linter and the formatter (both
+// with their caches), the shop's tests and Jest run side by side; a step's output is shown when it
+// fails. Arguments go to Jest (npm run check -- --maxWorkers=3).
+import { spawn } from 'node:child_process';
+
+const CACHE = 'node_modules/.cache/petalvo';
+
+const steps: [string, string, string[]][] = [
+  ...(['web', 'android', 'ios'] as const).map((side): [string, string, string[]] => [
+    `type check (${side})`,
+    'tsc',
+    [
+      ...(side === 'web' ? ['--noEmit'] : ['-p', `tsconfig.${side}.json`]),
+      '--incremental',
+      '--tsBuildInfoFile',
+      `${CACHE}/${side}.tsbuildinfo`,
+    ],
+  ]),
+  ['lint', 'eslint', ['.', '--max-warnings', '0', '--cache', '--cache-location', `${CACHE}/eslint`]],
+  ['format', 'prettier', ['--check', '--cache', '--log-level', 'warn', '.']],
+  ['shop tests', process.execPath, ['--test', '--test-reporter=dot', 'server/**/*.test.ts']],
+  ['Jest', 'jest', ['--ci', ...process.argv.slice(2)]],
+];
+
+const begun = Date.now();
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+const results = await Promise.all(
+  steps.map(
+    ([name, command, args]) =>
+      new Promise<boolean>((done) => {
+        const started = Date.now();
+        const child = spawn(command, args, {
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: { ...process.env, FORCE_COLOR: '1' },
+        });
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+        child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+        child.on('error', (e) => (output += `${e.message}\n`));
+        child.on('close', (code) => {
+          const passed = code === 0;
+          console.log(`${passed ? '✔' : '✖'} ${name} (${seconds(started)})`);
+          if (!passed) console.log(output.trimEnd() + '\n');
+          done(passed);
+        });
+      }),
+  ),
+);
+
+const failed = results.filter((passed) => !passed).length;
+console.log(
+  failed
+    ? `${failed} of ${steps.length} steps failed (${seconds(begun)})`
+    : `All passed in ${seconds(begun)}`,
+);
+process.exit(failed ? 1 : 0);
