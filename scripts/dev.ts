@@ -1,14 +1,12 @@
 // npm run dev: the local shop and Expo's dev server (Metro, fast refresh) for the web against it.
 import { DEMO_ACCOUNT } from '../server/seed.ts';
-import { checkPortFree, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
-import { shopSettings } from './settings.ts';
+import { checkPorts, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
+import { portUses, shopSettings } from './settings.ts';
 
-const { shopBase, webPort, env } = shopSettings();
+const settings = shopSettings();
+const { shopBase, webPort, env } = settings;
 
-await checkPortFree(webPort, 'localhost').catch(() => {
-  console.error(`Port ${webPort} for the dev server is already in use: stop what holds it or set PORT.`);
-  return shutdown(1);
-});
+await checkPorts(portUses(settings, 'the dev server'));
 await startShop(env);
 console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
 console.log(`Web app:       http://localhost:${webPort}  (dev server with fast refresh)`);

@@ -4,6 +4,8 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
+import { portProblem, type PortUse } from './settings.ts';
+
 const owned = new Set<ChildProcess>();
 // Children that lead a process group of their own: stopping them stops what they started too.
 const groups = new Set<number>();
@@ -67,8 +69,25 @@ export async function shutdown(code: number): Promise<never> {
 process.on('exit', () => signalAll('SIGTERM'));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void shutdown(0));
 
+/**
+ * Checks every port before anything starts: a wrong or taken one ends this process with one line
+ * that names it and the setting that moves it.
+ */
+export async function checkPorts(uses: PortUse[]): Promise<void> {
+  const problem = portProblem(uses);
+  if (problem) {
+    console.error(problem);
+    return shutdown(2);
+  }
+  for (const { port, host, what, setting } of uses)
+    await checkPortFree(port, host).catch(() => {
+      console.error(`Port ${port} for ${what} is already in use: stop what holds it or set ${setting}.`);
+      return shutdown(1);
+    });
+}
+
 /** Resolves when `port` on `host` can be listened on, or rejects with the listening error. */
-export function checkPortFree(port: number, host: string): Promise<void> {
+function checkPortFree(port: number, host: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -27,8 +27,25 @@ async function holdPort(port: number): Promise<Server> {
 
 type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 
-function npmStart(shopPort: number, webPort: number): Run {
-  const child = spawn('npm', ['start'], {
+// `count` ports in a row, none of them listened on.
+async function freePortsInARow(count: number): Promise<number> {
+  for (;;) {
+    const first = await freePort();
+    if (first + count > 65535) continue;
+    const held: Server[] = [];
+    try {
+      for (let i = 1; i < count; i++) held.push(await holdPort(first + i));
+      return first;
+    } catch {
+      // one of them is taken: try elsewhere
+    } finally {
+      for (const holder of held) holder.close();
+    }
+  }
+}
+
+function npmStart(shopPort: number, webPort: number, command = ['start']): Run {
+  const child = spawn('npm', command, {
     env: { ...process.env, SHOP_PORT: String(shopPort), PORT: String(webPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -139,6 +156,38 @@ describe('npm start', { concurrency: false }, () => {
         const lines = ownLines(run.output());
         assert.equal(lines.length, 1, run.output());
         assert.match(lines[0], new RegExp(`port ${taken === 'shop' ? shopPort : webPort}\\b.*in use`, 'i'));
+      } finally {
+        holder.close();
+      }
+    });
+  }
+
+  // Offsets from a run of free ports: the start's shop and web ports, and the one held.
+  const TAKEN = [
+    { held: 'the payment stand-in', shop: 0, web: 3, taken: 1, command: ['start'] },
+    // The web app right after the shop: the stand-in steps over it to the next port, checked as well.
+    { held: 'the payment stand-in', shop: 0, web: 1, taken: 2, command: ['start'] },
+    { held: 'the shop', shop: 0, web: 3, taken: 0, command: ['run', 'dev'] },
+    { held: 'the dev server', shop: 0, web: 3, taken: 3, command: ['run', 'dev'] },
+    { held: 'the payment stand-in', shop: 0, web: 1, taken: 2, command: ['run', 'dev'] },
+  ];
+  for (const c of TAKEN) {
+    test(`npm ${c.command.join(' ')} with PORT at SHOP_PORT + ${c.web} and the port of ${c.held} taken exits at once with one line`, async () => {
+      const first = await freePortsInARow(4);
+      const holder = await holdPort(first + c.taken);
+      try {
+        const begun = Date.now();
+        const run = npmStart(first + c.shop, first + c.web, c.command);
+        const code = await run.exited;
+        assert.ok(Date.now() - begun < 5000, `took ${Date.now() - begun} ms`);
+        assert.notEqual(code, 0);
+        assert.deepEqual(ownLines(run.output()), [
+          `Port ${first + c.taken} for ${c.held} is already in use: stop what holds it or set ${
+            { 'the shop': 'SHOP_PORT', 'the dev server': 'PORT', 'the payment stand-in': 'PAYMENT_PORT' }[
+              c.held
+            ]
+          }.`,
+        ]);
       } finally {
         holder.close();
       }

@@ -1,16 +1,14 @@
 // npm start: the local shop service and the web app built against it, as in production.
 import { DEMO_ACCOUNT } from '../server/seed.ts';
-import { checkPortFree, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
+import { checkPorts, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
 import { serveStatic, webSettings } from './serve-web.ts';
-import { shopSettings } from './settings.ts';
+import { portUses, shopSettings } from './settings.ts';
 
-const { shopBase, webPort, env } = shopSettings();
+const settings = shopSettings();
+const { shopBase, webPort, env } = settings;
 
-// Both ports are known to be free before the long build starts.
-await checkPortFree(webPort, 'localhost').catch(() => {
-  console.error(`Port ${webPort} for the web app is already in use: stop what holds it or set PORT.`);
-  return shutdown(1);
-});
+// Every port is known to be free before the long build starts.
+await checkPorts(portUses(settings));
 await startShop(env);
 console.log(`Shop service:  ${shopBase}  (REST at ${env.EXPO_PUBLIC_API_BASE})`);
 
