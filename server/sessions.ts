@@ -124,6 +124,14 @@ export function rotateRefreshToken(
   return pair;
 }
 
+/** The push service's new token for the device of the session. */
+export function setPushDevice(db: DatabaseSync, familyId: number, pushDeviceId: string) {
+  db.prepare('UPDATE sessions SET push_device_id = ? WHERE family_id = ? AND revoked = 0').run(
+    pushDeviceId,
+    familyId,
+  );
+}
+
 /** Ends every pair of the session: access tokens issued before a refresh as well. */
 export function endSession(db: DatabaseSync, familyId: number) {
   db.prepare('UPDATE sessions SET revoked = 1, push_device_id = NULL WHERE family_id = ?').run(familyId);

@@ -77,6 +77,7 @@ export class ShopApi {
   static API_REFRESH_TOKEN = 'auth/refreshtoken';
   static API_RESET_PASSWORD = 'user/passwdremind';
   static API_LOGOUT = 'auth/logout';
+  static API_PUSH_DEVICE = 'auth/device';
   static API_PRODUCTS = 'category/products';
   static API_SLIDER = 'slider';
   static API_SALES = 'promocode';

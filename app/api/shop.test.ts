@@ -116,6 +116,21 @@ describe('one error type for every failure', () => {
     await expect(shop.userName()).resolves.toEqual(expect.any(String));
     expect(request.mock.calls[0][2]).toEqual({ Authorization: `Bearer ${UserState.getToken()}` });
   });
+
+  test('a new push token is taken for the session; a guest sends none', async () => {
+    await expect(failure(shop.reportPushDevice('device-new'))).resolves.toEqual({
+      problem: 'sessionEnded',
+      code: undefined,
+    });
+    await signIn();
+    const request = jest.spyOn(ShopApi, 'request');
+    await expect(shop.reportPushDevice('device-new')).resolves.toBeUndefined();
+    expect(request.mock.calls[0].slice(0, 3)).toEqual([
+      'PUT',
+      'auth/device',
+      { Authorization: `Bearer ${UserState.getToken()}`, PushDeviceId: 'device-new' },
+    ]);
+  });
 });
 
 describe('a session the shop refuses', () => {

@@ -169,4 +169,8 @@ export const shop = {
     done(send('DELETE', ShopApi.API_EVENT_REMOVE, { signedIn: true, segments: [eventId] })),
 
   information: (topic: InformationTopic) => get(R.SectionList, INFORMATION[topic]),
+
+  /** Tells the shop the device token that the push service gave in place of the signed-in one. */
+  reportPushDevice: (pushDeviceId: string) =>
+    done(send('PUT', ShopApi.API_PUSH_DEVICE, { signedIn: true, headers: { PushDeviceId: pushDeviceId } })),
 };

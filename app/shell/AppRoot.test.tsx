@@ -86,10 +86,11 @@ test('a launch from a "sales" notification ends on the promotion about 300 ms af
   });
 });
 
-test('messages in the foreground are shown; both listeners go when the root is removed', async () => {
+test('messages in the foreground are shown; the push listeners go when the root is removed', async () => {
   const view = await render(<AppRoot />);
   await advance(100);
-  expect(pushClient.listenerCount()).toBe(2);
+  // Messages, opened notifications and device token changes.
+  expect(pushClient.listenerCount()).toBe(3);
   await act(async () =>
     pushClient.receive({ id: 'n1', title: 'Promocja', body: '-20%', data: { type: 'sales', id: '3' } }),
   );

@@ -22,7 +22,7 @@ import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
 import { documentTitle, PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
-import { handleNotification, preparePush, sendNotification } from './push';
+import { handleNotification, preparePush, reportDeviceToken, sendNotification } from './push';
 import type { OuterRoutes } from './routes';
 
 export const STACK_DELAY_MS = 100;
@@ -54,10 +54,14 @@ function Root() {
       sendNotification(message).catch(() => undefined);
     });
     const offOpened = pushClient.onNotificationOpened(handleNotification);
+    const offToken = pushClient.onDeviceTokenChange((token) => {
+      reportDeviceToken(token).catch(() => undefined);
+    });
     preparePush().catch(() => undefined);
     return () => {
       offMessage();
       offOpened();
+      offToken();
     };
   }, []);
 

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { Session } from '../api/session';
+import { shop } from '../api/shop';
 import { pushClient } from '../platform/pushClient';
 import type { OpenedNotification, PushMessage } from '../platform/pushClient.types';
 import { Colors } from '../ui/Colors';
@@ -58,6 +60,11 @@ function routeWhenReady(data: Record<string, string>, waited: number) {
   if (NavigationService.getMainCurrentRoute() !== null) route(data);
   else if (waited < STACK_WAIT_MAX_MS)
     setTimeout(() => routeWhenReady(data, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
+}
+
+/** A guest's token matters to nobody: the next sign-in sends the device's current one. */
+export async function reportDeviceToken(token: string): Promise<void> {
+  if (Session.isSignedIn()) await shop.reportPushDevice(token);
 }
 
 /** Made at start, so that the system settings list it and a message shown by the system finds it. */

@@ -2,7 +2,7 @@ import { lockedUntil, recordFailure, recordSuccess } from '../attempts.ts';
 import type { RestContext, RestRoute } from '../context.ts';
 import { Code, credentials, headerText, ok, Refusal } from '../http.ts';
 import { DECOY_HASH, verifyPassword } from '../passwords.ts';
-import { endSession, issueSession, requireSession, rotateRefreshToken } from '../sessions.ts';
+import { endSession, issueSession, requireSession, rotateRefreshToken, setPushDevice } from '../sessions.ts';
 import { verifySocialToken } from './social.ts';
 import type { SocialProvider } from './social.ts';
 
@@ -74,6 +74,18 @@ export const authRoutes: RestRoute[] = [
             });
       if (!pair) throw new Refusal(Code.REFRESH, 401, 'Token odświeżania nieważny.');
       return ok(pair);
+    },
+  },
+  {
+    // The push service replaced the device's token: later pushes go to the new one.
+    method: 'PUT',
+    path: 'auth/device',
+    handle: (ctx) => {
+      const session = requireSession(ctx);
+      const device = pushDeviceIdOf(ctx);
+      if (device === null) throw new Refusal(Code.INVALID, 400, 'Brak PushDeviceId.');
+      setPushDevice(ctx.shop.db, session.familyId, device);
+      return ok();
     },
   },
   {

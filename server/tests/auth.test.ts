@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { md5Hex } from '../passwords.ts';
+import { hashToken } from '../sessions.ts';
 import { issueSocialToken } from '../routes/social.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
 import { basic, call, expectCode, signIn, startShop } from './helpers.ts';
@@ -87,6 +88,26 @@ describe('e-mail sign-in', () => {
     );
     assert.equal(stored().push_device_id, null);
   });
+
+  test('PUT auth/device replaces the device token of the session only; without one it is refused', async () => {
+    const other = await signIn(shop, SECOND_ACCOUNT, 'device-other');
+    const { token } = await signIn(shop, DEMO_ACCOUNT, 'device-old');
+    const deviceOf = (t: string) =>
+      (
+        shop.db.prepare('SELECT push_device_id FROM sessions WHERE access_hash = ?').get(hashToken(t)) as {
+          push_device_id: string | null;
+        }
+      ).push_device_id;
+    expectCode(
+      await call(shop, 'PUT', 'auth/device', { token, headers: { PushDeviceId: 'device-new' } }),
+      9999,
+    );
+    assert.equal(deviceOf(token), 'device-new');
+    assert.equal(deviceOf(other.token), 'device-other');
+    expectCode(await call(shop, 'PUT', 'auth/device', { token }), 1007, 400);
+    assert.equal(deviceOf(token), 'device-new');
+    expectCode(await call(shop, 'PUT', 'auth/device', { headers: { PushDeviceId: 'x' } }), 1011, 401);
+  });
 });
 
 describe('bearer access', () => {
@@ -109,6 +130,7 @@ describe('bearer access', () => {
     ['PUT', 'event/update/1', { pushable: '0' }],
     ['DELETE', 'event/remove/1', {}],
     ['GET', 'auth/logout'],
+    ['PUT', 'auth/device', {}],
   ];
 
   for (const [method, path, body] of PROTECTED) {
