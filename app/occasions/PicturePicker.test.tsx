@@ -6,12 +6,13 @@ import { imageResizer } from '../platform/imageResizer.fake';
 import { photoPicker } from '../platform/photoPicker.fake';
 import { PicturePicker, type PicturePickerHandle, type PicturePickerProps } from './PicturePicker';
 
-const PHOTO = 'UEhPVE8=';
+const PHOTO = 'file:///cache/ImagePicker/photo.jpg';
 const nextPage = jest.fn();
 
 beforeEach(() => {
   imageResizer.reset();
   photoPicker.pending.length = 0;
+  photoPicker.leftOver = null;
   nextPage.mockClear();
 });
 
@@ -53,10 +54,10 @@ test.each([
 ])('a photo recorded with rotation %s is turned by %s', async (recorded, turn) => {
   await renderPicker();
   await plus();
-  await answer({ data: PHOTO, rotation: recorded });
+  await answer({ uri: PHOTO, rotation: recorded });
   expect(imageResizer.calls).toEqual([
     {
-      uri: `data:image/jpeg;base64,${PHOTO}`,
+      uri: PHOTO,
       maxWidth: 400,
       maxHeight: 400,
       format: 'JPEG',
@@ -67,10 +68,12 @@ test.each([
 });
 
 test('a 4000 x 3000 photo ends as a 400 x 300 JPEG under the prefix the service expects', async () => {
-  imageResizer.setSize(`data:image/jpeg;base64,${PHOTO}`, 4000, 3000);
+  imageResizer.setSize(PHOTO, 4000, 3000);
   const ref = await renderPicker();
   await plus();
-  await answer({ data: PHOTO, rotation: 0 });
+  await answer({ uri: PHOTO, width: 4000, height: 3000, rotation: 0 });
+  // Resized from the file, with the size the picker reported.
+  expect(imageResizer.calls[0]).toMatchObject({ uri: PHOTO, size: { width: 4000, height: 3000 } });
   expect(ref.current?.image).toEqual({ uri: 'data:image/gif;base64,JPEG400x300' });
   expect(screen.getByRole('image', { name: 'Zdjęcie okazji' }).props.source).toEqual({
     uri: 'data:image/gif;base64,JPEG400x300',
@@ -81,7 +84,7 @@ test('a 4000 x 3000 photo ends as a 400 x 300 JPEG under the prefix the service 
 test.each([
   ['cancelled', { didCancel: true }],
   ['an error', { error: 'permission denied' }],
-  ['a custom button', { customButton: 'x', data: PHOTO }],
+  ['a custom button', { customButton: 'x', uri: PHOTO }],
   ['no data', {}],
 ])('an answer with %s keeps the old picture and lets "Zobacz szczegóły" work again', async (_n, a) => {
   const ref = await renderPicker({ image: { uri: 'http://127.0.0.1:8787/img/occasion/1.png' } });
@@ -99,7 +102,7 @@ test('while a photo is resized the circle shows the loading indicator and "Zobac
   const release = imageResizer.hold();
   const ref = await renderPicker();
   await plus();
-  await answer({ data: PHOTO });
+  await answer({ uri: PHOTO });
   expect(screen.getByRole('progressbar')).toBeTruthy();
   await details();
   expect(nextPage).not.toHaveBeenCalled();
@@ -110,11 +113,23 @@ test('while a photo is resized the circle shows the loading indicator and "Zobac
   expect(nextPage).toHaveBeenCalledTimes(1);
 });
 
+test('a photo picked before Android recreated the activity becomes the picture when the picker shows again', async () => {
+  imageResizer.setSize(PHOTO, 3000, 4000);
+  photoPicker.leftOver = { uri: PHOTO, width: 3000, height: 4000, rotation: 0 };
+  const ref = await renderPicker();
+  await act(async () => undefined);
+  expect(ref.current?.image).toEqual({ uri: 'data:image/gif;base64,JPEG300x400' });
+  // Handed over once: the next picker starts empty.
+  const next = await renderPicker();
+  await act(async () => undefined);
+  expect(next.current?.image).toBe('');
+});
+
 test('a failed resize keeps the type icon', async () => {
   imageResizer.failNext = true;
   const ref = await renderPicker();
   await plus();
-  await answer({ data: PHOTO });
+  await answer({ uri: PHOTO });
   expect(ref.current?.image).toBe('');
   expect(screen.getByText('ikona')).toBeTruthy();
   expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageResizer } from '../platform/imageResizer';
@@ -70,6 +70,32 @@ export function PicturePicker({
     },
   }));
 
+  // Shrinks the picked photo to the shop's size and keeps it as the picture.
+  const takePhoto = async (answer: PhotoPickerAnswer) => {
+    if (answer.didCancel || answer.error || answer.customButton || !answer.uri) return;
+    setLoading(true);
+    try {
+      const known =
+        answer.width && answer.height ? { width: answer.width, height: answer.height } : undefined;
+      const resized = await imageResizer.createResizedImage(
+        answer.uri,
+        MAX_SIDE,
+        MAX_SIDE,
+        'JPEG',
+        100,
+        rotationFor(answer.rotation),
+        known,
+      );
+      const picture = { uri: PICTURE_PREFIX + (await imageResizer.readBase64(resized.uri)) };
+      imageRef.current = picture;
+      setImage(picture);
+    } catch {
+      // The previous picture (or the type icon) stays.
+    } finally {
+      setLoading(false);
+    }
+  };
+
   const chooseFile = async () => {
     if (pickingPhoto.current) return;
     pickingPhoto.current = true;
@@ -79,30 +105,22 @@ export function PicturePicker({
     } catch {
       answer = { error: 'picker failed' };
     }
-    if (answer.didCancel || answer.error || answer.customButton || !answer.data) {
-      pickingPhoto.current = false;
-      return;
-    }
-    setLoading(true);
-    try {
-      const resized = await imageResizer.createResizedImage(
-        `data:image/jpeg;base64,${answer.data}`,
-        MAX_SIDE,
-        MAX_SIDE,
-        'JPEG',
-        100,
-        rotationFor(answer.rotation),
-      );
-      const picture = { uri: PICTURE_PREFIX + (await imageResizer.readBase64(resized.uri)) };
-      imageRef.current = picture;
-      setImage(picture);
-    } catch {
-      // The previous picture (or the type icon) stays.
-    } finally {
-      setLoading(false);
-      pickingPhoto.current = false;
-    }
+    await takePhoto(answer);
+    pickingPhoto.current = false;
   };
+
+  // Android may recreate the activity while its camera or gallery is open; the photo picked
+  // meanwhile waits for the picker to come back.
+  useEffect(() => {
+    if (pickingPhoto.current) return;
+    pickingPhoto.current = true;
+    photoPicker
+      .getPendingPhoto()
+      .then((answer) => answer && takePhoto(answer))
+      .catch(() => undefined)
+      .finally(() => (pickingPhoto.current = false));
+    // Once, when the picker first shows.
+  }, []);
 
   const onDetailsPressHandler = () => {
     if (!pickingPhoto.current) nextPage?.();

@@ -7,6 +7,7 @@ type Call = {
   format: string;
   quality: number;
   rotation: number;
+  size?: { width: number; height: number };
 };
 
 // Pictures are known by address: a test registers the source's size, and the fake "writes" a file
@@ -43,8 +44,8 @@ export const imageResizer: ImageResizer & {
     sizes.clear();
     files.clear();
   },
-  async createResizedImage(uri, maxWidth, maxHeight, format, quality, rotation): Promise<ResizedImage> {
-    this.calls.push({ uri, maxWidth, maxHeight, format, quality, rotation });
+  async createResizedImage(uri, maxWidth, maxHeight, format, quality, rotation, size): Promise<ResizedImage> {
+    this.calls.push({ uri, maxWidth, maxHeight, format, quality, rotation, ...(size && { size }) });
     if (gate) await gate;
     if (this.failNext) {
       this.failNext = false;
@@ -52,10 +53,10 @@ export const imageResizer: ImageResizer & {
     }
     const source = sizes.get(uri) ?? { width: 100, height: 100 };
     const upright = turned(source.width, source.height, rotation);
-    const size = fitWithin(upright.width, upright.height, maxWidth, maxHeight);
+    const fitted = fitWithin(upright.width, upright.height, maxWidth, maxHeight);
     const out = `file:///resized/${files.size + 1}.jpg`;
-    files.set(out, `JPEG${size.width}x${size.height}`);
-    return { uri: out, ...size };
+    files.set(out, `JPEG${fitted.width}x${fitted.height}`);
+    return { uri: out, ...fitted };
   },
   async readBase64(uri) {
     const text = files.get(uri);

@@ -2,6 +2,7 @@ export type ResizedImage = { uri: string; width: number; height: number };
 
 // Writes a turned copy of an image that fits within a box, and reads files back as Base64.
 export interface ImageResizer {
+  /** `size`, when known, is the image's own (as its picker reports it): it spares a first decoding. */
   createResizedImage(
     uri: string,
     maxWidth: number,
@@ -9,6 +10,7 @@ export interface ImageResizer {
     format: 'JPEG',
     quality: number,
     rotation: number,
+    size?: { width: number; height: number },
   ): Promise<ResizedImage>;
   readBase64(uri: string): Promise<string>;
 }

@@ -7,8 +7,16 @@ const pending: Pending[] = [];
 export const photoPicker: PhotoPicker & {
   pending: Pending[];
   answer(a: PhotoPickerAnswer): void;
+  /** What getPendingPhoto hands over, once. */
+  leftOver: PhotoPickerAnswer | null;
 } = {
   pending,
+  leftOver: null,
+  async getPendingPhoto() {
+    const answer = this.leftOver;
+    this.leftOver = null;
+    return answer;
+  },
   showImagePicker(options) {
     return new Promise((resolve) => pending.push({ options, answer: resolve }));
   },

@@ -9,6 +9,7 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 const picker = jest.mocked(ImagePicker);
 
@@ -25,10 +26,24 @@ const OPTIONS: PhotoPickerOptions = {
     okTitle: 'Anuluj',
   },
 };
+// A result as expo-image-picker gives it without base64: the picture stays in its cache file.
 const PHOTO = {
   canceled: false,
-  assets: [{ uri: 'file:///photo.jpg', width: 4000, height: 3000, base64: 'AAEC' }],
+  assets: [
+    {
+      assetId: null,
+      uri: 'file:///data/user/0/pl.petalvo.app/cache/ImagePicker/photo.jpeg',
+      width: 4000,
+      height: 3000,
+      type: 'image',
+      fileName: 'photo.jpeg',
+      fileSize: 2_400_000,
+      mimeType: 'image/jpeg',
+    },
+  ],
 };
+const PICKED = { uri: PHOTO.assets[0].uri, width: 4000, height: 3000, rotation: 0 };
+const LIGHT = { mediaTypes: ['images'], quality: 0.7 };
 const granted = (yes: boolean) => ({
   granted: yes,
   status: yes ? 'granted' : 'denied',
@@ -58,19 +73,35 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['Zrób zdjęcie', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-  ['Wybierz z galerii', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
+  ['Zrób zdjęcie', 1, 'launchCameraAsync'],
+  // The system's photo picker needs no access to the library.
+  ['Wybierz z galerii', 0, 'launchImageLibraryAsync'],
 ] as const)(
-  '"%s" asks for its permission, then opens the picker for one image as Base64',
-  async (button, ask, launch) => {
+  '"%s" asks for the camera %s times, then opens the picker for one image as a file, no Base64',
+  async (button, cameraAsks, launch) => {
     answerAlerts(button);
-    await expect(photoPicker.showImagePicker(OPTIONS)).resolves.toEqual({ data: 'AAEC', rotation: 0 });
+    await expect(photoPicker.showImagePicker(OPTIONS)).resolves.toEqual(PICKED);
     expect(alerts[0].title).toBe('Wybierz zdjęcie');
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Zrób zdjęcie', 'Wybierz z galerii', 'Anuluj']);
-    expect(picker[ask]).toHaveBeenCalledTimes(1);
-    expect(picker[launch]).toHaveBeenCalledWith({ mediaTypes: ['images'], base64: true, quality: 1 });
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(cameraAsks);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker[launch]).toHaveBeenCalledWith(LIGHT);
   },
 );
+
+test.each([
+  ['nothing pending (iOS, or no restart)', null, null],
+  ['a photo picked before the restart', PHOTO, PICKED],
+  ['a picker closed before the restart', { canceled: true, assets: null }, null],
+  [
+    'an error of the picker',
+    { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image', exception: null },
+    { error: 'Failed to read picked image' },
+  ],
+])('after Android recreated the activity: %s', async (_, pending, answer) => {
+  picker.getPendingResultAsync.mockResolvedValue(pending as never);
+  await expect(photoPicker.getPendingPhoto()).resolves.toEqual(answer);
+});
 
 test.each(['Anuluj', 'dismiss'])(
   'closing the choice (%s) cancels without asking for anything',

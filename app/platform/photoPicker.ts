@@ -27,24 +27,36 @@ function showPermissionDenied({ permissionDenied: d }: PhotoPickerOptions) {
   ]);
 }
 
-// The picker of expo-image-picker keeps no copies of its own, so `storageOptions` has nothing to steer.
+// The photo stays a file: JavaScript never holds more than the small copy the shop takes. The
+// picker's JPEG at moderate quality is plenty for a picture shrunk to 400 pixels.
+const PICK: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.7 };
+
 // expo-image-manipulator turns a photo upright by its EXIF data as it loads it, so no rotation is
 // left to report: passing the EXIF turn on would turn the photo twice.
+function answerOf(result: ImagePicker.ImagePickerResult): PhotoPickerAnswer {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return { didCancel: true };
+  return { uri: asset.uri, width: asset.width, height: asset.height, rotation: 0 };
+}
+
+// The picker of expo-image-picker keeps no copies of its own, so `storageOptions` has nothing to steer.
 export const photoPicker: PhotoPicker = {
   async showImagePicker(options): Promise<PhotoPickerAnswer> {
     const source = await askSource(options);
     if (!source) return { didCancel: true };
-    const permission =
-      source === 'camera'
-        ? await ImagePicker.requestCameraPermissionsAsync()
-        : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
+    if (source === 'gallery') return answerOf(await ImagePicker.launchImageLibraryAsync(PICK));
+    // The system's photo picker needs no access to the library; only the camera asks.
+    if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) {
       showPermissionDenied(options);
       return { error: 'permission denied' };
     }
-    const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await launch({ mediaTypes: ['images'], base64: true, quality: 1 });
-    if (result.canceled) return { didCancel: true };
-    return { data: result.assets[0]?.base64 ?? undefined, rotation: 0 };
+    return answerOf(await ImagePicker.launchCameraAsync(PICK));
+  },
+  async getPendingPhoto() {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result) return null;
+    if ('code' in result) return { error: result.message };
+    const answer = answerOf(result);
+    return answer.didCancel ? null : answer;
   },
 };

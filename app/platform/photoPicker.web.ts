@@ -19,8 +19,7 @@ export const photoPicker: PhotoPicker = {
         if (!file) return done({ didCancel: true });
         const reader = new FileReader();
         reader.onload = () => {
-          const url = String(reader.result);
-          done({ data: url.slice(url.indexOf(',') + 1), rotation: 0 });
+          done({ uri: String(reader.result), rotation: 0 });
         };
         reader.onerror = () => done({ error: 'read failed' });
         reader.readAsDataURL(file);
@@ -29,4 +28,6 @@ export const photoPicker: PhotoPicker = {
       input.click();
     });
   },
+  // A page that reloads starts its dialogs afresh.
+  getPendingPhoto: async () => null,
 };
