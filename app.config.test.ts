@@ -99,6 +99,15 @@ test.each([
     { EAS_BUILD_PROFILE: 'preview', ...HTTPS, EXPO_PUBLIC_API_BASE: 'https//shop.example' },
     'EXPO_PUBLIC_API_BASE must be an https address for the "preview" build (it is https//shop.example).',
   ],
+  [
+    'a production build whose payment provider is plain http',
+    {
+      EAS_BUILD_PROFILE: 'production',
+      ...HTTPS,
+      EXPO_PUBLIC_WEB_ORIGINS: 'https://pay.example, http://bank.example',
+    },
+    'EXPO_PUBLIC_WEB_ORIGINS must list https origins only for the "production" build (it lists http://bank.example).',
+  ],
 ])('%s', (_, env, problem) => {
   if (problem) expect(() => buildConfig(env)).toThrow(problem);
   else expect(() => buildConfig(env)).not.toThrow();

@@ -31,6 +31,10 @@ export function addressProblem(env: Env): string | undefined {
     if (!https)
       return `${name} must be an https address for the "${profile}" build (it is ${value ?? 'not set'}).`;
   }
+  for (const origin of (setting(env, 'EXPO_PUBLIC_WEB_ORIGINS') ?? '').split(',').map((o) => o.trim())) {
+    if (origin !== '' && !origin.startsWith('https://'))
+      return `EXPO_PUBLIC_WEB_ORIGINS must list https origins only for the "${profile}" build (it lists ${origin}).`;
+  }
   return undefined;
 }
 

@@ -9,3 +9,16 @@ export const API_BASE: string = (process.env.EXPO_PUBLIC_API_BASE || `${LOCAL_SH
 // Only the local shop has the web push stand-in (`push/stream`); the real service's contract does not.
 export const PUSH_STREAM: boolean = process.env.EXPO_PUBLIC_PUSH_STREAM === '1';
 export const SITE_BASE: string = (process.env.EXPO_PUBLIC_SITE_BASE || LOCAL_SHOP).replace(/\/+$/, '');
+// The payment providers' origins, comma-separated: the web view's top frame shows them besides the
+// site (anything else opens in the system browser).
+const WEB_ORIGINS_SETTING: string = process.env.EXPO_PUBLIC_WEB_ORIGINS ?? '';
+export const WEB_ORIGINS: readonly string[] = WEB_ORIGINS_SETTING.split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '')
+  .flatMap((o) => {
+    try {
+      return [new URL(o).origin];
+    } catch {
+      return [];
+    }
+  });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/webView';
@@ -25,9 +26,26 @@ const renderError = () => (
   </View>
 );
 
+// Whether the page is the one on screen (a page shown outside a stack always is).
+function useOnScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onScreen, setOnScreen] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setOnScreen(true));
+    const offBlur = navigation.addListener('blur', () => setOnScreen(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onScreen;
+}
+
 /** A page of the mobile site under the app's top bar; the web view comes 200 ms after opening. */
 export function SiteWebView({ address }: { address: string }) {
   const [loading, setLoading] = useState(true);
+  const focused = useOnScreen();
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), WEB_VIEW_DELAY_MS);
@@ -39,7 +57,13 @@ export function SiteWebView({ address }: { address: string }) {
       <TopBar isBackButton onBackPress={goBack} />
       <View style={styles.body}>
         {loading ? null : (
-          <WebView key={address} uri={address} renderLoading={renderLoading} renderError={renderError} />
+          <WebView
+            key={address}
+            uri={address}
+            renderLoading={renderLoading}
+            renderError={renderError}
+            focused={focused}
+          />
         )}
       </View>
       <ShadowStrips underTopBar />

@@ -6,6 +6,8 @@ export type WebViewProps = {
   uri: string;
   renderLoading: () => ReactNode;
   renderError: () => ReactNode;
+  /** False while another page covers this one: the phone's back button is then not the view's. */
+  focused?: boolean;
 };
 
 export function originOf(address: string): string | null {
@@ -30,15 +32,52 @@ const schemeOf = (address: string) => /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1
 const PAGE_ONLY = new Set(['javascript', 'data', 'blob', 'file', 'content', 'about']);
 
 /**
- * Checkout runs on the site and its payment provider: frames (3-D Secure, captcha, a map) load,
- * and so does any https page, so the provider's pages open where the basket is. Links for other
- * apps (tel:, mailto:, a bank's app) go to the system. Plain http is only trusted on the site.
+ * The top frame shows the site and the payment providers (`trusted`, their origins) only: there
+ * the basket and checkout run. Any other https page opens in the system browser, and so do links
+ * for other apps (tel:, mailto:, a bank's app, an Android intent). Frames (3-D Secure, captcha, a
+ * map) load. Plain http is refused elsewhere.
  */
-export function decideNavigation(url: string, site: string, isTopFrame = true): Decision {
+export function decideNavigation(
+  url: string,
+  site: string,
+  isTopFrame = true,
+  trusted: readonly string[] = [],
+): Decision {
   const scheme = schemeOf(url);
   if (!isTopFrame) return 'load';
   if (sameOrigin(url, site) || url === 'about:blank') return 'load';
-  if (scheme === 'https') return originOf(url) ? 'load' : 'refuse';
+  const origin = originOf(url);
+  if (origin && trusted.includes(origin)) return 'load';
+  if (scheme === 'https') return origin ? 'system' : 'refuse';
   if (scheme === 'http' || scheme === '' || PAGE_ONLY.has(scheme)) return 'refuse';
   return 'system';
+}
+
+/**
+ * What an Android intent link ("intent://host/path#Intent;scheme=bank;package=…;
+ * S.browser_fallback_url=…;end") stands for: the app's own address, and the https page to open
+ * when no app takes it. Null for anything else.
+ */
+export function intentTarget(url: string): { app: string; fallback?: string } | null {
+  const match = /^intent:(?:\/\/)?([^#]*)#Intent;(.*);end;?$/i.exec(url);
+  if (!match) return null;
+  const extras = new Map<string, string>();
+  for (const part of match[2].split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) extras.set(part.slice(0, eq), part.slice(eq + 1));
+  }
+  const scheme = extras.get('scheme');
+  // Only an app's own scheme: an intent cannot smuggle in a page address or a script.
+  if (
+    !scheme ||
+    !/^[a-z][a-z0-9+.-]*$/i.test(scheme) ||
+    ['http', 'https', ...PAGE_ONLY].includes(scheme.toLowerCase())
+  )
+    return null;
+  let fallback: string | undefined;
+  try {
+    const given = decodeURIComponent(extras.get('S.browser_fallback_url') ?? '');
+    if (schemeOf(given) === 'https' && originOf(given)) fallback = given;
+  } catch {}
+  return { app: `${scheme}://${match[1]}`, ...(fallback && { fallback }) };
 }
