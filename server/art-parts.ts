@@ -87,18 +87,31 @@ function tulip(cx: number, cy: number, r: number, c: string) {
   );
 }
 
+// A ruffled ball: scalloped rings of petals, each smaller and paler, around a crumpled heart.
+// No spiral, so that it never reads as a rose.
+function scallops(cx: number, cy: number, r: number, count: number, turn: number) {
+  const at = (i: number) => {
+    const a = (Math.PI * 2 * i) / count + turn;
+    return `${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
+  };
+  const bulge = n(r * Math.sin(Math.PI / count) * 1.05);
+  let d = `M${at(0)}`;
+  for (let i = 1; i <= count; i++) d += ` A${bulge} ${bulge} 0 0 1 ${at(i)}`;
+  return `${d} Z`;
+}
+
 function peony(cx: number, cy: number, r: number, c: string) {
-  let out = '';
-  for (let i = 0; i < 8; i++) {
-    const a = (Math.PI * 2 * i) / 8;
-    out += circle(cx + Math.cos(a) * r * 0.5, cy + Math.sin(a) * r * 0.5, r * 0.5, c);
-  }
-  out += circle(cx, cy, r * 0.62, tint(c, 0.25));
-  for (let i = 0; i < 5; i++) {
-    const a = (Math.PI * 2 * i) / 5 + 0.6;
-    out += circle(cx + Math.cos(a) * r * 0.25, cy + Math.sin(a) * r * 0.25, r * 0.26, tint(c, 0.4), 2);
-  }
-  return out;
+  return (
+    path(scallops(cx, cy + r * 0.05, r * 0.86, 11, 0), c, 2) +
+    path(scallops(cx, cy - r * 0.02, r * 0.6, 9, 0.3), tint(c, 0.18), 2) +
+    path(scallops(cx, cy - r * 0.08, r * 0.34, 7, 0.1), tint(c, 0.38), 2) +
+    stroke(
+      `M${n(cx - r * 0.16)} ${n(cy - r * 0.1)} q${n(r * 0.1)} ${n(-r * 0.12)} ${n(r * 0.2)} 0 ` +
+        `M${n(cx - r * 0.05)} ${n(cy + r * 0.04)} q${n(r * 0.1)} ${n(-r * 0.1)} ${n(r * 0.2)} ${n(-r * 0.02)}`,
+      shade(c, 0.25),
+      Math.max(1.5, r * 0.05),
+    )
+  );
 }
 
 // Narrow petals around a centre, all in one path: each an ellipse drawn as two half arcs.
@@ -261,19 +274,44 @@ function eustoma(cx: number, cy: number, r: number, c: string) {
   );
 }
 
+// A lily-like trumpet seen from the front: three broad outer petals, three narrow inner ones that
+// are paler and streaked dark, and curling stamens. Pointed petals in a star, never a ball.
 function alstroemeria(cx: number, cy: number, r: number, c: string) {
-  let out = bloom(cx, cy, r, c, 6, tint(c, 0.5));
-  for (let i = 0; i < 6; i += 2) {
-    const a = (Math.PI * 2 * i) / 6;
-    for (let k = 0; k < 3; k++)
-      out += dot(
-        cx + Math.cos(a + (k - 1) * 0.22) * r * 0.55,
-        cy + Math.sin(a + (k - 1) * 0.22) * r * 0.55,
-        r * 0.05,
-        shade(c, 0.55),
-      );
-  }
-  return out;
+  const petal = (angle: number, length: number, width: number, fill: string) => {
+    const a = (angle * Math.PI) / 180;
+    const [dx, dy] = [Math.cos(a), Math.sin(a)];
+    const [px, py] = [-dy, dx];
+    const tip = `${n(cx + dx * length)} ${n(cy + dy * length)}`;
+    const side = (k: number) =>
+      `${n(cx + dx * length * 0.55 + px * width * k)} ${n(cy + dy * length * 0.55 + py * width * k)}`;
+    return path(`M${n(cx)} ${n(cy)} Q${side(1)} ${tip} Q${side(-1)} ${n(cx)} ${n(cy)} Z`, fill, 2);
+  };
+  const streaks = (angle: number, length: number) => {
+    const a = (angle * Math.PI) / 180;
+    let d = '';
+    for (const k of [-1, 0, 1]) {
+      const b = a + k * 0.16;
+      d +=
+        `M${n(cx + Math.cos(b) * length * 0.28)} ${n(cy + Math.sin(b) * length * 0.28)} ` +
+        `L${n(cx + Math.cos(b) * length * 0.6)} ${n(cy + Math.sin(b) * length * 0.6)} `;
+    }
+    return stroke(d, shade(c, 0.6), Math.max(1.2, r * 0.05));
+  };
+  let out = '';
+  for (const angle of [-90, 30, 150]) out += petal(angle, r, r * 0.62, c);
+  for (const angle of [-30, 90, 210]) out += petal(angle, r * 0.82, r * 0.36, tint(c, 0.45));
+  for (const angle of [-30, 90, 210]) out += streaks(angle, r * 0.82);
+  out += stroke(
+    `M${n(cx)} ${n(cy)} q${n(r * 0.1)} ${n(-r * 0.3)} ${n(r * 0.32)} ${n(-r * 0.42)} ` +
+      `M${n(cx)} ${n(cy)} q${n(-r * 0.05)} ${n(-r * 0.32)} ${n(-r * 0.22)} ${n(-r * 0.5)}`,
+    '#6f9a32',
+    Math.max(1.2, r * 0.04),
+  );
+  return (
+    out +
+    dot(cx + r * 0.32, cy - r * 0.42, r * 0.07, '#7a4a2e') +
+    dot(cx - r * 0.22, cy - r * 0.5, r * 0.07, '#7a4a2e')
+  );
 }
 
 export const FLOWER: Record<FlowerKind, (cx: number, cy: number, r: number, c: string) => string> = {

@@ -921,7 +921,7 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#1f5a32',
       to: '#4c9a52',
       art: () =>
-        bouquet(slideLook('bouquet', ['rose', 'carnation'], ['#d7263d', WHITE], ['eukaliptus']), rnd) +
+        poinsettia(slideLook('poinsettia', [], ['#d7263d'])) +
         present(116, 310, 28, '#d7263d', '#f2c94c') +
         present(292, 322, 22, '#2f6b3a', '#f2c94c'),
     }),
@@ -993,6 +993,16 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#6b3e26',
       to: '#c98a3e',
       art: () => larger(cake(simple('cake', ['#f8e6c2', '#f28bb0'], 'candles', WHITE))),
+    }),
+  ],
+  [
+    /black week/i,
+    (rnd) => ({
+      from: '#1d1c22',
+      to: '#4a4654',
+      art: () =>
+        bouquet(slideLook('bouquet', ['rose', 'gerbera'], ['#d7263d', '#f9d33c'], ['eukaliptus']), rnd) +
+        present(300, 318, 26, '#1d1c22', '#f2c94c'),
     }),
   ],
   [/dostaw/i, (rnd) => ({ from: '#3f7a2a', to: '#7abf26', art: () => parcel(rnd) })],

@@ -101,7 +101,7 @@ const FLOWERS: Spec[] = [
   }),
   s('Bukiet świąteczny z białymi różami, eukaliptusem i szyszkami', 'mixedBouquet', {
     sizes: 2,
-    seasons: ['christmas', 'winter'],
+    seasons: ['christmas'],
   }),
   s('Bukiet zimowy z białych róż i eukaliptusa', 'mixedBouquet', { sizes: 3, seasons: ['winter'] }),
   s('Bukiet czerwonych róż', 'roses', { size: 1, sizes: 3, seasons: ['valentines'] }),
@@ -451,10 +451,12 @@ export const PRODUCTS: readonly SeedProduct[] = buildProducts();
 const shownOn = (p: SeedProduct, today: Date) =>
   !p.seasons.includes('allSaints') || inSeason('allSaints', today);
 
-// A list with the products of the seasons under way first, keeping the order within each part.
+// A list with the products of the seasons under way first, then those of no season, then those of
+// seasons not under way, keeping the order within each part.
 function seasonFirst(list: readonly SeedProduct[], today: Date) {
-  const current = (p: SeedProduct) => p.seasons.some((x) => inSeason(x, today));
-  return [...list.filter(current), ...list.filter((p) => !current(p))];
+  const rank = (p: SeedProduct) =>
+    p.seasons.some((x) => inSeason(x, today)) ? 0 : p.seasons.every((x) => x === 'blackWeek') ? 1 : 2;
+  return [0, 1, 2].flatMap((r) => list.filter((p) => rank(p) === r));
 }
 
 const tagged = (season: Season) => PRODUCTS.filter((p) => p.seasons.includes(season));

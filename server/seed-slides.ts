@@ -45,6 +45,12 @@ const SLIDES: (SeedSlide & { season?: Season })[] = [
     title: 'Zimowe kompozycje',
     subtitle: 'Białe róże i hortensje na mroźne dni',
   },
+  {
+    season: 'blackWeek',
+    cid: 262,
+    title: 'Black Week',
+    subtitle: 'Do 25% taniej na wybrane bukiety i upominki',
+  },
   { cid: 0, title: 'Darmowa dostawa', subtitle: 'Przy zamówieniach od 200 zł w całej Polsce' },
   { cid: '0', title: 'Petalvo', subtitle: 'Kwiaty z sercem, prosto od florysty' },
   { cid: 250, title: 'Torty na każdą okazję', subtitle: 'Pieczone na zamówienie w lokalnych cukierniach' },

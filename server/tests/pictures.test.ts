@@ -101,6 +101,24 @@ describe('product pictures', () => {
     );
   });
 
+  test('each flower a name gives is drawn with its own head', () => {
+    for (const [word, kind] of [
+      ['alstromerii', 'alstroemeria'],
+      ['piwonii', 'peony'],
+      ['róż', 'rose'],
+      ['tulipanów', 'tulip'],
+      ['gerber', 'gerbera'],
+      ['lilii', 'lily'],
+      ['chryzantem', 'chrysanthemum'],
+      ['goździków', 'carnation'],
+      ['słoneczników', 'sunflower'],
+    ] as const) {
+      const sold = PRODUCTS.filter((p) => new RegExp(`^Bukiet (\\p{L}+ )?${word}$`, 'u').test(p.name));
+      assert.ok(sold.length > 0, `a bouquet of ${word} is sold`);
+      for (const p of sold) assert.deepEqual(lookOf(p.name)?.flowers, [kind], p.name);
+    }
+  });
+
   test('every seeded product is drawn as the kind of thing its name says', async () => {
     for (const p of PRODUCTS) {
       const expected = KIND_BY_NAME.find(([re]) => re.test(p.name))?.[1];

@@ -82,10 +82,14 @@ describe('seasons keep their promises', () => {
       const current = (id: number) => (seasonsOf.get(id) ?? []).some((x) => inSeason(x, today));
       for (const category of Object.values(MAIN_CATEGORIES)) {
         const list = await wholeCategory(category);
-        const flags = list.map((p) => current(p.product_id));
-        // Every product of a season under way comes before every other one.
-        const firstOther = flags.indexOf(false);
-        assert.ok(firstOther === -1 || flags.slice(firstOther).every((f) => !f), String(category));
+        // The season's products first, then those of no season, then those of other seasons.
+        const group = (id: number) => {
+          const own = (seasonsOf.get(id) ?? []).filter((x) => x !== 'blackWeek' || inSeason(x, today));
+          return current(id) ? 0 : own.length === 0 ? 1 : 2;
+        };
+        const groups = list.map((p) => group(p.product_id));
+        assert.deepEqual(groups, [...groups].sort(), String(category));
+        assert.ok(groups.includes(1), String(category));
         const cemetery = list.filter((p) => seasonsOf.get(p.product_id)?.includes('allSaints'));
         if (!inSeason('allSaints', today))
           assert.deepEqual(

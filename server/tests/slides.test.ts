@@ -39,6 +39,7 @@ describe('slides through the year', () => {
     ['2027-03-05', ['Dzień Kobiet']],
     ['2026-05-20', ['Dzień Matki']],
     ['2026-10-28', ['Wszystkich Świętych']],
+    ['2026-11-26', ['Black Week']],
     ['2026-09-15', []],
   ] as const) {
     test(`on ${date} the season's slides come first: ${seasonal.join(', ') || 'none'}`, async () => {
@@ -81,6 +82,7 @@ describe('slides through the year', () => {
       '2026-05-20',
       '2026-07-15',
       '2026-10-28',
+      '2026-11-26',
     ]) {
       for (const slide of await seededOn(date)) {
         const svg = await (await fetch(slide.image_uri)).text();
