@@ -186,10 +186,11 @@ describe('server/main.ts', () => {
       await once(holder, 'listening');
       const candidate = (holder.address() as AddressInfo).port - 1;
       const probe = createServer().listen(candidate, '127.0.0.1');
-      const free = await Promise.race([
-        once(probe, 'listening').then(() => true),
-        once(probe, 'error').then(() => false),
-      ]);
+      // once() rejects on 'error': a taken neighbour is a miss, not a failure (nor a holder left open).
+      const free = await once(probe, 'listening').then(
+        () => true,
+        () => false,
+      );
       probe.close();
       if (free) shopPort = candidate;
       else holder.close();
