@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { ShopApi, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
@@ -54,7 +54,7 @@ const press = async (label: string) => {
   await flush();
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const shown = (text: string) => screen.queryByLabelText(text) !== null;
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const border = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style).borderColor;
 const endpoints = () => calls.map((c) => `${c.method} ${c.endpoint}`);
@@ -101,11 +101,24 @@ describe('e-mail sign-in', () => {
     expect(screen.getByLabelText('E-mail')).toBeTruthy();
   });
 
-  test('empty fields both say they cannot be empty, and nothing is sent', async () => {
+  test('empty fields both say they cannot be empty, the reader hears it once, and nothing is sent', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // Jest's React Native keeps one mock for the process: its earlier calls are cleared.
+    announce.mockClear();
     await open();
     await press('Zaloguj');
-    expect(screen.getAllByLabelText('To pole nie może być puste.')).toHaveLength(2);
+    expect(screen.getAllByText('To pole nie może być puste.')).toHaveLength(2);
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    expect(announce.mock.calls).toEqual([['E-mail: To pole nie może być puste.']]);
     expect(calls).toEqual([]);
+  });
+
+  test('the submit key of the password field signs in', async () => {
+    await open();
+    await fillIn('demo@petalvo.pl', 'Kwiaty2024');
+    await fireEvent(screen.getByLabelText('Hasło'), 'submitEditing');
+    await flush();
+    expect(endpoints()[0]).toBe(`GET ${ShopApi.API_LOGIN_STANDARD}`);
   });
 
   test('a valid e-mail and a password breaking the rule: only the password complains', async () => {

@@ -126,7 +126,10 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     keyboard.dismiss();
     const emailValid = email.current?.validate() ?? false;
     const passwordValid = password.current?.validate() ?? false;
-    if (!emailValid || !passwordValid) return;
+    if (!emailValid || !passwordValid) {
+      (emailValid ? password : email).current?.announceError();
+      return;
+    }
     setVerificationLoading(true);
     const authorization = basicAuthorization(email.current!.getValue(), password.current!.getValue());
     if ((await signIn('standard', authorization, pushToken)) === 'refused') {
@@ -202,6 +205,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
             placeholder={Texts._PASSWORD}
             icon={<PadlockIcon color={Colors.lightDarkGray} />}
             onTyping={hideVerificationFailedToast}
+            onSubmit={() => void login()}
           />
           <LinkLine
             question={Texts._FORGOT_PASSWORD_ASK}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, processColor } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, processColor } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
 import { NavigationService } from '../shell/NavigationService';
@@ -23,7 +23,7 @@ const press = async (label: string) => {
 const register = () => press('Zarejestruj się');
 // Named "Kraj" and the country it shows.
 const countryField = () => screen.getByLabelText(/^Kraj, /);
-const shown = (text: string) => screen.queryByLabelText(text) !== null;
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const border = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style).borderColor;
 const sentBody = () => request.mock.calls[0][3] as Record<string, unknown>;
@@ -56,6 +56,16 @@ async function layOut() {
   const card = screen.getByTestId('field-email').parent!;
   await fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 200, width: 300, height: 1000 } } });
 }
+const LABELS: Record<string, string> = {
+  email: 'E-mail',
+  name: 'Imię',
+  surname: 'Nazwisko',
+  phone: 'Numer telefonu',
+  companyName: 'Nazwa firmy',
+  nip: 'NIP',
+  flatNumber: 'Numer mieszkania',
+  city: 'Miejscowość',
+};
 const scrolledTo = (key: string) => 200 + 100 + 60 * FIELD_ORDER.indexOf(key) - 20;
 
 async function open() {
@@ -177,15 +187,33 @@ test.each([
       await type('Numer telefonu', '1');
     },
   ],
-])('%s: the form scrolls to the %s field and sends nothing', async (_why, key, fill) => {
+])(
+  '%s: the form scrolls to the %s field, the reader hears that field alone, nothing is sent',
+  async (_why, key, fill) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // Jest's React Native keeps one mock for the process: its earlier calls are cleared.
+    announce.mockClear();
+    await open();
+    await fill();
+    await press(PRIVACY);
+    await layOut();
+    await register();
+    expect(request).not.toHaveBeenCalled();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: scrolledTo(key) });
+    expect(announce.mock.calls).toHaveLength(1);
+    expect(announce.mock.calls[0][0]).toMatch(new RegExp(`^${LABELS[key]}: `));
+  },
+);
+
+test("the phone number's submit key registers, on either form", async () => {
   await open();
-  await fill();
+  await fillCompany();
   await press(PRIVACY);
-  await layOut();
-  await register();
-  expect(request).not.toHaveBeenCalled();
-  expect(scrollTo).toHaveBeenCalledTimes(1);
-  expect(scrollTo).toHaveBeenCalledWith({ y: scrolledTo(key) });
+  await fireEvent(screen.getByLabelText('Numer telefonu'), 'submitEditing');
+  await flush();
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('E-mail').props.onSubmitEditing).toBeUndefined();
 });
 
 test('only the privacy consent missing: its box turns red and the form does not scroll', async () => {

@@ -67,18 +67,26 @@ type FieldDef = {
   icon: ReactNode;
   company?: boolean;
   maxLength?: number;
+  newPassword?: boolean;
 };
 
 const gray = Colors.lightDarkGray;
 
 const PERSON_FIELDS: FieldDef[] = [
   { key: 'email', type: 'email', placeholder: Texts._EMAIL, icon: <EnvelopeIcon color={gray} /> },
-  { key: 'password', type: 'password', placeholder: Texts._PASSWORD, icon: <PadlockIcon color={gray} /> },
+  {
+    key: 'password',
+    type: 'password',
+    placeholder: Texts._PASSWORD,
+    icon: <PadlockIcon color={gray} />,
+    newPassword: true,
+  },
   {
     key: 'password2',
     type: 'password',
     placeholder: Texts._REPEAT_PASSWORD,
     icon: <PadlockIcon color={gray} />,
+    newPassword: true,
   },
   { key: 'name', type: 'name', placeholder: Texts._FIRST_NAME, icon: <ProfileTabIcon />, maxLength: 64 },
   { key: 'surname', type: 'surname', placeholder: Texts._LAST_NAME, icon: <ProfileTabIcon /> },
@@ -289,6 +297,7 @@ export function RegistrationPage() {
       const y = first === undefined ? undefined : offsets.current[first];
       if (y !== undefined)
         scroll.current?.scrollTo({ y: Math.max(0, cardOffset.current + y - SCROLL_MARGIN) });
+      if (first !== undefined) field(first)?.announceError();
       return;
     }
     isLocked.current = true;
@@ -347,6 +356,8 @@ export function RegistrationPage() {
         {...settings}
         linkedInputArea={key === 'password' ? password2Ref : key === 'password2' ? passwordRef : undefined}
         onTyping={key === 'password' || key === 'password2' ? confirmPasswordTyping : undefined}
+        // The phone number is the form's last field, whichever form is shown.
+        onSubmit={key === 'phone' ? () => void register() : undefined}
       />
     </View>
   );

@@ -12,7 +12,7 @@ const WRONG = 'Podany adres email nie istnieje. Sprawdź wprowadzone informacje 
 
 let request: jest.SpyInstance;
 const flush = () => act(async () => void (await Promise.resolve()));
-const shown = (text: string) => screen.queryByLabelText(text) !== null;
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const indicatorOpen = () => screen.queryByLabelText('Ładowanie') !== null;
 const border = () => StyleSheet.flatten(screen.getByLabelText('E-mail').parent?.props.style).borderColor;
 const send = async () => {

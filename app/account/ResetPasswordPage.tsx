@@ -37,7 +37,10 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
 
   const send = async () => {
     hideVerificationFailedToast();
-    if (!email.current?.validate()) return;
+    if (!email.current?.validate()) {
+      email.current?.announceError();
+      return;
+    }
     setVerificationLoading(true);
     let failure: ShopError | null = null;
     try {
@@ -88,6 +91,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
               placeholder={Texts._EMAIL}
               icon={<EnvelopeIcon color={Colors.lightDarkGray} />}
               onTyping={hideVerificationFailedToast}
+              onSubmit={() => void send()}
             />
             <PrimaryButton title={Texts._SEND} onPress={() => void send()} containerStyle={styles.button} />
           </View>

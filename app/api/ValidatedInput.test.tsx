@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { ValidatedInput, type ValidatedInputHandle, type ValidatedInputProps } from './ValidatedInput';
@@ -9,14 +9,14 @@ import { ValidatedInput, type ValidatedInputHandle, type ValidatedInputProps } f
 jest.useFakeTimers();
 
 const boxOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).parent?.props.style);
-// A hidden message strip carries no label, so a strip found by its text is a shown one.
+// A hidden message strip is out of the readers' reach, so a strip found by its text is a shown one.
 const MESSAGES = [
   'Nieprawidłowy email.',
   'To pole nie może być puste.',
   'Hasło powinno mieć od 8 znaków i zawierać litery i cyfry.',
   'Email jest już zajęty.',
 ];
-const shownAlerts = () => MESSAGES.flatMap((m) => screen.queryAllByLabelText(m).map(() => m));
+const shownAlerts = () => MESSAGES.flatMap((m) => screen.queryAllByText(m).map(() => m));
 
 async function renderField(props: ValidatedInputProps) {
   const ref = createRef<ValidatedInputHandle>();
@@ -157,5 +157,41 @@ describe('ValidatedInput', () => {
     await renderField({ type });
     expect(screen.getByLabelText('Pole').props.keyboardType).toBe(keyboard);
     expect(screen.queryByLabelText('Pokaż hasło')).toBeNull();
+  });
+
+  test.each([
+    ['email', {}, 'email', 'emailAddress'],
+    ['password', {}, 'current-password', 'password'],
+    ['password', { newPassword: true }, 'new-password', 'newPassword'],
+    ['name', {}, 'given-name', 'givenName'],
+    ['surname', {}, 'family-name', 'familyName'],
+    ['phoneNumber', {}, 'tel', 'telephoneNumber'],
+    ['postCode', { company: true }, 'postal-code', 'postalCode'],
+    ['title', {}, 'off', 'none'],
+    ['numeric', {}, 'off', 'none'],
+  ])('a %s field %j is filled in as %s', async (type, props, autoComplete, textContentType) => {
+    await renderField({ type, ...props });
+    expect(screen.getByLabelText('Pole').props).toMatchObject({ autoComplete, textContentType });
+  });
+
+  test('the submit key runs the form only where one is given', async () => {
+    const submit = jest.fn();
+    await renderField({ type: 'email', onSubmit: submit });
+    expect(screen.getByLabelText('Pole').props.returnKeyType).toBe('go');
+    await fireEvent(screen.getByLabelText('Pole'), 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message names its field, is no alert of its own, and is announced once on request', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // Jest's React Native keeps one mock for the process: its earlier calls are cleared.
+    announce.mockClear();
+    const ref = await renderField({ type: 'email', accessibilityLabel: 'Adres e-mail' });
+    await fireEvent.changeText(screen.getByLabelText('Adres e-mail'), 'a');
+    expect(screen.getByText('Adres e-mail: ')).toBeTruthy();
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    expect(announce).not.toHaveBeenCalled();
+    await act(() => ref.current!.announceError());
+    expect(announce.mock.calls).toEqual([['Adres e-mail: Nieprawidłowy email.']]);
   });
 });

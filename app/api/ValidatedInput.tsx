@@ -1,4 +1,5 @@
 import {
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -8,12 +9,14 @@ import {
   type RefObject,
 } from 'react';
 import {
+  AccessibilityInfo,
   Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -35,6 +38,12 @@ export type ValidatedInputHandle = {
   setValue(text: string): void;
   getValue(): string;
   focus(): void;
+  /**
+   * After a refused submit, for the first failing field only, so that one message is heard: the
+   * browser moves the focus to the field, whose description is the message; a phone keeps its
+   * keyboard down and has the reader say it.
+   */
+  announceError(): void;
 };
 
 export type ValidatedInputProps = {
@@ -49,8 +58,33 @@ export type ValidatedInputProps = {
   textInputStyle?: StyleProp<TextStyle>;
   /** What a screen reader calls the field; the placeholder when none is given. */
   accessibilityLabel?: string;
+  /** A password being chosen rather than given: the browser offers to make one up and store it. */
+  newPassword?: boolean;
+  /** The keyboard's submit key: the form's own button, on the form's last field. */
+  onSubmit?: () => void;
   ref?: Ref<ValidatedInputHandle>;
 };
+
+type Fill = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+
+// What the browser's and the phones' autofill may put in a field of each type.
+const FILLS: Record<string, Fill> = {
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  password: { autoComplete: 'current-password', textContentType: 'password' },
+  name: { autoComplete: 'given-name', textContentType: 'givenName' },
+  surname: { autoComplete: 'family-name', textContentType: 'familyName' },
+  phoneNumber: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  companyName: { autoComplete: 'organization', textContentType: 'organizationName' },
+  street: { autoComplete: 'address-line1', textContentType: 'streetAddressLine1' },
+  postCode: { autoComplete: 'postal-code', textContentType: 'postalCode' },
+};
+const NO_FILL: Fill = { autoComplete: 'off', textContentType: 'none' };
+const NEW_PASSWORD: Fill = { autoComplete: 'new-password', textContentType: 'newPassword' };
+
+function fillOf(type: string | undefined, newPassword: boolean): Fill {
+  if (type === 'password' && newPassword) return NEW_PASSWORD;
+  return (type && FILLS[type]) || NO_FILL;
+}
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = {
   email: 'email-address',
@@ -69,8 +103,12 @@ export function ValidatedInput({
   containerStyle,
   textInputStyle,
   accessibilityLabel,
+  newPassword = false,
+  onSubmit,
   ref,
 }: ValidatedInputProps) {
+  const label = accessibilityLabel ?? placeholder;
+  const warningId = useId();
   const [value, setValueState] = useState('');
   const [isInvalid, setIsInvalid] = useState(false);
   const [warningText, setWarningText] = useState('');
@@ -79,6 +117,7 @@ export function ValidatedInput({
   // Handle calls may follow each other before a redraw (changeText, then getValue), so the
   // current text is also kept outside the render state.
   const valueRef = useRef('');
+  const messageRef = useRef('');
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const toast = useRef<ToastHandle>(null);
 
@@ -92,6 +131,7 @@ export function ValidatedInput({
     toast.current?.changeToastStatus(invalid && type !== 'numeric');
     setIsInvalid(invalid);
     setWarningText(message ?? '');
+    messageRef.current = invalid ? (message ?? '') : '';
   };
 
   const validate = (): boolean => {
@@ -125,7 +165,21 @@ export function ValidatedInput({
     setValue: storeValue,
     getValue: () => valueRef.current,
     focus: () => input.current?.focus(),
+    announceError() {
+      if (Platform.OS === 'web') input.current?.focus();
+      else if (messageRef.current !== '')
+        AccessibilityInfo.announceForAccessibility(`${label}: ${messageRef.current}`);
+    },
   }));
+
+  // The browser ties the message to its field; React Native's own props have no words for that.
+  const described =
+    Platform.OS === 'web'
+      ? ({
+          'aria-invalid': isInvalid,
+          'aria-describedby': isInvalid && warningText !== '' ? warningId : undefined,
+        } as object)
+      : {};
 
   const accent = isInvalid ? Colors.danger : firstTyping ? null : Colors.secondaryDark;
   const border = accent ?? Colors.gray;
@@ -154,9 +208,13 @@ export function ValidatedInput({
           autoCapitalize="none"
           submitBehavior="submit"
           blurOnSubmit={false}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          {...fillOf(type, newPassword)}
+          {...described}
           cursorColor={cursor}
           selectionColor={cursor}
-          accessibilityLabel={accessibilityLabel ?? placeholder}
+          accessibilityLabel={label}
           ref={input}
         />
         {type === 'password' ? (
@@ -171,7 +229,15 @@ export function ValidatedInput({
           </Pressable>
         ) : null}
       </View>
-      <Toast ref={toast} version="red" text={warningText} containerStyle={styles.warning} />
+      <Toast
+        ref={toast}
+        version="red"
+        text={warningText}
+        containerStyle={styles.warning}
+        alert={false}
+        nativeID={warningId}
+        lead={label}
+      />
     </View>
   );
 }

@@ -74,7 +74,7 @@ const circleBorder = (option: string) => {
 };
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
-const shownText = (t: string) => screen.queryByLabelText(t) !== null;
+const shownText = (t: string) => screen.queryAllByText(t).length > 0;
 
 test('an unchanged edit of 05.03.1990 sends the full body with 5, 3 and 1990, then closes once', async () => {
   await openEditor(piotr);

@@ -30,6 +30,12 @@ export type ToastProps = {
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
   collapsibleStyle?: StyleProp<ViewStyle>;
+  /** False for a field's message, which the field describes itself with instead of an alert. */
+  alert?: boolean;
+  /** The element id a field points its description at. */
+  nativeID?: string;
+  /** Read before the text, not shown: the field a message belongs to. */
+  lead?: string;
   ref?: Ref<ToastHandle>;
 };
 
@@ -40,7 +46,18 @@ export const toastColors = (kind: unknown): ToastColors =>
     (Object.keys(Colors.toast) as string[]).includes(kind as string) ? (kind as ToastKind) : 'green'
   ];
 
-export function Toast({ version, text, onPress, containerStyle, style, collapsibleStyle, ref }: ToastProps) {
+export function Toast({
+  version,
+  text,
+  onPress,
+  containerStyle,
+  style,
+  collapsibleStyle,
+  alert = true,
+  nativeID,
+  lead,
+  ref,
+}: ToastProps) {
   const [hidden, setHidden] = useState(true);
   const hiddenRef = useRef(true);
   const [colors, setColors] = useState(() => toastColors(version));
@@ -111,7 +128,13 @@ export function Toast({ version, text, onPress, containerStyle, style, collapsib
             {label}
           </TouchableOpacity>
         ) : (
-          <View style={stripStyle} accessibilityRole="alert" accessibilityLabel={hidden ? undefined : text}>
+          <View
+            style={stripStyle}
+            nativeID={nativeID}
+            accessibilityRole={alert ? 'alert' : undefined}
+            accessibilityLabel={alert && !hidden ? text : undefined}
+          >
+            {lead ? <Text style={styles.unseen}>{`${lead}: `}</Text> : null}
             {label}
           </View>
         )}
@@ -133,4 +156,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontFamily: Fonts.regular, fontSize: 11, textAlign: 'center' },
+  // Read, not seen; phone readers skip a view of no opacity, so only the browser gets that.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: Platform.OS === 'web' ? 0 : undefined,
+  },
 });

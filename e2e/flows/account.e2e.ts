@@ -39,6 +39,9 @@ async function accountToken(email: string, password: string) {
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByRole('alert', { name: text });
+// A field's message is no alert: it describes its field.
+const fieldMessage = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function storedFavourites(page: Page): Promise<{ product_id: number; name: string }[]> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('userFavourites') ?? '[]'));
@@ -219,7 +222,7 @@ test('an e-mail already registered is named at the field and the form can be sen
   ]);
   await page.getByRole('checkbox', { name: 'Oświadczam, że zapoznałem się z polityką prywatności' }).click();
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
-  await toast(page, 'Email jest już zajęty.').waitFor();
+  await fieldMessage(page, 'Email jest już zajęty.').waitFor();
   await screenshot(page, 'account-email-taken');
   await field(page, 'E-mail').fill('zofia.mazur@petalvo.pl');
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
@@ -321,9 +324,10 @@ test('a registration refused on the device brings the first failing field into v
     const box = await email.boundingBox();
     return box !== null && box.y >= 0 && box.y + box.height <= 860;
   };
-  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   t.assert.equal(await inView(), false, 'the e-mail field starts out of view');
-  await toast(page, 'Nieprawidłowy email.').waitFor();
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  await fieldMessage(page, 'Nieprawidłowy email.').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'E-mail');
   for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
   t.assert.equal(await inView(), true, 'the e-mail field has come into view');
   await screenshot(page, 'account-registration-refused');

@@ -263,7 +263,7 @@ test('the wizard can be dragged straight to its last step; the editor then repor
   await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
   await page.getByRole('button', { name: 'Zapisz' }).click();
   await page.getByRole('alert', { name: 'Okazja musi być wybrana.' }).waitFor();
-  await page.getByRole('alert', { name: 'To pole nie może być puste.' }).waitFor();
+  await page.getByText('To pole nie może być puste.', { exact: true }).first().waitFor();
   await page.getByRole('alert', { name: 'Nieprawidłowa data.' }).waitFor();
   await screenshot(page, 'occasions-editor-missing');
   t.assert.deepEqual(posts, []);
