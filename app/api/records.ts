@@ -45,7 +45,12 @@ export const ProductSchema = v.looseObject({
 export type ProductRecord = v.InferOutput<typeof ProductSchema>;
 export const ProductList = listOf(ProductSchema);
 
-export const SlideSchema = v.looseObject({ cid: id, image_uri: v.string(), title: optionalText });
+export const SlideSchema = v.looseObject({
+  cid: id,
+  image_uri: v.string(),
+  title: optionalText,
+  subtitle: optionalText,
+});
 export type Slide = v.InferOutput<typeof SlideSchema>;
 export const SlideList = listOf(SlideSchema);
 

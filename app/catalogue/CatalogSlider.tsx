@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +15,7 @@ import type { Slide } from '../api/records';
 import { Picture } from '../platform/picture';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
+import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
 import type { LoadState } from '../ui/usePageLoad';
 
@@ -24,6 +26,34 @@ export const TURN_MS = 5000;
 
 /** A slide whose `cid` is 0, as number or text, leads nowhere. */
 export const leadsSomewhere = (slide: Slide) => String(slide.cid) !== '0';
+
+/** What a reader says for a slide: its headline and subtitle, which the picture shows as text. */
+export function slideName(slide: Slide): string {
+  return [slide.title, slide.subtitle]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join('. ');
+}
+
+export const PAUSE_LABEL = 'Zatrzymaj pokaz slajdów';
+export const PLAY_LABEL = 'Wznów pokaz slajdów';
+
+// Whether the system asks for less motion; a slider that turns by itself then stands still.
+function useReducedMotion() {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => alive && setReduced(on))
+      .catch(() => undefined);
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      alive = false;
+      change.remove();
+    };
+  }, []);
+  return reduced;
+}
 
 type Props = {
   state: LoadState<Slide[]>;
@@ -39,17 +69,23 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
   const [current, setCurrent] = useState(0);
   const shown = useRef(0);
   const pager = useRef<ScrollViewInstance>(null);
+  const reducedMotion = useReducedMotion();
+  // Stopped by its button; held still while the keyboard's focus or the pointer is on it.
+  const [stopped, setStopped] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [pointed, setPointed] = useState(false);
+  const turning = data.length > 1 && !reducedMotion && !stopped && !focused && !pointed;
 
   // Turns by itself and wraps round from the last slide to the first.
   useEffect(() => {
-    if (data.length < 2) return;
+    if (!turning) return;
     const timer = setInterval(() => {
       shown.current = (shown.current + 1) % data.length;
       pager.current?.scrollTo({ x: shown.current * width, animated: true });
       setCurrent(shown.current);
     }, TURN_MS);
     return () => clearInterval(timer);
-  }, [data.length, width]);
+  }, [turning, data.length, width]);
 
   if (state.status !== 'ready' || data.length === 0) {
     return (
@@ -65,8 +101,22 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
     setCurrent(shown.current);
   };
 
+  // A slide reached by the keyboard is brought into view.
+  const showSlide = (index: number) => {
+    if (index === shown.current) return;
+    shown.current = index;
+    pager.current?.scrollTo({ x: index * width, animated: false });
+    setCurrent(index);
+  };
+
   return (
-    <View style={styles.slider}>
+    <View
+      style={styles.slider}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPointerEnter={() => setPointed(true)}
+      onPointerLeave={() => setPointed(false)}
+    >
       <ScrollView
         ref={pager}
         horizontal
@@ -75,30 +125,46 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
         onMomentumScrollEnd={onTurned}
       >
         {data.map((slide, index) => {
-          const title = typeof slide.title === 'string' ? slide.title : '';
+          const name = slideName(slide);
           const picture = (
             <Picture
               uri={slide.image_uri}
               style={{ width, height: SLIDER_HEIGHT }}
               priority={index === 0 ? 'high' : 'low'}
-              alt={title}
+              alt={name}
             />
           );
           return leadsSomewhere(slide) ? (
             <Pressable
               key={index}
-              style={({ pressed }) => pressed && styles.pressed}
+              style={({ pressed }) => [styles.slide, pressed && styles.pressed]}
               onPress={() => onPressItem(slide.cid, slide.cid)}
+              onFocus={() => showSlide(index)}
               accessibilityRole="button"
-              accessibilityLabel={title ? `Pokaż kategorię: ${title}` : 'Pokaż kategorię'}
+              accessibilityLabel={name ? `Pokaż kategorię: ${name}` : 'Pokaż kategorię'}
             >
-              {picture}
+              {/* The button says it all: the picture's own text would be read a second time. */}
+              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                {picture}
+              </View>
             </Pressable>
           ) : (
             <View key={index}>{picture}</View>
           );
         })}
       </ScrollView>
+      {data.length > 1 && !reducedMotion ? (
+        <Pressable
+          style={styles.playback}
+          onPress={() => setStopped(!stopped)}
+          accessibilityRole="button"
+          accessibilityLabel={stopped ? PLAY_LABEL : PAUSE_LABEL}
+        >
+          <View style={styles.playbackDisc}>
+            {stopped ? <PlayIcon size={18} /> : <PauseIcon size={18} />}
+          </View>
+        </Pressable>
+      ) : null}
       <View style={styles.dots} pointerEvents="none">
         {data.map((_, index) => (
           <View key={index} style={[styles.dot, index === current && styles.dotOn]} />
@@ -114,6 +180,28 @@ const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, width: '100%', backgroundColor: Colors.gray },
   empty: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
+  // Its focus ring inside the slide: the pager clips anything drawn outside it.
+  slide: { outlineOffset: -4 },
+  // Lower left, opposite the dots: a 44 × 44 target round a small disc.
+  playback: {
+    position: 'absolute',
+    left: 7,
+    bottom: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playbackDisc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: { position: 'absolute', right: 15, bottom: 20, flexDirection: 'row' },
   dot: {
     width: 8,

@@ -42,6 +42,8 @@ export const IconPaths = {
   phone:
     'M20,15.5C18.8,15.5 17.5,15.3 16.4,14.9C16.3,14.9 16.2,14.9 16.1,14.9C15.8,14.9 15.6,15 15.4,15.2L13.2,17.4C10.4,15.9 8,13.6 6.6,10.8L8.8,8.6C9.1,8.3 9.2,7.9 9,7.6C8.7,6.5 8.5,5.2 8.5,4C8.5,3.5 8,3 7.5,3H4C3.5,3 3,3.5 3,4C3,13.4 10.6,21 20,21C20.5,21 21,20.5 21,20V16.5C21,16 20.5,15.5 20,15.5M5,5H6.5C6.6,5.9 6.8,6.8 7,7.6L5.8,8.8C5.4,7.6 5.1,6.3 5,5M19,19C17.7,18.9 16.4,18.6 15.2,18.2L16.4,17C17.2,17.2 18.1,17.4 19,17.4V19Z',
   home: 'M12 5.69L17 10.19V18H15V12H9V18H7V10.19L12 5.69M12 3L2 12H5V20H11V14H13V20H19V12H22',
+  pause: 'M14,19H18V5H14M6,19H10V5H6V19Z',
+  play: 'M8,5.14V19.14L19,12.14L8,5.14Z',
   company:
     'M18,15H16V17H18M18,11H16V13H18M20,19H12V17H14V15H12V13H14V11H12V9H20M10,7H8V5H10M10,11H8V9H10M10,15H8V13H10M10,19H8V17H10M6,7H4V5H6M6,11H4V9H6M6,15H4V13H6M6,19H4V17H6M12,7V3H2V21H22V7H12Z',
   mapMarker:
@@ -86,6 +88,8 @@ export const PlusIcon = withDefault('plus', Colors.secondaryDark);
 export const EyeIcon = withDefault('eye', SVG_GRAY);
 export const FacebookIcon = withDefault('facebook', '#4267B2');
 export const ArrowDownIcon = withDefault('arrowDown', SVG_GRAY);
+export const PauseIcon = withDefault('pause', Colors.primary);
+export const PlayIcon = withDefault('play', Colors.primary);
 
 export function GiftBoxIcon({ color = Colors.secondaryDark, size = 32 }: IconProps) {
   return <Icon name="gift" color={color} size={size} />;

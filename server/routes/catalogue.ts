@@ -87,16 +87,21 @@ export const catalogueRoutes: RestRoute[] = [
     method: 'GET',
     path: 'slider',
     handle: ({ shop, base }) => {
-      const rows = shop.db.prepare('SELECT slide_id, cid, title FROM slides ORDER BY slide_id').all() as {
+      const rows = shop.db
+        .prepare('SELECT slide_id, cid, title, subtitle FROM slides ORDER BY slide_id')
+        .all() as {
         slide_id: number;
         cid: number | string;
         title: string;
+        subtitle: string;
       }[];
       return ok(
         rows.map((s) => ({
           slide_id: s.slide_id,
           cid: s.cid,
           title: s.title,
+          // The picture shows both lines as text; an app names the slide by them.
+          subtitle: s.subtitle,
           image_uri: `${base}/img/slide/${s.slide_id}.svg`,
         })),
       );

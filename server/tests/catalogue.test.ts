@@ -141,6 +141,8 @@ describe('catalogue', () => {
     );
     for (const slide of reply.data) {
       assert.match(slide.image_uri, new RegExp(`^${shop.url}/img/slide/\\d+\\.svg$`));
+      // The two lines the picture shows as text, for an app to name the slide by.
+      assert.ok(slide.title !== '' && slide.subtitle !== '' && typeof slide.subtitle === 'string');
       if (Number(slide.cid) === 0) continue;
       assert.ok((await page(slide.cid)).data.length > 0, `slide ${slide.cid}`);
     }

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
+
+import { CatalogSlider, PAUSE_LABEL, PLAY_LABEL, slideName, TURN_MS, type Slide } from './CatalogSlider';
+
+const SLIDES: Slide[] = [
+  {
+    cid: 247,
+    title: 'Święta z Petalvo',
+    subtitle: 'Prezenty, które cieszą',
+    image_uri: 'http://127.0.0.1/1.svg',
+  },
+  { cid: 0, title: 'Darmowa dostawa', subtitle: 'Od 150 zł', image_uri: 'http://127.0.0.1/2.svg' },
+  { cid: '248', title: 'Flowerboxy', image_uri: 'http://127.0.0.1/3.svg' },
+];
+
+let scrollTo: jest.SpyInstance;
+let reduceMotion: boolean;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reduceMotion = false;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(async () => reduceMotion);
+  // Jest's scroll view keeps a shared mock on its prototype: cleared for every test.
+  scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  scrollTo.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const turns = () => scrollTo.mock.calls.length;
+
+async function renderSlider(slides = SLIDES) {
+  await render(
+    <CatalogSlider
+      state={{ status: 'ready', data: slides }}
+      onRetry={() => undefined}
+      onPressItem={() => undefined}
+    />,
+  );
+  await wait(0);
+}
+
+test.each([
+  [
+    { title: 'Święta z Petalvo', subtitle: 'Prezenty, które cieszą' },
+    'Święta z Petalvo. Prezenty, które cieszą',
+  ],
+  [{ title: 'Flowerboxy' }, 'Flowerboxy'],
+  [{ title: ' ', subtitle: 'Od 150 zł' }, 'Od 150 zł'],
+  [{}, ''],
+])('a slide %j is named %p', (fields, name) => {
+  expect(slideName({ cid: 1, image_uri: '', ...fields })).toBe(name);
+});
+
+test('a slide that leads somewhere says where, with headline and subtitle', async () => {
+  await renderSlider();
+  expect(
+    screen.getByRole('button', { name: 'Pokaż kategorię: Święta z Petalvo. Prezenty, które cieszą' }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Pokaż kategorię: Flowerboxy' })).toBeTruthy();
+});
+
+test('it turns every few seconds until its button stops it, and again once the button resumes it', async () => {
+  await renderSlider();
+  await wait(TURN_MS);
+  expect(turns()).toBe(1);
+  await fireEvent.press(screen.getByRole('button', { name: PAUSE_LABEL }));
+  await wait(3 * TURN_MS);
+  expect(turns()).toBe(1);
+  await fireEvent.press(screen.getByRole('button', { name: PLAY_LABEL }));
+  await wait(TURN_MS);
+  expect(turns()).toBe(2);
+});
+
+test.each([
+  ['the focus', 'focus', 'blur'],
+  ['the pointer', 'pointerEnter', 'pointerLeave'],
+])('it holds still while %s is on it', async (_what, enter, leave) => {
+  await renderSlider();
+  const slider = screen.getByRole('button', { name: PAUSE_LABEL }).parent!;
+  await fireEvent(slider, enter);
+  await wait(3 * TURN_MS);
+  expect(turns()).toBe(0);
+  await fireEvent(slider, leave);
+  await wait(TURN_MS);
+  expect(turns()).toBe(1);
+});
+
+test('a slide reached by the keyboard is brought into view', async () => {
+  await renderSlider();
+  await fireEvent(screen.getByRole('button', { name: 'Pokaż kategorię: Flowerboxy' }), 'focus');
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 750, animated: false });
+});
+
+test('under reduced motion it never turns and shows no button to stop it', async () => {
+  reduceMotion = true;
+  await renderSlider();
+  await wait(3 * TURN_MS);
+  expect(turns()).toBe(0);
+  expect(screen.queryByRole('button', { name: PAUSE_LABEL })).toBeNull();
+});
+
+test('a single slide neither turns nor offers to stop', async () => {
+  await renderSlider(SLIDES.slice(0, 1));
+  await wait(2 * TURN_MS);
+  expect(turns()).toBe(0);
+  expect(screen.queryByRole('button', { name: PAUSE_LABEL })).toBeNull();
+});
