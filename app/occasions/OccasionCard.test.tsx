@@ -71,8 +71,10 @@ test.each([
 test('"Pokaż produkty" pushes a new category page each time, with the category as delivered', async () => {
   const mainPush = jest.spyOn(NavigationService, 'mainPush').mockImplementation(() => undefined);
   await render(<OccasionCard data={base} />);
-  await fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkty' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkty' }));
+  // Named after the occasion it leads from, as the card's other buttons.
+  const show = screen.getByRole('button', { name: 'Pokaż produkty: Katarzyna Wiśniewska' });
+  await fireEvent.press(show);
+  await fireEvent.press(show);
   expect(mainPush.mock.calls).toEqual([
     ['CatalogCategoryPage', { apiId: 260 }],
     ['CatalogCategoryPage', { apiId: 260 }],

@@ -41,6 +41,7 @@ export function OccasionCard({ data }: { data: OccasionRecord }) {
       </View>
       <PrimaryButton
         title="Pokaż produkty"
+        accessibilityLabel={`Pokaż produkty: ${data.event_title}`}
         backgroundColor={Colors.white}
         textColor={Colors.darkGray}
         containerStyle={styles.button}

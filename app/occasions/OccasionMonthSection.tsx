@@ -52,12 +52,15 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
     position: number,
     record: OccasionRecord,
     close: () => void,
+    reveal: () => void,
   ) => (
     <>
       <Pressable
         style={styles.roundButton}
         accessibilityRole="button"
-        accessibilityLabel="Edytuj okazję"
+        accessibilityLabel={`Edytuj okazję: ${record.event_title}`}
+        onFocus={reveal}
+        onBlur={close}
         onPress={() => {
           close();
           NavigationService.mainNavigate('AddNewOccasionAll', { event_id: record.event_id, record });
@@ -69,7 +72,9 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         <Pressable
           style={styles.roundButton}
           accessibilityRole="button"
-          accessibilityLabel="Usuń okazję"
+          accessibilityLabel={`Usuń okazję: ${record.event_title}`}
+          onFocus={reveal}
+          onBlur={close}
           onPress={() => {
             close();
             onDelete(position, record);
@@ -113,7 +118,9 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
               <OccasionSwipeRow
                 position={position}
                 bounce={position === 0}
-                rightButtons={(close) => getRightButtons(record.protected, position, record, close)}
+                rightButtons={(close, reveal) =>
+                  getRightButtons(record.protected, position, record, close, reveal)
+                }
               >
                 <View style={styles.rowCard}>
                   <OccasionCard data={record} />

@@ -110,7 +110,7 @@ test.each([
   await openPage(() => ok(data));
   await screen.findByText('1');
   await fireEvent.press(header(month));
-  expect(screen.getAllByRole('button', { name: 'Edytuj okazję' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Edytuj okazję: / })).toHaveLength(1);
   expect(screen.queryByText('Trzynasty')).toBeNull();
 });
 
@@ -148,8 +148,8 @@ test('a protected occasion uncovers only the edit button, which opens the editor
   await openPage(() => ok(months({ 4: [mothersDay] })));
   await screen.findByText('1');
   await fireEvent.press(header('Maj'));
-  expect(screen.queryByRole('button', { name: 'Usuń okazję' })).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Edytuj okazję' }));
+  expect(screen.queryByRole('button', { name: /^Usuń okazję: / })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Edytuj okazję: Dzień Matki' }));
   expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
     event_id: mothersDay.event_id,
     record: mothersDay,
@@ -177,7 +177,7 @@ describe('deletion', () => {
     await openPage(handler);
     await screen.findByText('2');
     await fireEvent.press(header('Lipiec'));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Usuń okazję' })[1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Usuń okazję: / })[1]);
     await screen.findByText('Czy na pewno chcesz usunąć tę okazję?');
   }
 
@@ -227,7 +227,7 @@ describe('deletion', () => {
     await openPage((call) => (call.method === 'DELETE' ? { code: 1010 } : ok(months({ 6: eventsNow() }))));
     await screen.findByText('2');
     await fireEvent.press(header('Lipiec'));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Usuń okazję' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Usuń okazję: / })[0]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Tak' }));
     await advance(500);
     expect(shop.of('GET')).toHaveLength(2);

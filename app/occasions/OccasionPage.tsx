@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
@@ -80,6 +88,8 @@ export function OccasionPage() {
     EventBus.getEventEmitter().emit('changeOcassions');
   };
 
+  // The question starts on its safe answer: an Enter pressed at once keeps the occasion.
+  const safeAnswer = useRef<HostInstance>(null);
   const confirmation = (
     <View style={styles.popUpContent}>
       <Text style={styles.popUpText}>{Texts._CONFIRM_DELETE_OCCASION}</Text>
@@ -94,7 +104,7 @@ export function OccasionPage() {
           />
         </View>
         <View style={styles.popUpButton}>
-          <PrimaryButton title={Texts._NO} onPress={closePopUp} />
+          <PrimaryButton title={Texts._NO} onPress={closePopUp} ref={safeAnswer} />
         </View>
       </View>
     </View>
@@ -154,7 +164,11 @@ export function OccasionPage() {
               <PopUp
                 ref={popUp}
                 content={confirmation}
-                dialog={{ label: Texts._CONFIRM_DELETE_OCCASION, onEscape: closePopUp }}
+                dialog={{
+                  label: Texts._CONFIRM_DELETE_OCCASION,
+                  onEscape: closePopUp,
+                  initialFocus: safeAnswer,
+                }}
               />
             ) : null}
             {!isLogged ? <PopUp content={guest} /> : null}

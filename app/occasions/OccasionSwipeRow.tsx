@@ -8,8 +8,11 @@ export type OccasionSwipeRowProps = {
   position: number;
   /** The first row of a month nudges sideways once, to show that rows can be swiped. */
   bounce: boolean;
-  /** The buttons a swipe to the left uncovers; `close` slides the row back. */
-  rightButtons: (close: () => void) => ReactNode;
+  /**
+   * The buttons a swipe to the left uncovers; `close` slides the row back, `reveal` slides it open
+   * (for a button that takes the keyboard's focus while covered).
+   */
+  rightButtons: (close: () => void, reveal: () => void) => ReactNode;
   children: ReactNode;
 };
 
@@ -54,6 +57,7 @@ function createSwipe() {
     offset,
     panHandlers,
     close: () => settle(0),
+    reveal: () => settle(-buttonsWidth),
     setButtonsWidth: (width: number) => {
       buttonsWidth = width;
     },
@@ -88,16 +92,18 @@ export function OccasionSwipeRow({ position, bounce, rightButtons, children }: O
   }, []);
 
   return (
+    // The buttons come after the row they act on, for the keyboard and the readers; the row is
+    // drawn over them all the same.
     <Animated.View style={{ opacity: fade, transform: [{ translateX: nudge }] }}>
-      <View style={styles.actions} onLayout={(e) => swipe.setButtonsWidth(e.nativeEvent.layout.width)}>
-        {rightButtons(swipe.close)}
-      </View>
       <Animated.View
         style={[styles.row, { transform: [{ translateX: swipe.offset }] }]}
         {...swipe.panHandlers}
       >
         {children}
       </Animated.View>
+      <View style={styles.actions} onLayout={(e) => swipe.setButtonsWidth(e.nativeEvent.layout.width)}>
+        {rightButtons(swipe.close, swipe.reveal)}
+      </View>
     </Animated.View>
   );
 }
@@ -105,7 +111,7 @@ export function OccasionSwipeRow({ position, bounce, rightButtons, children }: O
 const styles = StyleSheet.create({
   // A mouse drag on the web would otherwise select the row's text and then drag that instead.
   // (Typed for Text only; react-native-web takes it on a View as well.)
-  row: { userSelect: 'none' } as ViewStyle,
+  row: { userSelect: 'none', zIndex: 1 } as ViewStyle,
   actions: {
     position: 'absolute',
     top: 0,

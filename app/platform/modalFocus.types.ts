@@ -1,4 +1,8 @@
-export type ModalFocusOptions = { onEscape: () => void };
+export type ModalFocusOptions = {
+  onEscape: () => void;
+  /** The control the focus starts on (the safe answer of a question); else the first one. */
+  initialFocus?: () => unknown;
+};
 
 export interface ModalFocusPort {
   /**

@@ -4,11 +4,15 @@ import { createFocusTrap } from 'focus-trap';
 import type { ModalFocusPort } from './modalFocus.types';
 
 export const modalFocus: ModalFocusPort = {
-  hold(element, { onEscape }) {
+  hold(element, { onEscape, initialFocus }) {
     if (!(element instanceof HTMLElement)) return () => undefined;
     const restore = suppressOthers(element);
     const trap = createFocusTrap(element, {
       fallbackFocus: element,
+      initialFocus: () => {
+        const start = initialFocus?.();
+        return start instanceof HTMLElement ? start : undefined;
+      },
       // The dialog decides how it closes (it animates first); the trap only reports the key.
       escapeDeactivates: (event) => {
         event.preventDefault();

@@ -1,5 +1,13 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { Animated, Image, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Colors } from './Colors';
 import { nativeDriver as useNativeDriver } from './nativeDriver';
@@ -12,15 +20,18 @@ const FADE_MS = 500;
 export type PopUpProps = {
   content?: ReactNode;
   ref?: Ref<PopUpHandle>;
-  /** Makes the pop-up a modal dialog of that name, which Escape dismisses through `onEscape`. */
-  dialog?: { label: string; onEscape: () => void };
+  /**
+   * Makes the pop-up a modal dialog of that name, which Escape dismisses through `onEscape`; the
+   * focus starts on `initialFocus` when given.
+   */
+  dialog?: { label: string; onEscape: () => void; initialFocus?: RefObject<HostInstance | null> };
 };
 
 export function PopUp({ content, ref, dialog }: PopUpProps) {
   const [overlay] = useState(() => new Animated.Value(0));
   const [holder] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const dialogRef = useModalDialog(dialog !== undefined, () => dialog?.onEscape());
+  const dialogRef = useModalDialog(dialog !== undefined, () => dialog?.onEscape(), dialog?.initialFocus);
 
   useEffect(() => {
     Animated.timing(overlay, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from './Colors';
 import { Fonts } from './CommonStyles';
@@ -13,6 +21,9 @@ export type PrimaryButtonProps = {
   containerStyle?: StyleProp<ViewStyle>;
   icon?: ReactNode;
   disabled?: boolean;
+  /** When the title alone does not say what the button acts on; it starts with the title. */
+  accessibilityLabel?: string;
+  ref?: Ref<HostInstance>;
 };
 
 export function PrimaryButton({
@@ -24,11 +35,14 @@ export function PrimaryButton({
   containerStyle,
   icon,
   disabled,
+  accessibilityLabel,
+  ref,
 }: PrimaryButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
+      ref={ref}
       aria-disabled={!!disabled}
       activeOpacity={activeOpacity}
       onPress={onPress}

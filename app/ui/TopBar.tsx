@@ -14,12 +14,16 @@ export type TopBarProps = {
 function TopBarView({ isBackButton = false, onBackPress, containerStyle }: TopBarProps) {
   return (
     <View style={[styles.bar, containerStyle]}>
+      {/* Without the arrow the place still takes a tap, but it is no control: no stop for the
+          keyboard or a reader. */}
       <Pressable
         style={styles.place}
         onPress={onBackPress}
         testID="TopBar.back"
         accessibilityRole={isBackButton ? 'button' : undefined}
         accessibilityLabel={isBackButton ? 'Wstecz' : undefined}
+        accessible={isBackButton}
+        focusable={isBackButton}
       >
         {isBackButton ? <BackArrowIcon /> : null}
       </Pressable>

@@ -129,10 +129,11 @@ describe('PopUp', () => {
 });
 
 describe('TopBar', () => {
-  test('without isBackButton shows no arrow but still reports presses of its left place', async () => {
+  test('without isBackButton shows no arrow, is no stop for keyboard or reader, but still reports presses of its left place', async () => {
     const onBack = jest.fn();
     await render(<TopBar onBackPress={onBack} />);
     expect(screen.queryByRole('button', { name: 'Wstecz' })).toBeNull();
+    expect(screen.getByTestId('TopBar.back').props).toMatchObject({ accessible: false, focusable: false });
     await fireEvent.press(screen.getByTestId('TopBar.back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

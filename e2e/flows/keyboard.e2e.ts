@@ -4,7 +4,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { noStrayTraffic, openApp, openContext, setUpBrowser } from '../harness.ts';
-import { DEMO } from '../shopper.ts';
+import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
 
@@ -42,10 +42,34 @@ async function onPage(t: TestContext, page: Page, title: string) {
   t.assert.equal(await page.title(), `${title} – Petalvo`);
 }
 
+// The text the focused field is described by, through aria-describedby.
+const description = (page: Page) =>
+  page.evaluate(() =>
+    (document.activeElement?.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+
+// Every control the keyboard reaches shows it: a 2 px ring in the palette's primary.
+async function ringed(t: TestContext, page: Page) {
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  t.assert.equal(
+    ring,
+    'solid 2px rgb(71, 54, 109)',
+    `the focus ring of ${JSON.stringify(await focused(page))}`,
+  );
+}
+
 /** Presses Tab until the focused element's name matches, at most `limit` times. */
-async function tabTo(page: Page, name: string | RegExp, limit = 40, key = 'Tab') {
+async function tabTo(page: Page, name: string | RegExp, limit = 40, key = 'Tab', t?: TestContext) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(key);
+    if (t) await ringed(t, page);
     const now = await focused(page);
     if (typeof name === 'string' ? now.name === name : name.test(now.name)) return now;
   }
@@ -68,13 +92,27 @@ test('from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and 
   await onPage(t, page, 'Logowanie');
   t.assert.equal(await invitation.count(), 0, 'the invitation is closed');
   await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
-  const email = await tabTo(page, /e-mail/i, 6);
-  t.assert.equal(email.tag, 'input');
+  t.assert.deepEqual(
+    await page
+      .locator('input')
+      .evaluateAll((inputs) =>
+        inputs.map((i) => [i.getAttribute('aria-label'), (i as HTMLInputElement).autocomplete]),
+      ),
+    [
+      ['E-mail', 'email'],
+      ['Hasło', 'current-password'],
+    ],
+  );
+  // Enter in the empty password field sends the form: the focus goes to the first field refused,
+  // whose description names it and says why.
+  await tabTo(page, 'Hasło', 6);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'E-mail');
+  t.assert.deepEqual(await description(page), 'E-mail: To pole nie może być puste.');
   await page.keyboard.type(DEMO.email);
   await page.keyboard.press('Tab');
-  t.assert.equal((await focused(page)).tag, 'input');
+  t.assert.equal((await focused(page)).name, 'Hasło');
   await page.keyboard.type(DEMO.password);
-  await tabTo(page, 'Zaloguj', 6);
   await page.keyboard.press('Enter');
 
   await onPage(t, page, 'Sklep');
@@ -91,7 +129,7 @@ test('a product and back: the focus goes to the product page, then back to its t
   await page.keyboard.press('Escape');
   await page.getByText(INVITATION).waitFor({ state: 'detached' });
 
-  const tile = await tabTo(page, /, \d+,\d\d zł/);
+  const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
   await page.keyboard.press('Enter');
   await onPage(t, page, 'Produkt');
   await page.locator('iframe').waitFor();
@@ -103,6 +141,91 @@ test('a product and back: the focus goes to the product page, then back to its t
   );
   t.assert.deepEqual(await focused(page), tile, 'the focus is back on the tile');
   t.assert.equal(await page.title(), 'Sklep – Petalvo');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('an occasion by keyboard: the wizard, the editor, back on the list; row buttons come into view; the question starts on "Nie"', async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  await signInBeforeStart(page);
+  await openApp(page, '/okazje');
+  await page.getByRole('button', { name: /^Styczeń/ }).waitFor();
+  t.assert.equal(await page.title(), 'Okazje – Petalvo');
+
+  await tabTo(page, 'Dodaj okazję', 60, 'Shift+Tab', t);
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Dodaj okazję');
+  await page.getByLabel('Krok 1 z 5').waitFor();
+  await tabTo(page, 'Urodziny', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Krok 2 z 5').waitFor();
+  await tabTo(page, 'Kobieta', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Krok 3 z 5').waitFor();
+  await tabTo(page, 'Imię i nazwisko', 10, 'Tab', t);
+  await page.keyboard.type('Helena Kwiatkowska');
+  await tabTo(page, 'Dalej', 5, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Krok 4 z 5').waitFor();
+  await tabTo(page, 'Dzień', 10, 'Tab', t);
+  // A filled part of the date hands the focus on to the next.
+  await page.keyboard.type('08');
+  t.assert.equal((await focused(page)).name, 'Miesiąc');
+  await page.keyboard.type('11');
+  t.assert.equal((await focused(page)).name, 'Rok');
+  await page.keyboard.type('1995');
+  await tabTo(page, 'Dalej', 5, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Krok 5 z 5').waitFor();
+  await tabTo(page, 'Zobacz szczegóły', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Zapisz' }).waitFor();
+  await onPage(t, page, 'Dodaj okazję');
+  await tabTo(page, 'Zapisz', 40, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/okazje$/);
+  // Back on the list, the focus is where the wizard was opened from.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Dodaj okazję');
+  t.assert.equal(await page.title(), 'Okazje – Petalvo');
+
+  // The rows of January: the buttons behind a row come after it, named by it, and slide into view.
+  await page.getByRole('button', { name: /^Styczeń/ }).focus();
+  await page.keyboard.press('Enter');
+  const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
+  await row.waitFor();
+  await page.waitForTimeout(1200);
+  await tabTo(page, 'Pokaż produkty: Katarzyna Wiśniewska', 10, 'Tab', t);
+  await tabTo(page, 'Edytuj okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
+  const uncovered = () =>
+    page.evaluate(() => {
+      const button = document.activeElement as HTMLElement;
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+  await page.waitForFunction(
+    () => {
+      const button = document.activeElement as HTMLElement;
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    },
+    undefined,
+    { timeout: 3000 },
+  );
+  t.assert.ok(await uncovered(), 'the focused edit button is not covered by its row');
+  await tabTo(page, 'Usuń okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: 'Czy na pewno chcesz usunąć tę okazję?' });
+  await question.waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Nie');
+  await page.keyboard.press('Enter');
+  await question.waitFor({ state: 'detached' });
+  t.assert.ok(await row.isVisible(), '"Nie" keeps the occasion');
+  t.assert.equal(
+    (await focused(page)).name,
+    'Usuń okazję: Katarzyna Wiśniewska',
+    'the focus is back on the button',
+  );
   noStrayTraffic(t, app);
   await app.context.close();
 });
