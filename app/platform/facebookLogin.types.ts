@@ -5,6 +5,9 @@ export interface FacebookLoginClient {
   isSetUp(): boolean;
   /** Runs the login dialog; rejects on a client error. */
   logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
-  /** The current access token, or null when there is none. */
+  /**
+   * The token the shop takes after "FacebookBearer ": the access token, or on iOS Limited Login's
+   * authentication token (an OpenID Connect JWT); null when there is none.
+   */
   getAccessToken(): Promise<string | null>;
 }

@@ -5,9 +5,14 @@ import type * as FacebookLib from 'react-native-fbsdk-next';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { GoogleSignInClient } from './googleSignIn.types';
 
-// As the library's documentation sets up its mock.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// As the library's documentation sets up its mock; the mock lacks the iOS AuthenticationToken,
+// added as the library's README and source describe it (a map of the raw OIDC token and its nonce).
+jest.mock('react-native-fbsdk-next', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...require('react-native-fbsdk-next/jest/mocks').default,
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn(async () => null) },
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'nonce-1') }));
 
 // The ports read the build's settings once, when they load: each case loads them afresh.
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
@@ -74,21 +79,42 @@ test('Google: a finished sign-in gives the access token; a closed dialog is no s
   await expect(google.signIn()).resolves.toBe(false);
 });
 
-test('Facebook: the dialog says whether it was cancelled; no current token is null', async () => {
+test('Facebook: the dialog says whether it was cancelled', async () => {
   const { facebook, fbsdk } = await load({ facebook: true });
   const logIn = jest.spyOn(fbsdk.LoginManager, 'logInWithPermissions');
   logIn.mockResolvedValueOnce({ isCancelled: true });
   await expect(facebook.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
     isCancelled: true,
   });
-  expect(logIn).toHaveBeenCalledWith(['public_profile', 'email']);
+  // iOS asks for Limited Login with this attempt's nonce; Android for the classic login.
+  expect(logIn).toHaveBeenCalledWith(['public_profile', 'email'], ...(ios ? ['limited', 'nonce-1'] : []));
   logIn.mockResolvedValueOnce({ isCancelled: false, grantedPermissions: ['email'] });
   await expect(facebook.logInWithPermissions(['email'])).resolves.toEqual({ isCancelled: false });
+});
 
-  jest.spyOn(fbsdk.AccessToken, 'getCurrentAccessToken').mockResolvedValueOnce(null);
-  await expect(facebook.getAccessToken()).resolves.toBeNull();
-  jest
-    .spyOn(fbsdk.AccessToken, 'getCurrentAccessToken')
-    .mockResolvedValueOnce({ accessToken: 'fb-access' } as never);
-  await expect(facebook.getAccessToken()).resolves.toBe('fb-access');
+// What each SDK gives after a finished login: Android a classic access token; iOS, without
+// tracking permission, no access token but the OIDC authentication token.
+const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJub25jZSI6Im5vbmNlLTEifQ.c2lnbmF0dXJl';
+test.each([
+  ['a classic access token', { accessToken: 'fb-access' }, null, ios ? null : 'fb-access'],
+  [
+    'only an authentication token with this nonce',
+    null,
+    { authenticationToken: JWT, nonce: 'nonce-1', graphDomain: 'facebook' },
+    ios ? JWT : null,
+  ],
+  [
+    "an authentication token of another attempt's nonce",
+    null,
+    { authenticationToken: JWT, nonce: 'nonce-0', graphDomain: 'facebook' },
+    null,
+  ],
+  ['no token at all', null, null, null],
+])(`Facebook on ${Platform.OS}, %s: the token for the shop`, async (_, access, limited, token) => {
+  const { facebook, fbsdk } = await load({ facebook: true });
+  jest.spyOn(fbsdk.LoginManager, 'logInWithPermissions').mockResolvedValueOnce({ isCancelled: false });
+  await facebook.logInWithPermissions(['public_profile', 'email']);
+  jest.spyOn(fbsdk.AccessToken, 'getCurrentAccessToken').mockResolvedValueOnce(access as never);
+  jest.mocked(fbsdk.AuthenticationToken.getAuthenticationTokenIOS).mockResolvedValueOnce(limited as never);
+  await expect(facebook.getAccessToken()).resolves.toBe(token);
 });
