@@ -280,18 +280,33 @@ describe('Google and Facebook', () => {
     expect(googleSignIn.signOuts).toBe(1);
   });
 
+  // A client's failure reaches the development log only, by its code.
   test.each([
-    ['the dialog is closed', () => void (googleSignIn.outcome = 'cancelled')],
-    ['the client fails', () => void (googleSignIn.outcome = 'error')],
-    ['there are no Google services', () => void (googleSignIn.playServices = false)],
-  ])('Google: when %s nothing is sent or shown and the client stays signed in', async (_why, arrange) => {
-    arrange();
-    await open();
-    await press('Zaloguj przez Google');
-    expect(calls).toEqual([]);
-    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
-    expect(googleSignIn.signOuts).toBe(0);
-  });
+    ['the dialog is closed', () => void (googleSignIn.outcome = 'cancelled'), []],
+    [
+      'the client fails',
+      () => void (googleSignIn.outcome = 'error'),
+      [['Google sign-in failed: SIGN_IN_FAILED']],
+    ],
+    [
+      'there are no Google services',
+      () => void (googleSignIn.playServices = false),
+      [['Google sign-in failed: PLAY_SERVICES_NOT_AVAILABLE']],
+    ],
+  ])(
+    'Google: when %s nothing is sent or shown and the client stays signed in',
+    async (_why, arrange, logged) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      arrange();
+      await open();
+      await press('Zaloguj przez Google');
+      expect(calls).toEqual([]);
+      expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+      expect(googleSignIn.signOuts).toBe(0);
+      expect(warn.mock.calls).toEqual(logged);
+      warn.mockRestore();
+    },
+  );
 
   test('Facebook: asks for public_profile and email and sends FacebookBearer', async () => {
     await open();
@@ -305,15 +320,18 @@ describe('Google and Facebook', () => {
   });
 
   test.each([
-    ['cancelled', () => void (facebookLogin.outcome = 'cancelled')],
-    ['failing', () => void (facebookLogin.outcome = 'error')],
-    ['without a token', () => void (facebookLogin.accessToken = null)],
-  ])('Facebook %s: no request, no toast', async (_why, arrange) => {
+    ['cancelled', () => void (facebookLogin.outcome = 'cancelled'), []],
+    ['failing', () => void (facebookLogin.outcome = 'error'), [['Facebook sign-in failed: FACEBOOK_ERROR']]],
+    ['without a token', () => void (facebookLogin.accessToken = null), []],
+  ])('Facebook %s: no request, no toast', async (_why, arrange, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await open();
     await press('Zaloguj przez Facebook');
     expect(calls).toEqual([]);
     expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(warn.mock.calls).toEqual(logged);
+    warn.mockRestore();
   });
 });
 

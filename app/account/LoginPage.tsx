@@ -15,6 +15,7 @@ import { pushClient } from '../platform/pushClient';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
+import { debugLog } from '../ui/debugLog';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors, type ToastKind } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -150,7 +151,9 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       googleSignIn.configure({});
       if (!(await googleSignIn.signIn())) return;
       accessToken = (await googleSignIn.getTokens()).accessToken;
-    } catch {
+    } catch (error) {
+      // The likeliest first failure of a new build: a signing key Google does not know (DEVELOPER_ERROR).
+      debugLog('Google sign-in failed', error);
       return;
     }
     await signIn('google', `GoogleBearer ${accessToken}`);
@@ -168,7 +171,9 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       const result = await facebookLogin.logInWithPermissions(['public_profile', 'email']);
       if (result.isCancelled) return;
       accessToken = await facebookLogin.getAccessToken();
-    } catch {
+    } catch (error) {
+      // The likeliest first failure of a new build: a key hash Facebook does not know.
+      debugLog('Facebook sign-in failed', error);
       return;
     }
     if (!accessToken) return;
