@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
@@ -48,6 +50,13 @@ afterEach(() => {
 });
 
 const INFORMATION = ['O firmie', 'Regulamin', 'Polityka Prywatności'];
+
+test('while loading, the space under the logo leaves out the status bar as tall as the phone has it', async () => {
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 59, bottom: 34, left: 0, right: 0 });
+  await open();
+  const space = StyleSheet.flatten(screen.getByLabelText('Ładowanie').parent!.props.style);
+  expect(space.height).toBe(Dimensions.get('window').height - 195 - 59);
+});
 
 test('a guest: no request, "Witaj!", the guest entries, loading for 300 ms', async () => {
   await open();

@@ -1,5 +1,6 @@
 import { useState, type ComponentType } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Session } from '../api/session';
 import { shop } from '../api/shop';
@@ -85,9 +86,6 @@ function MenuEntry({ title, Icon, dark, onPress }: Entry) {
   );
 }
 
-const statusBarHeight = () =>
-  Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
-
 export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
@@ -98,6 +96,8 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
     return name;
   });
   const { height } = useWindowDimensions();
+  // The status bar's real height: a notch or a Dynamic Island is taller than the old 20 points.
+  const { top } = useSafeAreaInsets();
 
   const userName = load.state.status === 'ready' ? load.state.data : '';
   const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
@@ -107,7 +107,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <LogoHeader />
         {load.state.status === 'loading' ? (
-          <View style={{ height: Math.max(0, height - 195 - statusBarHeight()) }}>
+          <View style={{ height: Math.max(0, height - 195 - top) }}>
             <LoadingIndicator />
           </View>
         ) : (

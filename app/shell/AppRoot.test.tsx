@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopApi } from '../api/ShopApi';
@@ -41,6 +41,16 @@ test('a plain launch shows the loading view, then MainPage with the shop tab and
   await advance(200);
   expect(getInitial).toHaveBeenCalledTimes(1);
   expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+});
+
+test.each([
+  ['the app scheme', 'petalvo://promocje', 'SalesPage'],
+  ['an address of no prefix the app knows', 'https://example.com/promocje', 'CatalogPage'],
+])('opened by a link with %s (%s): %s', async (_, url, page) => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  await render(<AppRoot />);
+  await advance(100);
+  expect(NavigationService.getMainCurrentRoute()?.routeName).toBe(page);
 });
 
 test.each([

@@ -26,7 +26,8 @@ const smallPicture = (value: unknown): string => {
 };
 
 export const linking: LinkingOptions<OuterRoutes> = {
-  prefixes: [],
+  // The scheme the phone builds register (app.config.ts); the web app reads the page's own address.
+  prefixes: ['petalvo://'],
   config: {
     screens: {
       MainPage: {
