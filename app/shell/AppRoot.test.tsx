@@ -2,11 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Session } from '../api/session';
 import { ShopApi } from '../api/ShopApi';
 import { connectivity } from '../platform/connectivity.fake';
 import { navigationBar } from '../platform/navigationBar.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
+import { siteCookies } from '../platform/siteCookies.fake';
 import { AppRoot } from './AppRoot';
 import { NavigationService } from './NavigationService';
 
@@ -15,6 +17,7 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 beforeEach(() => {
   jest.useFakeTimers();
   pushClient.reset();
+  siteCookies.cleared = 0;
   secureStore.data.clear();
   navigationBar.calls.length = 0;
 });
@@ -41,6 +44,16 @@ test('a plain launch shows the loading view, then MainPage with the shop tab and
   await advance(200);
   expect(getInitial).toHaveBeenCalledTimes(1);
   expect(NavigationService.getMainCurrentRoute()?.routeName).toBe('CatalogPage');
+});
+
+test("a shopper's logout takes the site's cookies (basket, session) with it", async () => {
+  secureStore.data.set('token', 'stored-access');
+  jest.spyOn(ShopApi, 'logout').mockResolvedValue(undefined);
+  await render(<AppRoot />);
+  await advance(100);
+  expect(siteCookies.cleared).toBe(0);
+  await act(async () => void (await Session.logout()));
+  expect(siteCookies.cleared).toBe(1);
 });
 
 test.each([

@@ -9,9 +9,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventBus } from '../api/EventBus';
+import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
 import { navigationBar } from '../platform/navigationBar';
 import { pushClient } from '../platform/pushClient';
+import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
@@ -58,7 +60,12 @@ function Root() {
       reportDeviceToken(token).catch(() => undefined);
     });
     preparePush().catch(() => undefined);
+    // The site's basket and session belong to the shopper whose session ended.
+    const offSession = Session.onEnd(() => {
+      siteCookies.clear().catch(() => undefined);
+    });
     return () => {
+      offSession();
       offMessage();
       offOpened();
       offToken();
