@@ -28,6 +28,8 @@ export type ShopOptions = {
   siteBase?: string; // the same as publicBase
   host?: string; // a host name served besides the loopback names (requests to others get 421)
   paymentBase?: () => string | undefined; // the stand-in payment provider, which starts after the shop
+  paymentSecret?: string; // the key the stand-in provider signs its results with
+  now?: () => Date; // the clock of orders and delivery dates; by default the system's
   log?: (line: string) => void; // one line per request
   today?: Date; // the calendar day a fresh seed follows; by default the day of seeding
 };
@@ -60,6 +62,8 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     faults: createFaults(),
     attempts: createAttempts(options.signInLimits),
     paymentBase: options.paymentBase,
+    paymentSecret: options.paymentSecret,
+    now: options.now ?? (() => new Date()),
     reseed: async () => {
       await seedDatabase(db, options.today);
       clearFaults(shop.faults);

@@ -20,6 +20,8 @@ export type Shop = {
   faults: Faults;
   attempts: Attempts; // failed password sign-ins, for the lockout
   paymentBase?: () => string | undefined; // origin of the stand-in payment provider, when one runs
+  paymentSecret?: string; // shared with the stand-in provider, which signs its results with it
+  now(): Date; // the clock of orders and delivery dates
   reseed(): Promise<void>;
 };
 

@@ -1,7 +1,7 @@
 import { DatabaseSync } from 'node:sqlite';
 
 // Bump when the tables change: an older database file is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const TABLES = [
   'replays',
@@ -113,7 +113,10 @@ CREATE TABLE orders (
   order_name TEXT NOT NULL, order_surname TEXT NOT NULL, order_street TEXT NOT NULL,
   order_flat_number TEXT NOT NULL, order_postcode TEXT NOT NULL, order_city TEXT NOT NULL,
   delivery_name TEXT NOT NULL, delivery_surname TEXT NOT NULL, delivery_street TEXT NOT NULL,
-  delivery_building_number TEXT NOT NULL, delivery_postcode TEXT NOT NULL, delivery_city TEXT NOT NULL
+  delivery_building_number TEXT NOT NULL, delivery_postcode TEXT NOT NULL, delivery_city TEXT NOT NULL,
+  delivery_phone TEXT NOT NULL DEFAULT '', delivery_date TEXT NOT NULL DEFAULT '', card_message TEXT NOT NULL DEFAULT '',
+  -- What the payment provider knows the order by; none for orders not paid through it.
+  payment_ref TEXT UNIQUE
 );
 CREATE TABLE order_products (
   order_id INTEGER NOT NULL REFERENCES orders ON DELETE CASCADE,

@@ -9,6 +9,7 @@
 //      SHOP_TODAY (YYYY-MM-DD: the calendar day a fresh seed follows; by default today),
 //      APP_ORIGIN (the web app's origin, the only one the sign-in stand-ins hand a token to and the
 //      push stream answers; http://localhost:8081).
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,6 +112,8 @@ const paymentPort = numberFromEnv(
   (v) => Number.isInteger(v) && v >= 0 && v <= 65535,
 );
 
+// Made at each start and known only to the shop and its stand-in provider.
+const paymentSecret = randomBytes(32).toString('hex');
 let shop: RunningShop;
 let payment: PaymentStandIn | undefined;
 try {
@@ -123,6 +126,7 @@ try {
     host,
     appOrigin,
     paymentBase: () => payment?.url,
+    paymentSecret,
     log: (line) => console.log(line),
     today,
   });
@@ -132,12 +136,12 @@ try {
 }
 const paymentSite = () => siteBase ?? shop.url;
 try {
-  payment = await createPaymentStandIn({ port: paymentPort, siteBase: paymentSite });
+  payment = await createPaymentStandIn({ port: paymentPort, siteBase: paymentSite, secret: paymentSecret });
 } catch (e) {
   const busy = (e as { code?: string }).code === 'EADDRINUSE';
   // The port next to the shop's is only a default: when it is taken, any free one does.
   if (busy && !process.env.PAYMENT_PORT) {
-    payment = await createPaymentStandIn({ port: 0, siteBase: paymentSite });
+    payment = await createPaymentStandIn({ port: 0, siteBase: paymentSite, secret: paymentSecret });
   } else {
     console.error(
       `The payment stand-in cannot start: ${busy ? `port ${paymentPort} is already in use; set PAYMENT_PORT to another port` : String(e)}`,

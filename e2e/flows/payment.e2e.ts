@@ -1,6 +1,15 @@
 import { test, type TestContext } from 'node:test';
 
-import { noStrayTraffic, openApp, openContext, screenshot, SHOP_URL, setUpBrowser } from '../harness.ts';
+import {
+  expectPageProblem,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  screenshot,
+  settled,
+  SHOP_URL,
+  setUpBrowser,
+} from '../harness.ts';
 import { productTile, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
@@ -13,7 +22,7 @@ async function firstProduct(): Promise<{ product_id: number; name: string; name_
   return reply.data[0];
 }
 
-test('checkout goes from the basket to the payment provider and its bank frame, and back', async (t: TestContext) => {
+test('an order in the web view: basket, recipient and date, the payment provider and its bank frame, the order number, then the same order in the order history', async (t: TestContext) => {
   const app = await openContext({ ignoreHTTPSErrors: true });
   const { page } = app;
   await signInBeforeStart(page);
@@ -27,7 +36,28 @@ test('checkout goes from the basket to the payment provider and its bank frame, 
   await site.getByText('Zalogowano jako').waitFor();
   await site.getByRole('button', { name: 'Dodaj do koszyka' }).click();
   await site.getByRole('link', { name: 'Przejdź do zamówienia' }).click();
-  await site.getByRole('link', { name: /^Zapłać/ }).click();
+
+  // A form sent with a mistake comes back (400, which the browser logs) with the field marked and
+  // what was typed kept.
+  expectPageProblem(/status of 400 \(Bad Request\)/);
+  const date = site.getByLabel('Data dostawy');
+  const first = (await date.getAttribute('min'))!;
+  await site.getByLabel('Imię odbiorcy').fill('Zofia');
+  await site.getByLabel('Nazwisko odbiorcy').fill('Wiśniewska');
+  await site.getByLabel('Ulica').fill('ul. Kwiatowa');
+  await site.getByLabel('Numer domu i mieszkania').fill('12A/4');
+  await site.getByLabel('Kod pocztowy').fill('31019');
+  await site.getByLabel('Miejscowość').fill('Kraków');
+  await site.getByLabel('Telefon odbiorcy').fill('601 234 567');
+  await date.fill(first);
+  await site.getByLabel('Treść bileciku (nieobowiązkowo)').fill('Wesołych Świąt!');
+  await site.getByRole('button', { name: /^Zamawiam i płacę/ }).click();
+  await site.getByText('Kod pocztowy ma postać 00-000.').waitFor();
+  t.assert.equal(await site.getByLabel('Kod pocztowy').getAttribute('aria-invalid'), 'true');
+  t.assert.equal(await site.getByLabel('Imię odbiorcy').inputValue(), 'Zofia');
+  await screenshot(page, 'checkout-mistake');
+  await site.getByLabel('Kod pocztowy').fill('31-019');
+  await site.getByRole('button', { name: /^Zamawiam i płacę/ }).click();
 
   // The site's redirect to the provider stays in the web view, and the bank's frame loads in it.
   const provider = page.frameLocator('iframe');
@@ -38,8 +68,13 @@ test('checkout goes from the basket to the payment provider and its bank frame, 
   await screenshot(page, 'payment-provider');
 
   await provider.getByRole('button', { name: /^Zapłać/ }).click();
-  await page.frameLocator('iframe').getByRole('heading', { name: 'Płatność przyjęta' }).waitFor();
+  const done = page.frameLocator('iframe');
+  await done.getByRole('heading', { name: 'Płatność przyjęta' }).waitFor();
+  const number = (await done.locator('#numer-zamowienia').innerText()).trim();
+  t.assert.match(number, /^PV\/\d{4}\/\d{2}\/\d{4}$/);
   await screenshot(page, 'payment-done');
+  await done.getByRole('link', { name: 'Przejdź do koszyka' }).click();
+  await done.getByText('Twój koszyk jest pusty.').waitFor();
 
   // The token went only to the site's origin, in the first address (the frame's load and the
   // web view's check that the site answers), and in no later step.
@@ -53,6 +88,25 @@ test('checkout goes from the basket to the payment provider and its bank frame, 
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await page.getByRole('tab', { name: 'Sklep' }).waitFor();
   t.assert.equal(await page.locator('iframe').count(), 0);
+
+  // The same order, newest first, in the account's order history, with what the payment made of it.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Historia zamówień' }).click();
+  // Newest first; the row names its number, date and total.
+  const rows = page.getByRole('button', { name: /^Zamówienie / });
+  await rows.first().waitFor();
+  const row = rows.first();
+  t.assert.match(
+    (await row.getAttribute('aria-label')) ?? '',
+    new RegExp(`^Zamówienie ${number.replaceAll('/', '\\/')}, `),
+  );
+  await row.click();
+  await page.getByText('Opłacone', { exact: true }).waitFor();
+  // The line names the product and the option bought (its first, a product of several).
+  await page.getByText(`${product.name}, `, { exact: false }).waitFor();
+  await page.getByText('Zofia Wiśniewska', { exact: false }).first().waitFor();
+  await settled(page);
+  await screenshot(page, 'order-from-site');
   noStrayTraffic(t, app);
   await app.context.close();
 });

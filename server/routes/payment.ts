@@ -7,26 +7,50 @@ import type { AddressInfo } from 'node:net';
 
 import { generate } from 'selfsigned';
 
-import type { Page, PageContext, PageRoute } from '../context.ts';
+import {
+  AWAITING_PAYMENT,
+  PAID,
+  PAYMENT_CANCELLED,
+  paymentSignature,
+  signatureHolds,
+  type PaymentResult,
+} from '../checkout.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
 import { escapeHtml } from '../http.ts';
 import { isServedHost } from '../hosts.ts';
-import { zl } from '../product-options.ts';
+import { centsOf, zl } from '../product-options.ts';
 import { page } from './site.ts';
 
 const HOST = '127.0.0.1';
 
 // ---- on the site's origin -------------------------------------------------------------------
 
-// "Zapłać" at the site's checkout: off to the provider with the amount due (in grosze) and the
-// address to come back to. Neither carries the shopper's token.
+type PendingOrder = { order_id: number; order_number: string; order_total: string; status_name: string };
+
+const REF = /^[0-9a-f]{32}$/;
+
+function orderByRef(shop: Shop, ref: string | null): PendingOrder | undefined {
+  if (!ref || !REF.test(ref)) return undefined;
+  return shop.db
+    .prepare('SELECT order_id, order_number, order_total, status_name FROM orders WHERE payment_ref = ?')
+    .get(ref) as PendingOrder | undefined;
+}
+
+const missing = (query: URLSearchParams) =>
+  page(404, 'Nie znaleziono', query, '<div class="card"><h1>Nie znaleziono strony</h1></div>');
+
+// "Zapłać" after the checkout: off to the provider with the order's reference, the amount due (in
+// grosze, and as shown) and the address to come back to. None of it carries the shopper's token.
 function startPayment({ shop, query, base }: PageContext): Page {
-  const cents = query.get('kwota') ?? '';
+  const order = orderByRef(shop, query.get('zamowienie'));
   const paymentBase = shop.paymentBase?.();
-  if (!/^[1-9]\d{0,8}$/.test(cents) || !paymentBase)
-    return page(404, 'Nie znaleziono', query, '<div class="card"><h1>Nie znaleziono strony</h1></div>');
+  if (!order || order.status_name !== AWAITING_PAYMENT || !paymentBase) return missing(query);
+  const cents = centsOf(order.order_total);
   const to = new URL('/zaplac', paymentBase);
-  to.searchParams.set('kwota', zl(Number(cents)));
-  to.searchParams.set('tytul', 'Zamówienie w kwiaciarni Petalvo');
+  to.searchParams.set('kwota', zl(cents));
+  to.searchParams.set('grosze', String(cents));
+  to.searchParams.set('zamowienie', query.get('zamowienie')!);
+  to.searchParams.set('tytul', `Zamówienie ${order.order_number} w kwiaciarni Petalvo`);
   to.searchParams.set('powrot', `${base}/platnosc/powrot.html?opt=app`);
   return {
     status: 303,
@@ -36,14 +60,47 @@ function startPayment({ shop, query, base }: PageContext): Page {
   };
 }
 
-function paymentReturn({ query }: PageContext): Page {
+// Back from the provider: its signed result settles an order still waiting for it; a second visit
+// shows the same without changing anything.
+function paymentReturn({ shop, query }: PageContext): Page {
+  const ref = query.get('zamowienie');
+  const result = query.get('wynik');
+  const cents = query.get('grosze') ?? '';
+  const order = orderByRef(shop, ref);
+  const known = result === 'oplacona' || result === 'anulowana';
+  if (
+    !order ||
+    !known ||
+    !shop.paymentSecret ||
+    cents !== String(centsOf(order.order_total)) ||
+    !signatureHolds(shop.paymentSecret, ref!, result, cents, query.get('podpis') ?? '')
+  )
+    return page(
+      400,
+      'Płatność',
+      query,
+      '<div class="card"><h1>Nie udało się potwierdzić płatności</h1><p class="error">Operator płatności nie potwierdził tej płatności. Jeśli pobrano pieniądze, skontaktuj się z nami.</p></div>',
+    );
+  if (order.status_name === AWAITING_PAYMENT)
+    shop.db
+      .prepare('UPDATE orders SET status_name = ? WHERE order_id = ? AND status_name = ?')
+      .run(result === 'oplacona' ? PAID : PAYMENT_CANCELLED, order.order_id, AWAITING_PAYMENT);
+  const { status_name: status } = shop.db
+    .prepare('SELECT status_name FROM orders WHERE order_id = ?')
+    .get(order.order_id) as { status_name: string };
+  const paid = status === PAID;
   return page(
     200,
-    'Płatność przyjęta',
+    paid ? 'Płatność przyjęta' : 'Płatność anulowana',
     query,
-    '<div class="card"><h1>Płatność przyjęta</h1><p class="status">Dziękujemy! Operator przyjął płatność.</p>' +
+    `<div class="card"><h1>${paid ? 'Płatność przyjęta' : 'Płatność anulowana'}</h1>` +
+      `<p>Numer zamówienia: <b id="numer-zamowienia">${escapeHtml(order.order_number)}</b></p>` +
+      `<p class="status">${escapeHtml(status)}</p>` +
+      (paid
+        ? '<p>Dziękujemy! Zamówienie znajdziesz w aplikacji: Profil → Historia zamówień.</p>'
+        : '<p>Zamówienie nie zostało opłacone. Możesz złożyć je ponownie.</p>') +
       '<p class="note">To strona zastępcza: nic nie zostało pobrane.</p>' +
-      '<p><a href="/koszyk.html?opt=app">Wróć do koszyka</a></p></div>',
+      '<p><a href="/koszyk.html?opt=app">Przejdź do koszyka</a></p></div>',
   );
 }
 
@@ -87,15 +144,31 @@ function returnAddress(raw: string | null, siteBase: string): string | null {
   }
 }
 
-function answer(method: string, url: URL, siteBase: string): Reply {
+// The site's return address with the result, signed so that the site can trust it.
+function resultAddress(back: string, secret: string, ref: string, cents: string, result: PaymentResult) {
+  const to = new URL(back);
+  to.searchParams.set('zamowienie', ref);
+  to.searchParams.set('wynik', result);
+  to.searchParams.set('grosze', cents);
+  to.searchParams.set('podpis', paymentSignature(secret, ref, result, cents));
+  return to.href;
+}
+
+function answer(method: string, url: URL, siteBase: string, secret: string): Reply {
   const refused = (status: number, text: string) =>
     html(status, 'Płatność', `<h1>Płatność niemożliwa</h1><p>${escapeHtml(text)}</p>`);
   const back = returnAddress(url.searchParams.get('powrot'), siteBase);
+  const ref = url.searchParams.get('zamowienie') ?? '';
+  const cents = url.searchParams.get('grosze') ?? '';
+  const order = /^[0-9a-f]{32}$/.test(ref) && /^[1-9]\d{0,8}$/.test(cents);
+  const carried = () => new URLSearchParams({ powrot: back!, zamowienie: ref, grosze: cents });
   if (url.pathname === '/zaplac' && method === 'GET') {
     if (!back) return refused(400, 'Nieprawidłowy adres powrotu.');
+    if (!order) return refused(400, 'Nieprawidłowe zamówienie.');
     const amount = url.searchParams.get('kwota') ?? '';
     const bank = `/zaplac/bank?${new URLSearchParams({ powrot: back })}`;
-    const confirm = `/zaplac/potwierdz?${new URLSearchParams({ powrot: back })}`;
+    const confirm = `/zaplac/potwierdz?${carried()}`;
+    const cancel = `/zaplac/anuluj?${carried()}`;
     // The button moves this page on, not the bank's frame: a frame inside the app's sandboxed
     // frame on the web may not navigate its parent.
     return html(
@@ -104,7 +177,8 @@ function answer(method: string, url: URL, siteBase: string): Reply {
       `<h1>PayStand: płatność kartą</h1><p>${escapeHtml(url.searchParams.get('tytul') ?? '')}</p>` +
         `<p class="amount">${escapeHtml(amount)}</p>` +
         `<iframe src="${escapeHtml(bank)}" title="Potwierdzenie w banku"></iframe>` +
-        `<p><a class="button" role="button" href="${escapeHtml(confirm)}">Zapłać ${escapeHtml(amount)}</a></p>`,
+        `<p><a class="button" role="button" href="${escapeHtml(confirm)}">Zapłać ${escapeHtml(amount)}</a></p>` +
+        `<p><a href="${escapeHtml(cancel)}">Anuluj płatność</a></p>`,
     );
   }
   if (url.pathname === '/zaplac/bank' && method === 'GET') {
@@ -115,9 +189,16 @@ function answer(method: string, url: URL, siteBase: string): Reply {
       '<h1>Bank: 3-D Secure</h1><p>Karta •••• 4242: płatność potwierdzona w aplikacji banku.</p>',
     );
   }
-  if (url.pathname === '/zaplac/potwierdz' && method === 'GET') {
+  const settled = { '/zaplac/potwierdz': 'oplacona', '/zaplac/anuluj': 'anulowana' } as const;
+  if (url.pathname in settled && method === 'GET') {
     if (!back) return refused(400, 'Nieprawidłowy adres powrotu.');
-    return { status: 303, body: '', headers: { Location: back, 'Cache-Control': 'no-store' } };
+    if (!order) return refused(400, 'Nieprawidłowe zamówienie.');
+    const result = settled[url.pathname as keyof typeof settled];
+    return {
+      status: 303,
+      body: '',
+      headers: { Location: resultAddress(back, secret, ref, cents, result), 'Cache-Control': 'no-store' },
+    };
   }
   return refused(404, 'Nie ma takiej strony.');
 }
@@ -128,6 +209,7 @@ export type PaymentStandIn = { url: string; port: number; close(): Promise<void>
 export async function createPaymentStandIn(options: {
   port?: number;
   siteBase: () => string;
+  secret: string; // shared with the shop, which checks the signed results with it
 }): Promise<PaymentStandIn> {
   // A throw-away certificate for the loopback address, made at every start.
   const pems = await generate([{ name: 'commonName', value: HOST }], {
@@ -150,7 +232,12 @@ export async function createPaymentStandIn(options: {
       if (!isServedHost(req.headers.host)) reply = { status: 421, body: '' };
       else {
         const url = new URL(req.url ?? '/', `https://${HOST}`);
-        reply = answer(req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET'), url, options.siteBase());
+        reply = answer(
+          req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET'),
+          url,
+          options.siteBase(),
+          options.secret,
+        );
       }
     } catch {
       reply = { status: 400, body: '' };

@@ -2,6 +2,15 @@
 // "Dodaj do koszyka", the basket, a stand-in checkout and order tracking. With "opt=app" the site's
 // own header is left out, because the app draws its top bar above the page.
 import { addLine, findBasket, MAX_LINES, MAX_QUANTITY, openBasket, type Basket } from '../basket.ts';
+import {
+  DELIVERY_FORM,
+  deliveryWindow,
+  placeOrder,
+  readDelivery,
+  SAME_DAY_UNTIL_HOUR,
+  type Delivery,
+  type DeliveryField,
+} from '../checkout.ts';
 import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
 import { escapeHtml } from '../http.ts';
 import { centsOf, optionsOf, zl, type OptionSet } from '../product-options.ts';
@@ -22,6 +31,9 @@ h1{font-size:20px;color:#47366d;margin:16px 0 8px}
 .guest{border-left:4px solid #ccc;padding:8px 12px;background:#fafafa}
 label{display:block;margin:12px 0 4px;font-size:14px}
 input:not([type=radio]){width:100%;box-sizing:border-box;padding:12px;border:1px solid #ccc;border-radius:24px;font-size:15px}
+textarea{width:100%;box-sizing:border-box;padding:12px;border:1px solid #ccc;border-radius:16px;font:inherit;font-size:15px}
+[aria-invalid=true]{border-color:#d0021b}
+h2{font-size:17px;color:#47366d;margin:20px 0 4px}
 button,a.button{display:block;box-sizing:border-box;margin-top:16px;width:100%;padding:14px;border:0;border-radius:50px;background:#47366d;color:#fff;font-size:15px;text-align:center;text-decoration:none}
 button.link{display:inline;width:auto;margin:0;padding:4px 0;background:none;color:#d0021b;font-size:13px}
 a{color:#47366d}
@@ -279,27 +291,105 @@ function basketPage({ shop, query, headers }: PageContext): Page {
   );
 }
 
-// Off to the stand-in payment provider (routes/payment.ts) with the amount due.
-const payButton = ({ goods, delivery }: { goods: number; delivery: number }) =>
-  `<a class="button" href="/platnosc.html?opt=app&amp;kwota=${goods + delivery}">Zapłać ${zl(goods + delivery)}</a>`;
+function deliveryFields(
+  values: Partial<Delivery>,
+  problems: Partial<Record<DeliveryField, string>>,
+  now: Date,
+) {
+  const { first, last } = deliveryWindow(now);
+  return (Object.entries(DELIVERY_FORM) as [DeliveryField, (typeof DELIVERY_FORM)[DeliveryField]][])
+    .map(([key, rule]) => {
+      const id = `pole-${rule.field}`;
+      const problem = problems[key];
+      const described = problem ? ` aria-invalid="true" aria-describedby="${id}-blad"` : '';
+      const value = escapeHtml(values[key] ?? '');
+      const common = `id="${id}" name="${rule.field}" maxlength="${rule.max}"${rule.missing ? ' required' : ''}${described}`;
+      const control =
+        key === 'message'
+          ? `<textarea ${common} rows="3">${value}</textarea>`
+          : key === 'date'
+            ? `<input ${common} type="date" min="${first}" max="${last}" value="${value}">`
+            : `<input ${common} type="${key === 'phone' ? 'tel' : 'text'}" value="${value}"${key === 'postcode' ? ' inputmode="numeric" placeholder="00-000"' : ''}>`;
+      return (
+        `<label for="${id}">${escapeHtml(rule.label)}</label>${control}` +
+        (problem ? `<p class="error" id="${id}-blad">${escapeHtml(problem)}</p>` : '')
+      );
+    })
+    .join('');
+}
 
-// Where ordering ends on this stand-in: the real checkout belongs to the shop's own site.
-function checkoutPage({ shop, query, headers }: PageContext): Page {
+// The checkout: the basket's lines, then who receives the flowers, where and when, and the card.
+function checkoutPage(
+  { shop, query, headers }: PageContext,
+  values: Partial<Delivery> = {},
+  problems: Partial<Record<DeliveryField, string>> = {},
+): Page {
   const basket = findBasket(shop, headers);
   const lines = pricedLines(shop, basket);
   const name = nameOf(shop, basket?.userId);
+  const invalid = Object.keys(problems).length > 0;
+  const summary = `<ul class="lines">${lines.map((l) => `<li><span>${escapeHtml(l.product.name)}${optionText(l)}</span><span class="qty">${l.quantity} szt.</span><b>${zl(l.cents)}</b></li>`).join('')}</ul>${totals(lines)}`;
   const content =
     lines.length === 0
       ? '<p>Twój koszyk jest pusty.</p>'
-      : `<ul class="lines">${lines.map((l) => `<li><span>${escapeHtml(l.product.name)}${optionText(l)}</span><span class="qty">${l.quantity} szt.</span><b>${zl(l.cents)}</b></li>`).join('')}</ul>${totals(lines)}` +
-        `<p class="note">To strona zastępcza sklepu: zamówienie nie zostanie złożone ani opłacone.</p>` +
-        payButton(amounts(lines));
-  return page(
-    200,
+      : !name
+        ? `${summary}<p class="error">Zaloguj się w aplikacji, aby złożyć zamówienie: trafi ono do historii Twoich zamówień.</p>`
+        : `${summary}<form method="post" action="/zamowienie" novalidate>${appField(query)}<h2>Dostawa</h2>` +
+          (invalid ? '<p class="error" role="alert">Popraw zaznaczone pola.</p>' : '') +
+          deliveryFields(values, problems, shop.now()) +
+          `<p class="note">Na dziś przyjmujemy zamówienia do ${SAME_DAY_UNTIL_HOUR}:00.</p>` +
+          `<button type="submit">Zamawiam i płacę ${zl(amounts(lines).goods + amounts(lines).delivery)}</button></form>`;
+  const reply = page(
+    invalid ? 400 : 200,
     'Zamówienie',
     query,
     `<div class="card"><h1>Zamówienie</h1>${content}<p><a href="${withApp('/koszyk.html', query)}">Wróć do koszyka</a></p></div>${whoLine(name)}`,
   );
+  // The form's answer goes on to the payment provider, which form-action must allow.
+  const provider = shop.paymentBase?.();
+  if (provider)
+    reply.headers = {
+      ...reply.headers,
+      'Content-Security-Policy': HEADERS['Content-Security-Policy'].replace(
+        "form-action 'self'",
+        `form-action 'self' ${new URL(provider).origin}`,
+      ),
+    };
+  return reply;
+}
+
+// The order is placed and the basket emptied at once, so that a second tap finds nothing to
+// order twice; then off to the payment.
+function placeOrderFromForm(ctx: PageContext): Page {
+  const { shop, form, headers } = ctx;
+  const query = new URLSearchParams(form.get('opt') === 'app' ? { opt: 'app' } : {});
+  if (!isOwnForm(headers)) return refusedForm(query, 403, 'Ten formularz nie pochodzi z naszej strony.');
+  const basket = findBasket(shop, headers);
+  const lines = pricedLines(shop, basket);
+  if (!basket || lines.length === 0 || basket.userId === undefined) return checkoutPage({ ...ctx, query });
+  const now = shop.now();
+  const { values, problems } = readDelivery(form, now);
+  if (Object.keys(problems).length > 0) return checkoutPage({ ...ctx, query }, values, problems);
+  const { ref } = placeOrder(
+    shop,
+    basket.userId,
+    values,
+    lines.map((l) => ({
+      productId: l.product.product_id,
+      name: l.label ? `${l.product.name}, ${l.label}` : l.product.name,
+      unitPrice: (l.cents / l.quantity / 100).toFixed(2),
+      quantity: l.quantity,
+    })),
+    amounts(lines),
+    now,
+  );
+  basket.lines.length = 0;
+  return {
+    status: 303,
+    type: 'text/html; charset=utf-8',
+    body: '',
+    headers: { ...HEADERS, Location: `/platnosc.html?opt=app&zamowienie=${ref}` },
+  };
 }
 
 function trackingPage({ shop, query }: PageContext): Page {
@@ -343,7 +433,8 @@ export const siteRoutes: PageRoute[] = [
   { pattern: /^\/koszyk\.html$/, handle: basketPage },
   { method: 'POST', pattern: /^\/koszyk\/dodaj$/, handle: addToBasket },
   { method: 'POST', pattern: /^\/koszyk\/usun$/, handle: removeFromBasket },
-  { pattern: /^\/zamowienie\.html$/, handle: checkoutPage },
+  { pattern: /^\/zamowienie\.html$/, handle: (ctx) => checkoutPage(ctx) },
+  { method: 'POST', pattern: /^\/zamowienie$/, handle: placeOrderFromForm },
   // Anything else in the site's sections is a page the web view should show as missing.
   { pattern: /^\/(kwiaty|info)(\/|$)/, handle: ({ query }) => notFoundPage(query) },
 ];

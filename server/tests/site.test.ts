@@ -207,7 +207,8 @@ describe('ordering on the mobile site', () => {
 
     const checkout = await get('/zamowienie.html?opt=app', cookie);
     assert.ok(checkout.html.includes(several.name) && checkout.html.includes(single.name));
-    assert.ok(checkout.html.includes('zamówienie nie zostanie złożone'));
+    // A guest's basket: the order would belong to no account.
+    assert.ok(checkout.html.includes('Zaloguj się w aplikacji, aby złożyć zamówienie'));
 
     // Removing the first line leaves the other.
     const removed = await post('/koszyk/usun', { opt: 'app', linia: '0' }, { Cookie: cookie });
