@@ -44,6 +44,9 @@ async function freePortsInARow(count: number): Promise<number> {
   }
 }
 
+// The payment stand-in takes the port after the shop's, so that one must be free as well.
+const shopAndWebPorts = async () => [await freePortsInARow(2), await freePort()];
+
 function npmStart(shopPort: number, webPort: number, command = ['start']): Run {
   const child = spawn('npm', command, {
     env: { ...process.env, SHOP_PORT: String(shopPort), PORT: String(webPort) },
@@ -145,7 +148,7 @@ describe('npm start', { concurrency: false }, () => {
 
   for (const taken of ['shop', 'web'] as const) {
     test(`with its ${taken} port taken it exits non-zero within 5 s with one line`, async () => {
-      const [shopPort, webPort] = [await freePort(), await freePort()];
+      const [shopPort, webPort] = await shopAndWebPorts();
       const holder = await holdPort(taken === 'shop' ? shopPort : webPort);
       try {
         const begun = Date.now();
@@ -195,7 +198,7 @@ describe('npm start', { concurrency: false }, () => {
   }
 
   test('stopped with SIGTERM while building, it leaves no process running', async () => {
-    const [shopPort, webPort] = [await freePort(), await freePort()];
+    const [shopPort, webPort] = await shopAndWebPorts();
     const run = npmStart(shopPort, webPort);
     await waitForOutput(run, 'Building the web app', 30_000);
     // Let the build get going, so that it has workers of its own.
@@ -205,7 +208,7 @@ describe('npm start', { concurrency: false }, () => {
   });
 
   test('when the shop dies while building, it says so and stops the build', async () => {
-    const [shopPort, webPort] = [await freePort(), await freePort()];
+    const [shopPort, webPort] = await shopAndWebPorts();
     const run = npmStart(shopPort, webPort);
     await waitForOutput(run, 'Building the web app', 30_000);
     const family = descendants(run.child.pid!);
@@ -218,7 +221,7 @@ describe('npm start', { concurrency: false }, () => {
   });
 
   test('serving, it answers a malformed address with 400 and goes on; SIGTERM leaves nothing', async () => {
-    const [shopPort, webPort] = [await freePort(), await freePort()];
+    const [shopPort, webPort] = await shopAndWebPorts();
     const run = npmStart(shopPort, webPort);
     await waitForOutput(run, 'Demo login', 240_000);
     const lines = ownLines(run.output()).filter((l) => !l.startsWith('Experimental'));
