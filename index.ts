@@ -1,3 +1,5 @@
+// Expo's runtime set-up, the chunk loader of lazy pages among it; on the web nothing else pulls it in.
+import 'expo';
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 

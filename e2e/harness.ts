@@ -1,6 +1,6 @@
 // Shared pieces of the browser flows: one Chromium per file, loopback-only traffic, shop hooks.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, test as nodeTest, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -147,6 +147,13 @@ export async function screenshot(page: Page, name: string) {
 export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
   await page.getByRole('tab', { name: 'Sklep' }).waitFor();
+}
+
+/** The shop's request lines (`GET /rest/slider 200 3ms`) logged since `from`, a count of lines before. */
+export function shopLogLines(from = 0): string[] {
+  const log = process.env.E2E_SHOP_LOG;
+  if (!log) throw new Error('E2E_SHOP_LOG is not set: run the flows through e2e/run.ts');
+  return readFileSync(log, 'utf8').split('\n').filter(Boolean).slice(from);
 }
 
 export function noStrayTraffic(t: TestContext, app: AppContext) {

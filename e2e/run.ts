@@ -5,7 +5,7 @@
 // With E2E_DEV=1 the flows run against Expo's dev server instead (a development build, with React's
 // development checks), in one worker, and nothing is exported.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 import { findChromium } from '../scripts/chromium.ts';
@@ -63,6 +63,8 @@ const appEnv = (w: Worker) => ({
   EXPO_PUBLIC_PUSH_STREAM: '1',
 });
 const outDir = (w: Worker) => `.e2e/dist-${w.shopPort}`;
+// The shop's log of requests (method, path, status), which flows read to count what the app asked for.
+const shopLog = (w: Worker) => `.e2e/shop-${w.shopPort}.log`;
 
 function exited(child: ChildProcess): Promise<number> {
   return new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
@@ -107,6 +109,7 @@ async function startDevServer(w: Worker) {
 }
 
 async function startShop(w: Worker) {
+  mkdirSync('.e2e', { recursive: true });
   const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
     env: {
       ...process.env,
@@ -115,7 +118,7 @@ async function startShop(w: Worker) {
       SITE_BASE: w.shopUrl,
       APP_ORIGIN: w.webUrl,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', openSync(shopLog(w), 'w'), 'inherit'],
   });
   stops.push(() => shop.kill());
   for (let i = 0; i < 100; i++) {
@@ -158,6 +161,7 @@ async function runJobs(w: Worker) {
         CHROMIUM_PATH: chromium,
         E2E_SHOP_URL: w.shopUrl,
         E2E_WEB_URL: w.webUrl,
+        E2E_SHOP_LOG: shopLog(w),
         E2E_PART: `${job.part}/${job.parts}`,
       },
     });

@@ -150,6 +150,30 @@ describe('the static server', () => {
     assert.ok(html.indexOf('rel="preconnect"') < html.indexOf('<title>'));
     assert.equal(reply.headers['content-security-policy'], contentSecurityPolicy(SETTINGS));
   });
+
+  const fetchPreloads = (html: string) =>
+    [...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/g)].map(
+      (m) => m[1],
+    );
+
+  test('the start address preloads the catalogue GETs as CORS fetches and preconnects for the pictures', async () => {
+    const html = (await request('/')).body.toString();
+    assert.deepEqual(fetchPreloads(html), [
+      'http://127.0.0.1:8901/rest/slider',
+      'http://127.0.0.1:8901/rest/category/products/246?page=1&per_page=16',
+      'http://127.0.0.1:8901/rest/promocode',
+    ]);
+    // Pictures load without CORS, so on a connection the REST preconnect does not open.
+    assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8902" \/>/);
+    assert.ok(html.indexOf('as="fetch"') < html.indexOf('<title>'));
+  });
+
+  for (const path of ['/okazje', '/index.html', '/kategoria/12'])
+    test(`another page address (${path}) does not preload the catalogue, which it may never show`, async () => {
+      const html = (await request(path)).body.toString();
+      assert.deepEqual(fetchPreloads(html), []);
+      assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8902" \/>/);
+    });
 });
 
 describe('the page policy', () => {

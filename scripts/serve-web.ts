@@ -67,11 +67,29 @@ function preloadLinks(root: string): string[] {
   );
 }
 
-/** index.html with the preconnect to the shop and the preloads, so none of them waits for the bundle. */
-function pageWithHints(root: string, settings: WebSettings): string {
+// What the catalogue, the page the app opens on, asks the shop for first. The page asks for it
+// before the bundle has arrived, and the app's fetch takes each answer over: same address, cors mode,
+// same-origin credentials and no header that needs a preflight. The webstart browser flow counts
+// these requests in the shop's log, so the two stay in step.
+export const FIRST_SCREEN_GETS = ['slider', 'category/products/246?page=1&per_page=16', 'promocode'];
+
+const firstScreenPreloads = ({ apiBase }: WebSettings) =>
+  FIRST_SCREEN_GETS.map(
+    (path) =>
+      `<link rel="preload" href="${new URL(`${apiBase}/${path}`).href}" as="fetch" crossorigin="anonymous" />`,
+  );
+
+/**
+ * index.html with the preconnects to the shop (its REST answers come by CORS, its pictures without,
+ * each on connections of their own) and the preloads, so none of them waits for the bundle. Only the
+ * start address opens on the catalogue: another page would leave its preloads unused.
+ */
+function pageWithHints(root: string, settings: WebSettings, atStart: boolean): string {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const hints = [
     `<link rel="preconnect" href="${new URL(settings.apiBase).origin}" crossorigin />`,
+    `<link rel="preconnect" href="${new URL(settings.siteBase).origin}" />`,
+    ...(atStart ? firstScreenPreloads(settings) : []),
     ...preloadLinks(root),
   ].join('\n    ');
   return html.replace('<title>', `${hints}\n    <title>`);
@@ -96,7 +114,8 @@ export function serveStatic(
   settings: WebSettings = webSettings(),
 ): Promise<Server> {
   const root = resolve(dir);
-  const page = pageWithHints(root, settings);
+  const startPage = pageWithHints(root, settings, true);
+  const page = pageWithHints(root, settings, false);
   const policy = contentSecurityPolicy(settings);
   // compression is typed for Express, but it only needs Node's own request and response.
   const compress = compression() as unknown as (
@@ -122,7 +141,8 @@ export function serveStatic(
       // For browsers that know no frame-ancestors.
       'X-Frame-Options': 'DENY',
     });
-    res.end(req.method === 'HEAD' ? undefined : page);
+    const atStart = new URL(req.url ?? '/', 'http://x').pathname === '/';
+    res.end(req.method === 'HEAD' ? undefined : atStart ? startPage : page);
   };
   const answer = (res: ServerResponse, status: number, text: string) => {
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -74,16 +74,22 @@ describe('getApiEndPoint', () => {
 });
 
 describe('specyficRequest and request', () => {
-  test('GET sends the body as the query and no body; the default content type is JSON', async () => {
+  test('GET sends the body as the query, no body and no content type (no preflight)', async () => {
     const reply = await ShopApi.request('GET', ShopApi.API_PRODUCTS, {}, { page: 1, per_page: 16 }, [246]);
     expect(replyCode(reply)).toBe(9999);
     expect(sent[0].url).toBe(`${B()}/category/products/246?page=1&per_page=16`);
     expect(sent[0].init.body).toBeUndefined();
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0].init.headers).toEqual({});
   });
 
-  test('a caller header of the same name wins over the default', async () => {
-    await ShopApi.request('GET', ShopApi.API_SLIDER, { 'Content-Type': 'application/json; charset=utf-8' });
+  test.each(['POST', 'PUT', 'DELETE'])('%s sends JSON by default', async (method) => {
+    await ShopApi.request(method, ShopApi.API_SLIDER, {}, { a: 1 });
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0].init.body).toBe('{"a":1}');
+  });
+
+  test.each(['GET', 'PUT'])('a caller header of the same name wins over the default (%s)', async (method) => {
+    await ShopApi.request(method, ShopApi.API_SLIDER, { 'Content-Type': 'application/json; charset=utf-8' });
     expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
@@ -134,10 +140,7 @@ describe('token refresh', () => {
     expect(secureStore.data.get('refresh_token')).not.toBe(first.refresh_token);
     expect(UserState.getToken()).toBe(newToken);
     const repeat = sent[sent.length - 1];
-    expect(repeat.init.headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${newToken}`,
-    });
+    expect(repeat.init.headers).toEqual({ Authorization: `Bearer ${newToken}` });
     expect(ShopApi.semaphore).toBe(false);
   });
 
@@ -327,11 +330,7 @@ describe('logout', () => {
     await ShopApi.logout();
     await new Promise((r) => setTimeout(r, 0));
     expect(sent[0].url).toBe(`${B()}/auth/logout`);
-    expect(sent[0].init.headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      PushDeviceId: 'device-xyz',
-    });
+    expect(sent[0].init.headers).toEqual({ Authorization: `Bearer ${token}`, PushDeviceId: 'device-xyz' });
     expect(secureStore.data.size).toBe(0);
     const after = await ShopApi.specyficRequest('GET', ShopApi.API_USER_DETAILS, {
       Authorization: `Bearer ${token}`,

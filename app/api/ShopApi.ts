@@ -122,15 +122,20 @@ export class ShopApi {
     body: Body,
     segments: Segment[],
   ): Promise<Exchange | typeof NO_METHOD> {
-    const allHeaders: Headers = { 'Content-Type': 'application/json', ...headers };
     let address: string;
     let init: RequestInit;
     if (method === 'GET') {
+      // No body, so no content type: without one a guest's GET is a simple request, which needs no
+      // preflight and can take over the page's preload of the same address.
       address = ShopApi.getApiEndPoint(endpoint, segments, body);
-      init = { method, headers: allHeaders };
+      init = { method, headers };
     } else if (method === 'POST' || method === 'PUT' || method === 'DELETE') {
       address = ShopApi.getApiEndPoint(endpoint, segments);
-      init = { method, headers: allHeaders, body: JSON.stringify(body) };
+      init = {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      };
     } else {
       return NO_METHOD;
     }

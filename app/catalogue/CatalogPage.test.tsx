@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import type { InnerPageProps } from '../shell/routes';
+import { preloadedPictures } from '../platform/picture.fake';
 import { CatalogPage } from './CatalogPage';
 import {
   answerWith,
@@ -213,6 +214,18 @@ test('an answer for a category no longer selected never lands in the new list', 
   await act(async () => held[0](ok(productPage(246, 1))));
   await wait(200);
   expect(productNames()).toEqual(['Produkt 24700', 'Produkt 24701']);
+});
+
+test('the first slide picture is asked for at once; the others wait for the first products', async () => {
+  preloadedPictures.length = 0;
+  await openPage();
+  const pictures = () =>
+    screen.getAllByTestId('picture', { includeHiddenElements: true }).slice(0, SLIDES.length);
+  expect(preloadedPictures).toEqual([SLIDES[0].image_uri]);
+  expect(pictures().map((p) => p.props.accessibilityHint)).toEqual([SLIDES[0].image_uri, undefined]);
+  await wait(100);
+  expect(productNames()[0]).toBe('Produkt 24600');
+  expect(pictures().map((p) => p.props.accessibilityHint)).toEqual(SLIDES.map((s) => s.image_uri));
 });
 
 test('a slide with cid 0 ignores taps; one with cid 251 loads it and clears the highlight', async () => {

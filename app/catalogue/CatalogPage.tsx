@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { shop } from '../api/shop';
 import { UserState } from '../api/UserState';
 import { prefetchPagesWhenIdle } from '../shell/lazyPage';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -18,6 +17,8 @@ import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { GridSpacer } from './GridSpacer';
 import { ProductTile } from './ProductTile';
+import { takeSlides } from './slides';
+import { startSlidesEarly } from './slidesEarly';
 import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useProductPages } from './useProductPages';
 
@@ -40,14 +41,14 @@ function rowsOf(data: ProductRecord[]): Row[] {
   return rows;
 }
 
-const loadSlides = () => shop.slides();
+startSlidesEarly();
 
 export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   const [apiId] = useState(() => route.params?.apiId);
   const { height: windowHeight } = useWindowDimensions();
   const { pages, getData, restart, beginSelection } = useProductPages(FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
-  const slides = usePageLoad(loadSlides);
+  const slides = usePageLoad(takeSlides);
   const [contentOffsetY, setContentOffsetY] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
   const menu = useRef<CategoryMenuHandle>(null);
@@ -166,7 +167,13 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         ListHeaderComponent={
-          <CatalogSlider state={slides.state} onRetry={slides.retry} onPressItem={onPressMenuButton} />
+          <CatalogSlider
+            state={slides.state}
+            onRetry={slides.retry}
+            onPressItem={onPressMenuButton}
+            // Off screen at first: their pictures wait until the first products are in.
+            restShown={pages.answered}
+          />
         }
         ListFooterComponent={
           pages.loading && !pages.mainLoad ? (

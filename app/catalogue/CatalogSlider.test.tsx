@@ -39,6 +39,7 @@ async function renderSlider(slides = SLIDES) {
       state={{ status: 'ready', data: slides }}
       onRetry={() => undefined}
       onPressItem={() => undefined}
+      restShown
     />,
   );
   await wait(0);

@@ -59,11 +59,13 @@ type Props = {
   state: LoadState<Slide[]>;
   onRetry: () => void;
   onPressItem: (key: number | string, categoryId: number | string) => void;
+  /** Whether the slides after the first have their pictures yet (they are off screen at first). */
+  restShown: boolean;
 };
 
 const NO_SLIDES: Slide[] = [];
 
-function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
+function CatalogSliderView({ state, onRetry, onPressItem, restShown }: Props) {
   const data = state.status === 'ready' ? state.data : NO_SLIDES;
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
@@ -128,7 +130,7 @@ function CatalogSliderView({ state, onRetry, onPressItem }: Props) {
           const name = slideName(slide);
           const picture = (
             <Picture
-              uri={slide.image_uri}
+              uri={index === 0 || restShown ? slide.image_uri : undefined}
               style={{ width, height: SLIDER_HEIGHT }}
               priority={index === 0 ? 'high' : 'low'}
               alt={name}

@@ -4,7 +4,14 @@ import { shop, type ProductsPage } from '../api/shop';
 import { connectivity } from '../platform/connectivity';
 import type { ProductRecord } from './product';
 
-export type ProductPages = { data: ProductRecord[]; loading: boolean; mainLoad: boolean; failed: boolean };
+export type ProductPages = {
+  data: ProductRecord[];
+  loading: boolean;
+  mainLoad: boolean;
+  failed: boolean;
+  /** An answer has been applied since the page opened: the first screen's traffic is over. */
+  answered: boolean;
+};
 type Outcome = { data: ProductRecord[]; currentPage: number | null; failed: boolean };
 
 /** What one products answer (a page, or the error it failed with) does to the list and the next page number. */
@@ -31,6 +38,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     loading: false,
     mainLoad: true,
     failed: false,
+    answered: false,
   });
   const category = useRef(initialCategory);
   const currentPage = useRef<number | null>(1);
@@ -54,7 +62,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     currentPage.current = outcome.currentPage;
     loading.current = false;
     failed.current = outcome.failed;
-    setPages({ data: outcome.data, loading: false, mainLoad: false, failed: outcome.failed });
+    setPages({ data: outcome.data, loading: false, mainLoad: false, failed: outcome.failed, answered: true });
   }, []);
 
   const getData = useCallback(() => {

@@ -1,40 +1,23 @@
-import { suppressOthers } from 'aria-hidden';
-import { createFocusTrap } from 'focus-trap';
-
 import type { ModalFocusPort } from './modalFocus.types';
 
+// focus-trap and aria-hidden come with the first dialog, not with the first screen's code.
+const loadTrap = () => import('./modalFocusTrap');
+
 export const modalFocus: ModalFocusPort = {
-  hold(element, { onEscape, initialFocus }) {
+  hold(element, options) {
     if (!(element instanceof HTMLElement)) return () => undefined;
-    const restore = suppressOthers(element);
-    const trap = createFocusTrap(element, {
-      fallbackFocus: element,
-      initialFocus: () => {
-        const start = initialFocus?.();
-        return start instanceof HTMLElement ? start : undefined;
+    let release: (() => void) | undefined;
+    let released = false;
+    loadTrap().then(
+      ({ trapFocus }) => {
+        if (!released && element.isConnected) release = trapFocus(element, options);
       },
-      // The dialog decides how it closes (it animates first); the trap only reports the key.
-      escapeDeactivates: (event) => {
-        event.preventDefault();
-        onEscape();
-        return false;
-      },
-      // Pages behind a dialog are suppressed anyway; a click outside is the dialog's own business.
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-      // Only a focus still in the dialog (or lost with it) goes back: a page opened from the dialog
-      // keeps the focus it has taken.
-      setReturnFocus: (previous) =>
-        document.activeElement === document.body || element.contains(document.activeElement)
-          ? previous
-          : false,
-      // The entrance animation starts at opacity 0, which is still focusable.
-      tabbableOptions: { displayCheck: 'none' },
-    });
-    trap.activate();
+      // A chunk that cannot arrive (offline) leaves the dialog usable, only without the trap.
+      () => undefined,
+    );
     return () => {
-      trap.deactivate();
-      restore();
+      released = true;
+      release?.();
     };
   },
 };

@@ -19,3 +19,6 @@ export function Picture({ uri, style, priority = 'normal', alt }: PictureProps) 
     />
   );
 }
+
+/** The phone draws each picture as it comes: nothing is asked for ahead. */
+export function preloadPicture(_uri: string) {}

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { CHUNK_RETRY_MS, lazyPage, prefetchPagesWhenIdle, type PageLook } from './lazyPage';
 
 type Props = { navigation: { goBack: () => void }; greeting: string };
 
+const mounts = jest.fn();
+
 function Greeting({ greeting }: Props) {
+  useEffect(() => mounts(), []);
   return <Text>{greeting}</Text>;
 }
 
@@ -25,7 +29,10 @@ function chunk() {
 
 const flush = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mounts.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('a page in its own chunk', () => {
@@ -93,8 +100,25 @@ test('idle prefetch fetches each chunk once, one after the other, and the page t
   second.arrive();
   await flush();
 
-  await render(<FirstPage navigation={{ goBack: jest.fn() }} greeting="Już jest" />);
+  // One commit, the page's own: no loading look first, no wait for Suspense to reveal it.
+  const commits: string[] = [];
+  await render(
+    <Profiler id="page" onRender={(_, phase) => commits.push(phase)}>
+      <FirstPage navigation={{ goBack: jest.fn() }} greeting="Już jest" />
+    </Profiler>,
+  );
+  expect(commits).toEqual(['mount']);
   expect(screen.getByText('Już jest')).toBeOnTheScreen();
-  expect(screen.queryByTestId('page-loading')).toBeNull();
   expect(first.load).toHaveBeenCalledTimes(1);
+});
+
+test('a page drawn while its code loads keeps its place once the code is there', async () => {
+  const { load, arrive } = chunk();
+  const Page = lazyPage(load, 'backBar');
+  await render(<Page navigation={{ goBack: jest.fn() }} greeting="Raz" />);
+  arrive();
+  await flush();
+  await screen.rerender(<Page navigation={{ goBack: jest.fn() }} greeting="Dwa" />);
+  expect(screen.getByText('Dwa')).toBeOnTheScreen();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

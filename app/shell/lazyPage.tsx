@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { CommonStyles } from '../ui/CommonStyles';
@@ -25,13 +25,19 @@ export function PageLoading({ look, onBack }: { look: PageLook; onBack?: () => v
 
 /**
  * A page whose code arrives in its own chunk. A chunk that fails to arrive (offline) is asked for
- * again, so the page stays in its loading look and opens once the connection is back.
+ * again, so the page stays in its loading look and opens once the connection is back. A page whose
+ * code has already arrived is drawn at once: through Suspense it would still wait for React's reveal
+ * throttle (about 300 ms) after its first try.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look: PageLook) {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     load().then(
-      (Page) => ({ default: Page }),
+      (Page) => {
+        loaded = Page;
+        return { default: Page };
+      },
       () => new Promise<void>((wait) => setTimeout(() => wait(), CHUNK_RETRY_MS)).then(attempt),
     );
   const preload = () => (loading ??= attempt());
@@ -40,6 +46,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   function LazyPage(props: P) {
     const { navigation } = props as NavigationProps;
+    // Chosen once per page: switching from the Suspense tree to the direct one would remount the page.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<PageLoading look={look} onBack={() => navigation?.goBack?.()} />}>
         <Page {...props} />

@@ -28,7 +28,7 @@ export const CatalogCategoryPage = lazyPage(
 );
 export const ProductDetailsPage = lazyPage(
   () => import('../catalogue/ProductDetailsPage').then((m) => m.ProductDetailsPage),
-  'bare',
+  'backBar',
 );
 export const AddNewOccasion = lazyPage(
   () => import('../occasions/AddNewOccasion').then((m) => m.AddNewOccasion),
@@ -52,7 +52,7 @@ export const OrderHistoryPage = lazyPage(
 );
 export const OrderTrackingPage = lazyPage(
   () => import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage),
-  'bare',
+  'backBar',
 );
 export const SalesDetailsPage = lazyPage(
   () => import('../promotions/SalesDetailsPage').then((m) => m.SalesDetailsPage),

@@ -32,11 +32,16 @@ export function PopUp({ content, ref, dialog }: PopUpProps) {
   const [holder] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dialogRef = useModalDialog(dialog !== undefined, () => dialog?.onEscape(), dialog?.initialFocus);
+  // The card stays unseen for its first FADE_MS, so its picture can wait that long and leave the
+  // page's first pictures the bandwidth.
+  const [pictureShown, setPictureShown] = useState(false);
 
   useEffect(() => {
     Animated.timing(overlay, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
     Animated.timing(holder, { toValue: 1, duration: FADE_MS, delay: FADE_MS, useNativeDriver }).start();
+    const picture = setTimeout(() => setPictureShown(true), FADE_MS);
     return () => {
+      clearTimeout(picture);
       if (closing.current) clearTimeout(closing.current);
     };
   }, [overlay, holder]);
@@ -69,12 +74,16 @@ export function PopUp({ content, ref, dialog }: PopUpProps) {
       <Animated.View style={[styles.holder, holderStyle]} testID="PopUp.holder">
         <View style={styles.card}>
           {content}
-          <Image
-            source={require('../assets/foto/top_layer.png')}
-            style={styles.picture}
-            accessible={false}
-            aria-hidden
-          />
+          {pictureShown ? (
+            <Image
+              source={require('../assets/foto/top_layer.png')}
+              style={styles.picture}
+              accessible={false}
+              aria-hidden
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
         </View>
       </Animated.View>
     </Animated.View>

@@ -8,9 +8,13 @@ import {
   expectPageProblem,
   noStrayTraffic,
   openContext,
+  openApp,
   screenshot,
   SHOP_URL,
+  settled,
   setUpBrowser,
+  shopLogLines,
+  until,
 } from '../harness.ts';
 import { openAsGuest, productTile } from '../shopper.ts';
 
@@ -134,6 +138,43 @@ test('the entry travels compressed and the first slide loads eagerly with high p
     .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname));
   t.assert.ok(entry.length > 0);
   for (const path of entry) t.assert.equal(encodings.get(path), 'br', path);
+  await app.context.close();
+});
+
+test('the first screen asks the shop once for each of its GETs, from the page before the bundle, with no preflight', async (t: TestContext) => {
+  const slides = (await (await fetch(`${SHOP_URL}/rest/slider`)).json()) as { data: { image_uri: string }[] };
+  const firstPicture = new URL(slides.data[0].image_uri).pathname;
+  const app = await openContext();
+  const { page } = app;
+  const before = shopLogLines().length;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  await page.locator('img[fetchpriority="high"]').evaluate((img) => (img as HTMLImageElement).decode());
+  const paths = ['/rest/slider', '/rest/category/products/246', '/rest/promocode', firstPicture];
+  const asked = (lines: string[], path: string) =>
+    lines.filter((line) => line.startsWith(`GET ${path} `)).length;
+  await until(() => paths.every((path) => asked(shopLogLines(before), path) > 0), 'the shop to log them');
+  // A second request of any of them would have come while the page was settling.
+  await settled(page);
+  const lines = shopLogLines(before);
+  for (const path of paths) t.assert.equal(asked(lines, path), 1, `${path} in ${lines.join('; ')}`);
+  t.assert.deepStrictEqual(
+    lines.filter((line) => line.startsWith('OPTIONS ')),
+    [],
+  );
+  // The page's preloads fetched them, before the bundle ran; the app's fetch took the answers over.
+  const initiators = await page.evaluate(
+    (paths) =>
+      paths.map((path) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname === path)
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      ),
+    ['/rest/slider', '/rest/category/products/246', '/rest/promocode'],
+  );
+  t.assert.deepStrictEqual(initiators, [['link'], ['link'], ['link']]);
+  noStrayTraffic(t, app);
   await app.context.close();
 });
 
