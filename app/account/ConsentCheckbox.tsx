@@ -55,9 +55,17 @@ export function ConsentCheckbox({ data, onPress, onChange, required = false, ref
 
   const label = data.map((piece) => piece.text).join('');
   // The box is the checkbox control; its text, link included, lies beside it, so that the link is
-  // no control inside another. A tap on the text still ticks the box.
+  // no control inside another. A tap anywhere else on the row, text or gap, still ticks the box: the
+  // row's own press area lies under both, and is no control of its own.
   return (
     <View style={styles.row}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={toggleActivity}
+        accessible={false}
+        focusable={false}
+        testID="consent-row"
+      />
       <Pressable
         style={styles.target}
         onPress={toggleActivity}

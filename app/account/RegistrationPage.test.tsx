@@ -267,6 +267,20 @@ test('the link in the privacy consent opens the policy without ticking the box',
   expect(NavigationService.navigate).toHaveBeenCalledTimes(2);
 });
 
+test('a tap on a consent row beside its box, on the text or the gaps, ticks and unticks the box', async () => {
+  await open();
+  const adult = 'Oświadczam, że mam ukończone 18 lat';
+  const rowOf = (label: string) =>
+    screen
+      .getAllByTestId('consent-row')
+      .find((row) => row.parent?.children.includes(screen.getByRole('checkbox', { name: label })))!;
+  await fireEvent.press(rowOf(adult));
+  expect(ticked(adult)).toBe(true);
+  await fireEvent.press(screen.getByText(adult));
+  expect(ticked(adult)).toBe(false);
+  expect(ticked(PRIVACY)).toBe(false);
+});
+
 test('a company with an empty flat number sends the company members without flat_number', async () => {
   await open();
   await fillCompany();
