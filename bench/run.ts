@@ -333,7 +333,7 @@ async function scrollThroughCatalogue(page: Page, url: string) {
     if (!heapHalfWay && highest > lastPage / 2) heapHalfWay = await heapUsed(page);
   }
   await page.waitForTimeout(1500);
-  const tilesInDom = await page.locator('[aria-label="Dodaj do ulubionych"]').count();
+  const tilesInDom = await page.locator('[aria-label^="Dodaj do ulubionych: "]').count();
   return {
     heapFirstPage,
     heapHalfWay,
@@ -379,7 +379,7 @@ try {
 
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const baseUrl = `http://127.0.0.1:${basePort}/`;
-  const TILE = '[aria-label="Dodaj do ulubionych"]';
+  const TILE = '[aria-label^="Dodaj do ulubionych: "]';
   const TEXT = 'div[dir="auto"]';
   // Each way of starting, app then baseline, one after the other in every round.
   const WAYS = {

@@ -36,7 +36,7 @@ test.each([
   expect(screen.getByRole('header').props.children).toBe(title);
 });
 
-test('sections draw their header and paragraphs; a header without paragraphs is smaller', async () => {
+test('sections draw their header, a heading under the title, and paragraphs; a header without paragraphs is smaller', async () => {
   await open('Regulamin', {
     code: 9999,
     data: [
@@ -49,6 +49,10 @@ test('sections draw their header and paragraphs; a header without paragraphs is 
   });
   expect(fontSize('§1 Postanowienia ogólne')).toBe(13);
   expect(fontSize('Kontakt: sklep@petalvo.pl')).toBe(10);
+  expect(screen.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']])).toEqual([
+    ['§1 Postanowienia ogólne', 2],
+    ['Kontakt: sklep@petalvo.pl', 2],
+  ]);
   expect(screen.getByText('Sklep prowadzi Petalvo.')).toBeTruthy();
   expect(screen.getByText('Kwiaty dostarczamy w Polsce.')).toBeTruthy();
 });

@@ -28,7 +28,9 @@ const topicFor = (title: string | undefined) => TOPICS.find(([text]) => text ===
 function displayParagraph(header: string, paragraphs: string[], key: number) {
   return (
     <View key={key}>
-      <Text style={paragraphs.length > 0 ? styles.header : styles.headerAlone}>{header}</Text>
+      <Text style={paragraphs.length > 0 ? styles.header : styles.headerAlone} role="heading" aria-level={2}>
+        {header}
+      </Text>
       {paragraphs.map((paragraph, i) => (
         <Text key={i} style={styles.paragraph}>
           {paragraph}

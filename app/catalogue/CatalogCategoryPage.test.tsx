@@ -103,10 +103,10 @@ test('a product added here records the category; a removal here makes the catalo
   const heard = jest.fn();
   EventBus.getEventEmitter().on('changeFavouritesEvent', heard);
   await openPage(17);
-  await fireEvent.press(screen.getByRole('button', { name: 'Dodaj do ulubionych' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Dodaj do ulubionych/ }));
   expect(UserState.getUserFavourites()).toEqual([{ ...product(5), category: 17 }]);
   expect(heard).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByRole('button', { name: 'Usuń z ulubionych' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Usuń z ulubionych/ }));
   expect(heard).toHaveBeenCalledTimes(1);
   expect(UserState.getUserFavourites()).toEqual([]);
 });

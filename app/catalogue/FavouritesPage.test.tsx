@@ -9,7 +9,7 @@ import { answerWith, calls, freshState, ok, product } from './testing/fakeShop';
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const names = () => screen.queryAllByText(/^Produkt \d+$/).map((t) => String(t.props.children).trim());
-const hearts = () => screen.queryAllByRole('button', { name: 'Usuń z ulubionych' });
+const hearts = () => screen.queryAllByRole('button', { name: /^Usuń z ulubionych/ });
 
 async function openPage() {
   await render(<FavouritesPage />);
@@ -99,6 +99,6 @@ test('removing the first of three leaves the other two, in order, in the first t
   await wait(FADE_OUT_MS);
   expect(names()).toEqual(['Produkt 2', 'Produkt 3']);
   expect(hearts()).toHaveLength(2);
-  expect(screen.queryAllByRole('button', { name: 'Dodaj do ulubionych' })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { name: /^Dodaj do ulubionych/ })).toHaveLength(0);
   expect(heard).toHaveBeenCalledTimes(1);
 });

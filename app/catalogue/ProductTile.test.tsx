@@ -24,8 +24,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const tapHeart = (name: 'Dodaj do ulubionych' | 'Usuń z ulubionych') =>
-  fireEvent.press(screen.getByRole('button', { name }));
+// The heart is named by the table's words, then the product.
+const tapHeart = (words: 'Dodaj do ulubionych' | 'Usuń z ulubionych') =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${words}`) }));
 
 test('a guest adds a product: the entry records its category, the whole list is stored, nothing is sent', async () => {
   UserState.setUserFavourites([product(5)]);
@@ -37,7 +38,7 @@ test('a guest adds a product: the entry records its category, the whole list is 
   expect(stored()).toEqual([product(5), { ...rose, category: 246 }]);
   expect(calls).toEqual([]);
   expect(log).toEqual([]);
-  screen.getByRole('button', { name: 'Usuń z ulubionych' });
+  screen.getByRole('button', { name: /^Usuń z ulubionych/ });
 });
 
 test('a signed-in shopper adds product 12: POST with pid and the bearer token, the store untouched', async () => {
@@ -76,7 +77,7 @@ test('a signed-in shopper removes product 12 on the catalogue: DELETE with the i
   ]);
   expect(ids()).toEqual([]);
   expect(log).toEqual([]);
-  screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+  screen.getByRole('button', { name: /^Dodaj do ulubionych/ });
 });
 
 describe('a change the shop does not confirm', () => {
@@ -99,7 +100,7 @@ describe('a change the shop does not confirm', () => {
     await tapHeart('Dodaj do ulubionych');
     await flush();
     expect(ids()).toEqual([]);
-    screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+    screen.getByRole('button', { name: /^Dodaj do ulubionych/ });
     expect(notices).toEqual(notSaved);
   });
 
@@ -110,7 +111,7 @@ describe('a change the shop does not confirm', () => {
     await tapHeart('Usuń z ulubionych');
     await flush();
     expect(UserState.getUserFavourites()).toEqual([{ ...rose, category: 246 }]);
-    screen.getByRole('button', { name: 'Usuń z ulubionych' });
+    screen.getByRole('button', { name: /^Usuń z ulubionych/ });
     expect(notices).toEqual(notSaved);
   });
 
@@ -161,7 +162,7 @@ test('on the favourites page the heart empties at once, the list follows after t
   );
   await tapHeart('Usuń z ulubionych');
 
-  screen.getByRole('button', { name: 'Dodaj do ulubionych' });
+  screen.getByRole('button', { name: /^Dodaj do ulubionych/ });
   expect(ids()).toEqual([12]);
   await act(async () => jest.advanceTimersByTime(FADE_OUT_MS - 1));
   expect(log).toEqual([]);
@@ -235,14 +236,14 @@ test.each([
   [
     'a discount and several prices',
     { name: 'Tort', min_price_gross: '99.99', min_price_gross_old: '149.99', prices_count: 2 },
-    'Tort, 149,99zł, od 99,99 zł',
+    'Tort, od 99,99 zł, cena przed obniżką 149,99zł',
   ],
 ])('the card is named by what it shows (%s); its picture by the product', async (_case, fields, label) => {
   await render(<ProductTile data={product(4, fields)} />);
   const card = screen.getByRole('button', { name: label });
   expect(screen.getByTestId('picture').props.accessibilityLabel).toBe(fields.name);
   // The heart lies over the card, not inside its button.
-  const heart = screen.getByRole('button', { name: 'Dodaj do ulubionych' });
-  expect(within(card).queryByRole('button', { name: 'Dodaj do ulubionych' })).toBeNull();
+  const heart = screen.getByRole('button', { name: `Dodaj do ulubionych: ${fields.name}` });
+  expect(within(card).queryByRole('button', { name: /^Dodaj do ulubionych/ })).toBeNull();
   expect(heart).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { apart, spokenName } from '../ui/spoken';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { Texts } from '../ui/Texts';
 import { HeartIcon } from './CatalogIcons';
 import {
   addProductToFavourites,
@@ -93,7 +94,9 @@ function ProductTileView({
   const name = String(data.name ?? '');
   const oldPrice = oldPriceLine(data);
   const price = priceLine(data);
-  const label = spokenName(name, oldPrice, price);
+  // The price first; the struck one is said to be the price before the reduction.
+  const label = spokenName(name, price, oldPrice && `${Texts._PRICE_BEFORE_REDUCTION} ${oldPrice}`);
+  const heartLabel = `${isFavourite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}${name ? `: ${name}` : ''}`;
   // The heart is laid over the picture as a sibling of the tile's button: a control never sits
   // inside another one.
   return (
@@ -129,7 +132,7 @@ function ProductTileView({
             style={styles.heartButton}
             onPress={switchFavourite}
             accessibilityRole="button"
-            accessibilityLabel={isFavourite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}
+            accessibilityLabel={heartLabel}
           >
             <View style={[styles.ring, isFavourite && styles.ringOn]}>
               <View style={[styles.heart, isFavourite && styles.heartOn]}>

@@ -11,6 +11,7 @@ import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
+import { unreachable } from '../ui/inert';
 import { LoadStateView } from '../ui/LoadStateView';
 import { SectionTitle } from '../ui/SectionTitle';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -228,7 +229,10 @@ function OccasionEditor({ params }: { params: Record<string, unknown> }) {
               ) : null}
               {start.isFromAddNew ? null : (
                 <View style={styles.pushRow}>
-                  <Text style={styles.pushText}>{Texts._PUSH_NOTIFICATION}</Text>
+                  {/* The switch is named by the same words: read once, as the switch. */}
+                  <Text style={styles.pushText} {...unreachable(true)}>
+                    {Texts._PUSH_NOTIFICATION}
+                  </Text>
                   <OnOffSwitch
                     value={pushable}
                     onToggle={() => setPushable(!pushable)}

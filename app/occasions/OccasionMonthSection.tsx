@@ -93,24 +93,27 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
 
   return (
     <FadeIn delay={300 + 200 * index} duration={1000} offset={-60}>
-      <Pressable
-        style={styles.header}
-        onPress={onPressExpandHandler}
-        accessibilityRole="button"
-        accessibilityLabel={spokenName(month, events.length > 0 ? String(events.length) : '')}
-        aria-expanded={showDetails === true}
-      >
-        <Text style={styles.month}>{apart(month)}</Text>
-        {events.length > 0 ? (
-          <View style={styles.pill}>
-            <Text style={styles.count}>{events.length}</Text>
-          </View>
-        ) : null}
-        <View style={styles.spacer} />
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <ArrowDownIcon color={Colors.secondaryDark} />
-        </Animated.View>
-      </Pressable>
+      {/* Each month heads its occasions, for a reader's moves from heading to heading. */}
+      <View role="heading" aria-level={2}>
+        <Pressable
+          style={styles.header}
+          onPress={onPressExpandHandler}
+          accessibilityRole="button"
+          accessibilityLabel={spokenName(month, events.length > 0 ? String(events.length) : '')}
+          aria-expanded={showDetails === true}
+        >
+          <Text style={styles.month}>{apart(month)}</Text>
+          {events.length > 0 ? (
+            <View style={styles.pill}>
+              <Text style={styles.count}>{events.length}</Text>
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <ArrowDownIcon color={Colors.secondaryDark} />
+          </Animated.View>
+        </Pressable>
+      </View>
       {showDetails === true
         ? events.map((record, position) => (
             // Spaced outside the swipeable, so that the buttons behind a row never show at its sides.

@@ -135,9 +135,10 @@ test.each([
   },
 );
 
-test('tapping an empty month does nothing', async () => {
+test('tapping an empty month does nothing; every month heads its part of the list', async () => {
   await openPage(() => ok(months({ 0: [record(1, 'Katarzyna')] })));
   await screen.findByText('1');
+  expect(header('Luty').parent?.props).toMatchObject({ role: 'heading', 'aria-level': 2 });
   await fireEvent.press(header('Luty'));
   expect(expanded('Luty')).toBe(false);
 });

@@ -94,7 +94,9 @@ describe('list mode', () => {
     ['no dates', { date_available: 0 }, 'Wiosenne tulipany -20%, Oferta aktywna'],
   ])('a card is named by what it shows, in order: %s', async (_case, over, name) => {
     await render(<PromoCodeCard data={promotion(over)} id={3} />);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const card = screen.getByRole('button', { name });
+    // and heads its promotion in the list
+    expect(card.parent?.props).toMatchObject({ role: 'heading', 'aria-level': 2 });
   });
 
   test('a tap opens the details page with the record, and nothing of the details is shown', async () => {

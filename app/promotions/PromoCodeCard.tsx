@@ -8,6 +8,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { GiftBoxIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { unreachable } from '../ui/inert';
 import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
@@ -94,7 +95,10 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
         />
       ) : null}
       <View style={styles.column}>
-        <Text style={[CommonStyles.header, dimmed]}>{apart(title)}</Text>
+        {/* On its own page the promotion's title is the page's heading already. */}
+        <Text style={[CommonStyles.header, dimmed]} {...unreachable(isDetailsPage)}>
+          {apart(title)}
+        </Text>
         {dates !== '' ? <Text style={[CommonStyles.verySmallText, dimmed]}>{apart(dates)}</Text> : null}
         {label ? (
           <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
@@ -108,14 +112,19 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   if (!isDetailsPage) {
     return (
       <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
-        <TouchableOpacity
-          activeOpacity={0.6}
-          onPress={() => NavigationService.mainNavigate('SalesDetailsPage', { id: data.promocode_id, data })}
-          accessibilityRole="button"
-          accessibilityLabel={spokenName(title, dates, label?.text ?? '')}
-        >
-          {topRow}
-        </TouchableOpacity>
+        {/* Each card heads its promotion in the list, for a reader's moves from heading to heading. */}
+        <View role="heading" aria-level={2}>
+          <TouchableOpacity
+            activeOpacity={0.6}
+            onPress={() =>
+              NavigationService.mainNavigate('SalesDetailsPage', { id: data.promocode_id, data })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={spokenName(title, dates, label?.text ?? '')}
+          >
+            {topRow}
+          </TouchableOpacity>
+        </View>
       </FadeIn>
     );
   }
@@ -125,9 +134,17 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   return (
     <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
       {topRow}
-      <Text style={[CommonStyles.verySmallText, styles.label]}>{Texts._SALE}</Text>
+      <Text style={[CommonStyles.verySmallText, styles.label]} role="heading" aria-level={2}>
+        {Texts._SALE}
+      </Text>
       <Text style={styles.body}>{textOf(data.promocode_description)}</Text>
-      <Text style={[CommonStyles.verySmallText, styles.label, styles.termsLabel]}>{Texts._SALE_DETAILS}</Text>
+      <Text
+        style={[CommonStyles.verySmallText, styles.label, styles.termsLabel]}
+        role="heading"
+        aria-level={2}
+      >
+        {Texts._SALE_DETAILS}
+      </Text>
       <Text style={styles.body}>{textOf(data.promocode_terms)}</Text>
       {isInactive(data) ? null : (
         <>

@@ -24,6 +24,8 @@ export const Texts = {
   _NO_PRODUCTS_2: 'Spróbuj ponownie później.',
   _FROM: 'od',
   _POLISH_CURRENCY: 'zł',
+  // Read, not shown: what the struck price of a discounted product is.
+  _PRICE_BEFORE_REDUCTION: 'cena przed obniżką',
   _NO_FAVOURITES_1: 'Brak ulubionych produktów',
   _NO_FAVOURITES_2: 'Dodaj produkt do ulubionych, aby go tu wyświetlić.',
   _ERROR_MESSAGE_1: 'Brak połączenia z serwerem',

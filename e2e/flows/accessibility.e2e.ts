@@ -38,7 +38,10 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
   await page.getByText(INVITATION).waitFor();
   await check(t, page, 'guest invitation');
   await closeInvitation(page);
-  await page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .waitFor();
   await check(t, page, 'catalogue');
 
   await page.getByRole('tab', { name: 'Profil' }).click();
@@ -49,15 +52,21 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
   await check(t, page, 'favourites, empty');
 
   await page.getByRole('tab', { name: 'Sklep' }).click();
-  await page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Ulubione' }).click();
-  await page.getByRole('button', { name: 'Usuń z ulubionych', exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Usuń z ulubionych: / })
+    .first()
+    .waitFor();
   await check(t, page, 'favourites with a product');
 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Regulamin' }).click();
-  await page.getByRole('heading', { name: 'Regulamin' }).waitFor();
+  await page.getByRole('heading', { name: 'Regulamin', exact: true }).waitFor();
   await check(t, page, 'information');
 
   const promotions = (await (await fetch(`${SHOP_URL}/rest/promocode`)).json()).data;
@@ -67,7 +76,10 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
   await check(t, page, 'a promotion');
   await page.getByRole('button', { name: 'Pokaż produkty' }).click();
   await page.waitForURL(/\/kategoria\/\d+/);
-  await page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .waitFor();
   await check(t, page, 'category list');
   await page.getByRole('tab', { name: 'Promocje' }).click();
   await page.getByRole('button', { name: promotions[0].promocode_title }).waitFor();

@@ -83,7 +83,7 @@ test('a guest with three favourites signs in by e-mail and the account then hold
   const { page } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zamknij' }).click();
-  const hearts = page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
+  const hearts = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
   await hearts.first().waitFor();
   for (let i = 0; i < 3; i++) await hearts.nth(i).click();
   const guest = await storedFavourites(page);
@@ -342,7 +342,7 @@ test('the shop rules open from the profile tab under the tab bar, and back retur
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Regulamin' }).click();
-  await page.getByRole('heading', { name: 'Regulamin' }).waitFor();
+  await page.getByRole('heading', { name: 'Regulamin', exact: true }).waitFor();
   const sections = await rest('static/details/regulamin-zakupow');
   await page.getByText(sections.data[0].header, { exact: true }).filter({ visible: true }).waitFor();
   t.assert.equal(await page.getByRole('tab', { name: 'Profil', selected: true }).count(), 1);

@@ -34,8 +34,8 @@ function watchProductRequests(page: Page): ProductsRequest[] {
   return seen;
 }
 
-const addHearts = (page: Page) => page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
-const removeHearts = (page: Page) => page.getByRole('button', { name: 'Usuń z ulubionych', exact: true });
+const addHearts = (page: Page) => page.getByRole('button', { name: /^Dodaj do ulubionych: / });
+const removeHearts = (page: Page) => page.getByRole('button', { name: /^Usuń z ulubionych: / });
 
 async function storedFavourites(page: Page): Promise<{ product_id: number; category?: number }[]> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('userFavourites') ?? '[]'));
@@ -77,7 +77,7 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   }
   await until(() => requests.some((r) => r.category === '246' && r.page === '2'), 'page 2');
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Dodaj do ulubionych"]').length > 0,
+    () => document.querySelectorAll('[aria-label^="Dodaj do ulubionych: "]').length > 0,
   );
   await screenshot(page, 'catalogue-page-two');
   t.assert.equal(requests.filter((r) => r.page === '2').length, 1, 'one request for page 2');
@@ -92,7 +92,7 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   await addHearts(page).first().click();
   await addHearts(page).first().click();
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 2,
+    () => document.querySelectorAll('[aria-label^="Usuń z ulubionych: "]').length === 2,
   );
   const stored = await storedFavourites(page);
   t.assert.equal(stored.length, 2);
@@ -111,8 +111,8 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   // The heart empties at once; the tile leaves the grid after its fade.
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[aria-label="Usuń z ulubionych"]').length === 1 &&
-      document.querySelectorAll('[aria-label="Dodaj do ulubionych"]').length === 0,
+      document.querySelectorAll('[aria-label^="Usuń z ulubionych: "]').length === 1 &&
+      document.querySelectorAll('[aria-label^="Dodaj do ulubionych: "]').length === 0,
   );
   const left = await storedFavourites(page);
   t.assert.deepStrictEqual(

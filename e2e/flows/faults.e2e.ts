@@ -63,7 +63,7 @@ const PAGES: PageCase[] = [
     path: '/',
     signedIn: false,
     endpoint: 'category/products',
-    content: (p) => p.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).first(),
+    content: (p) => p.getByRole('button', { name: /^Dodaj do ulubionych: / }).first(),
     keepsWhenBack: true,
   },
   {
@@ -78,7 +78,7 @@ const PAGES: PageCase[] = [
     path: '/kategoria/247',
     signedIn: false,
     endpoint: 'category/products',
-    content: (p) => visible(p.getByRole('button', { name: 'Dodaj do ulubionych', exact: true })),
+    content: (p) => visible(p.getByRole('button', { name: /^Dodaj do ulubionych: / })),
     keepsWhenBack: true,
   },
   {
@@ -107,7 +107,7 @@ const PAGES: PageCase[] = [
     path: '/ulubione',
     signedIn: true,
     endpoint: 'favproduct',
-    content: (p) => visible(p.getByRole('button', { name: 'Usuń z ulubionych', exact: true })),
+    content: (p) => visible(p.getByRole('button', { name: /^Usuń z ulubionych: / })),
   },
   {
     name: 'order history',
@@ -308,18 +308,15 @@ test('four hearts tapped while a slow refresh is in flight all reach the shop, w
   });
   try {
     await openApp(page, '/kategoria/247');
-    const empty = page.getByRole('button', { name: 'Dodaj do ulubionych', exact: true });
+    const empty = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
     await empty.first().waitFor();
-    const before = await page.getByRole('button', { name: 'Usuń z ulubionych', exact: true }).count();
+    const before = await page.getByRole('button', { name: /^Usuń z ulubionych: / }).count();
     await shopFault({ kind: 'expire-tokens' });
     await shopFault({ kind: 'latency', ms: 2000, path: 'auth/refreshtoken', count: 1 });
     for (let i = 0; i < 4; i++) await empty.first().click();
     await until(() => added.length >= 4, 'four hearts saved by the shop', WITHIN_MS);
     assert.equal(refreshes.length, 1);
-    assert.equal(
-      await page.getByRole('button', { name: 'Usuń z ulubionych', exact: true }).count(),
-      before + 4,
-    );
+    assert.equal(await page.getByRole('button', { name: /^Usuń z ulubionych: / }).count(), before + 4);
     await screenshot(page, 'fault-four-hearts');
     // what the shop holds: a fresh sign-in reads the account's list
     const token = await page.evaluate(() => window.localStorage.getItem('token'));

@@ -68,7 +68,7 @@ test('favourites of an odd number end with a half-width tile', async (t: TestCon
   await page.getByTestId('favourites-list').waitFor();
   const names = await page
     .getByTestId('favourites-list')
-    .getByRole('button', { name: 'Usuń z ulubionych', exact: true })
+    .getByRole('button', { name: /^Usuń z ulubionych: / })
     .count();
   t.assert.equal(names % 2, 1, 'the demo account has an odd number of favourites');
   const favourites: Product[] = await (

@@ -229,3 +229,78 @@ test('an occasion by keyboard: the wizard, the editor, back on the list; row but
   noStrayTraffic(t, app);
   await app.context.close();
 });
+
+test('a signed-in shopper by keyboard: a heart on and off, a code copied, an order opened, signed out', async (t: TestContext) => {
+  const app = await openContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const { page } = app;
+  await signInBeforeStart(page);
+  await openApp(page);
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .waitFor();
+
+  // The heart names its product, and keeps the focus as it turns.
+  const heart = await tabTo(page, /^Dodaj do ulubionych: /, 40, 'Tab', t);
+  const product = heart.name.replace('Dodaj do ulubionych: ', '');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    `Usuń z ulubionych: ${product}`,
+  );
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    heart.name,
+  );
+
+  // A promotion: its code copied, then back to the card that opened it.
+  await page.getByRole('tab', { name: /^Promocje/ }).focus();
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Promocje');
+  await page.getByRole('heading', { level: 2 }).first().waitFor();
+  const card = await tabTo(page, /./, 3, 'Tab', t);
+  await page.keyboard.press('Enter');
+  const title = card.name.split(', ')[0];
+  await onPage(t, page, title);
+  await page.getByRole('button', { name: 'Skopiuj do schowka' }).waitFor();
+  await tabTo(page, 'Skopiuj do schowka', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
+  await tabTo(page, 'Wstecz', 20, 'Shift+Tab', t);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    card.name,
+  );
+  t.assert.equal(await page.title(), 'Promocje – Petalvo');
+
+  // An order opened from the profile.
+  await page.getByRole('tab', { name: 'Profil' }).focus();
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Profil');
+  await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
+  await tabTo(page, 'Historia zamówień', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Historia zamówień');
+  await page
+    .getByRole('button', { name: /^Zamówienie / })
+    .first()
+    .waitFor();
+  await tabTo(page, /^Zamówienie /, 5, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page.getByText('Metoda Płatności').waitFor();
+  t.assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded')), 'true');
+  await tabTo(page, 'Wstecz', 10, 'Shift+Tab', t);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Historia zamówień',
+  );
+
+  // Signing out starts a fresh main page, at the shop's heading.
+  await tabTo(page, 'Wyloguj', 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Sklep');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
