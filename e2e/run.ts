@@ -165,6 +165,7 @@ async function runJobs(w: Worker) {
         E2E_PART: `${job.part}/${job.parts}`,
       },
     });
+    stops.push(() => run.kill());
     let report = '';
     run.stdout!.on('data', (chunk: Buffer) => (report += chunk));
     run.stderr!.on('data', (chunk: Buffer) => (report += chunk));

@@ -3,7 +3,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { noStrayTraffic, openApp, openContext, setUpBrowser } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, settled, setUpBrowser } from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
@@ -194,7 +194,7 @@ test('an occasion by keyboard: the wizard, the editor, back on the list; row but
   await page.keyboard.press('Enter');
   const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
   await row.waitFor();
-  await page.waitForTimeout(1200);
+  await settled(page);
   await tabTo(page, 'Pokaż produkty: Katarzyna Wiśniewska', 10, 'Tab', t);
   await tabTo(page, 'Edytuj okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
   const uncovered = () =>
