@@ -3,10 +3,11 @@
 // all bytes received before the first product tile, the largest lazy chunk, time to the first painted
 // tile (median of several runs: as it is, at 4x CPU, with Lighthouse's mobile network and CPU values
 // applied by Chromium, and a second visit on that network), the first open of each tab, Lighthouse
-// 12.8 mobile LCP, TBT and score, and the JS heap after scrolling the catalogue through 1,000
-// products. Lighthouse 13's LCP of the blank app equals its FCP, earlier than its own script can
-// arrive on the simulated network, so its ratio would overstate the gap. Every measure runs app and
-// baseline in turn, so both meet the same machine load. It only reports figures: nothing here fails on them.
+// 12.8 mobile LCP, TBT and score, the JS heap after scrolling the catalogue through 1,000 products,
+// and the size of both Android Hermes bundles. Lighthouse 13's LCP of the blank app equals its FCP,
+// earlier than its own script can arrive on the simulated network, so its ratio would overstate the
+// gap. Every measure runs app and baseline in turn, so both meet the same machine load. It only
+// reports figures: nothing here fails on them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -37,9 +38,9 @@ const LIGHTHOUSE_VERSION = (
 const expoCli = join(process.cwd(), 'node_modules/.bin/expo');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function build(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+function build(projectDir: string, outDir: string, env: Record<string, string> = {}, platform = 'web') {
   const started = Date.now();
-  const result = spawnSync(expoCli, ['export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync(expoCli, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -51,8 +52,16 @@ function build(projectDir: string, outDir: string, env: Record<string, string> =
       ...env,
     },
   });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  if (result.status !== 0) throw new Error(`${platform} export of ${projectDir} failed`);
   return Date.now() - started;
+}
+
+/** The size of the Hermes bytecode bundle of an Android export. */
+function hermesBundleSize(dir: string) {
+  const js = join(dir, '_expo/static/js/android');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + readFileSync(join(js, name)).length, 0);
 }
 
 const entryScripts = (dir: string) =>
@@ -364,6 +373,15 @@ const appBuildMs = build('.', appDir, {
   EXPO_PUBLIC_PUSH_STREAM: '1',
 });
 const baseBuildMs = build('bench/baseline', '../out/baseline');
+build(
+  '.',
+  `${OUT}/app-android`,
+  { EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`, EXPO_PUBLIC_SITE_BASE: shopUrl },
+  'android',
+);
+build('bench/baseline', '../out/baseline-android', {}, 'android');
+const appHermes = hermesBundleSize(`${OUT}/app-android`);
+const baseHermes = hermesBundleSize(`${OUT}/baseline-android`);
 
 const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
   env: { ...process.env, SHOP_PORT: String(shopPort), APP_ORIGIN: `http://127.0.0.1:${appPort}` },
@@ -498,6 +516,7 @@ ${tabLines}
   JS heap, after GC      first page ${mb(scroll.heapFirstPage)}; half way ${mb(scroll.heapHalfWay)}; after ${scroll.pagesLoaded * 16} products ${mb(scroll.heapAfter)}
                          baseline ${mb(baseHeap)}: ${ratio(scroll.heapAfter, baseHeap)}
   tiles in the page after the scroll: ${scroll.tilesInDom} (the grid is virtualised)
+  Android Hermes bundle  ${mb(appHermes)} vs ${mb(baseHermes)}: ${ratio(appHermes, baseHermes)}
   machine load           at the start ${loads(loadAtStart)}, at the end ${loads(loadavg())} (1, 5, 15 min; ${cpus().length} cores)
 `);
   appServer.close();
