@@ -171,6 +171,9 @@ export function buildConfig(env: Env): ExpoConfig {
       name: 'Petalvo',
       favicon: './app/assets/store/favicon.png',
     },
+    // Code shared by lazy pages goes in chunks by the pages that need it, not in one chunk loaded
+    // with the first screen.
+    experiments: { chunking: { mode: 'granular' } },
     plugins,
     extra: { signIn },
   };

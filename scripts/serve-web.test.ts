@@ -15,8 +15,8 @@ const FILES: Record<string, string> = {
   'index.html':
     '<html lang="pl"><head><title>Petalvo</title></head><body><div id="root"></div></body></html>',
   '_expo/static/js/web/index-0123abcd.js': BUNDLE,
-  'assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.aa11.ttf': 'regular',
-  'assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.bb22.ttf': 'bold',
+  'assets/app/assets/fonts/Lato-Regular.pl.aa11.woff2': 'regular',
+  'assets/app/assets/fonts/Lato-Bold.pl.bb22.woff2': 'bold',
   'assets/app/assets/foto/top_layer.cc33.png': 'picture',
   'metadata.json': '{}',
 };
@@ -138,10 +138,10 @@ describe('the static server', () => {
     const reply = await request('/okazje');
     const html = reply.body.toString();
     assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8901" crossorigin \/>/);
-    for (const font of ['400Regular/Lato_400Regular.aa11.ttf', '700Bold/Lato_700Bold.bb22.ttf'])
+    for (const font of ['Lato-Regular.pl.aa11.woff2', 'Lato-Bold.pl.bb22.woff2'])
       assert.ok(
         html.includes(
-          `<link rel="preload" href="/assets/node_modules/@expo-google-fonts/lato/${font}" as="font"`,
+          `<link rel="preload" href="/assets/app/assets/fonts/${font}" as="font" type="font/woff2" crossorigin />`,
         ),
         font,
       );

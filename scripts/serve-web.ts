@@ -52,8 +52,8 @@ const HASHED = /^\/(_expo\/static|assets)\//;
 // guest's log-in invitation is not among them: a signed-in start, or any page but the catalogue,
 // never paints it, and the browser then warns of a preload left unused.
 const PRELOADS = [
-  { pattern: 'assets/**/Lato_400Regular.*.ttf', as: 'font', type: 'font/ttf' },
-  { pattern: 'assets/**/Lato_700Bold.*.ttf', as: 'font', type: 'font/ttf' },
+  { pattern: 'assets/**/Lato-Regular.pl.*.woff2', as: 'font', type: 'font/woff2' },
+  { pattern: 'assets/**/Lato-Bold.pl.*.woff2', as: 'font', type: 'font/woff2' },
 ];
 
 function preloadLinks(root: string): string[] {

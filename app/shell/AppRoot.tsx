@@ -1,5 +1,3 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
@@ -15,6 +13,7 @@ import { navigationBar } from '../platform/navigationBar';
 import { pushClient } from '../platform/pushClient';
 import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
+import { FONT_FILES, WAIT_FOR_FONTS } from '../ui/fontFiles';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -45,7 +44,7 @@ function Root() {
   useState(() => EventBus.setEventEmitter());
   const [userLoaded, setUserLoaded] = useState(false);
   const [delayOver, setDelayOver] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ 'Lato-Regular': Lato_400Regular, 'Lato-Bold': Lato_700Bold });
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
 
   // Before the first display: start loading the user and listen for push.
   useLayoutEffect(() => {
@@ -90,7 +89,8 @@ function Root() {
 
   // The stack waits for the stored user as well, so its first pages see the token and favourites.
   // Each condition only ever turns true, so loading never comes back.
-  const loading = !(delayOver && userLoaded && (fontsLoaded || fontError != null));
+  const fontsReady = !WAIT_FOR_FONTS || fontsLoaded || fontError != null;
+  const loading = !(delayOver && userLoaded && fontsReady);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Text as SvgText } from './vector';
 
 import { Colors } from './Colors';
 import { Fonts } from './CommonStyles';

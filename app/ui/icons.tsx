@@ -1,6 +1,6 @@
 // Path data from Material Design Icons (Apache-2.0), drawn on a 24 x 24 canvas with even-odd fill.
 import { Platform } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './vector';
 
 import { Colors, SVG_GRAY } from './Colors';
 
