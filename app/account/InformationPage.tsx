@@ -1,7 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Section } from '../api/records';
-import { shop, type InformationTopic } from '../api/shop';
+import { useInformation } from '../api/queries';
+import type { InformationTopic } from '../api/shop';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -9,7 +10,7 @@ import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 
 // The route lives in both stacks; each instance steps back in the stack that holds it.
 export type InformationPageProps = {
@@ -44,14 +45,17 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
   const title = route.params?.title;
   const topic = topicFor(title);
   // A title of none of the three texts has nothing to load: the card then shows just the title.
-  const load = usePageLoad(async (): Promise<Section[]> => (topic ? shop.information(topic) : []));
+  const asked = useQueryLoad(useInformation(topic));
+  const load: Pick<PageLoad<[Section[]]>, 'state' | 'retry'> = topic
+    ? asked
+    : { state: { status: 'ready', data: [[]] }, retry: asked.retry };
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={CommonStyles.mainContainer}>
         <LoadStateView load={load}>
-          {(data) => (
+          {([data]) => (
             // Focusable, so that the keyboard can scroll the text, which holds no control.
             <ScrollView contentContainerStyle={styles.content} focusable>
               <FadeIn duration={300} offset={-40} style={styles.card}>

@@ -1,9 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Session } from '../api/session';
 import { shop } from '../api/shop';
+import { queryKeys } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -17,13 +19,24 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import { HeartIcon } from '../catalogue/CatalogIcons';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
 
 export const PROFILE_SETTLE_MS = 300;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
+
+// A success without a name greets without one; a guest is greeted after the same pause.
+const useProfileName = (isLogged: boolean) =>
+  useQuery({
+    queryKey: isLogged ? queryKeys.userName() : ['guest', 'name'],
+    queryFn: async () => {
+      const name = isLogged ? await shop.userName() : '';
+      await delay(PROFILE_SETTLE_MS);
+      return name;
+    },
+  });
 
 type Entry = { title: string; Icon: ComponentType<IconProps>; dark?: boolean; onPress: () => void };
 
@@ -89,17 +102,12 @@ function MenuEntry({ title, Icon, dark, onPress }: Entry) {
 export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
-  const load = usePageLoad(async (): Promise<string | undefined> => {
-    // A success without a name greets without one.
-    const name = isLogged ? await shop.userName() : '';
-    await delay(PROFILE_SETTLE_MS);
-    return name;
-  });
+  const load = useQueryLoad(useProfileName(isLogged));
   const { height } = useWindowDimensions();
   // The status bar's real height: a notch or a Dynamic Island is taller than the old 20 points.
   const { top } = useSafeAreaInsets();
 
-  const userName = load.state.status === 'ready' ? load.state.data : '';
+  const userName = load.state.status === 'ready' ? load.state.data[0] : '';
   const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
 
   return (

@@ -9,14 +9,26 @@ import { ShopApi } from './ShopApi';
 import { UserState } from './UserState';
 
 type Listener = () => void;
+const accountListeners = new Set<Listener>();
 const endListeners = new Set<Listener>();
+
+// The account's cached data and pending changes go with every change of account: nothing of one
+// may reach another, or the guest.
+const accountChanged = () => accountListeners.forEach((listener) => listener());
 
 function clearAccount() {
   UserState.setToken(null);
   UserState.setUserFavourites([]);
-  // The account's cached data and pending changes go with it: nothing of it may reach the guest.
-  for (const listener of endListeners) listener();
+  accountChanged();
+  endListeners.forEach((listener) => listener());
 }
+
+const listen = (listeners: Set<Listener>, listener: Listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
 
 export const Session = {
   isSignedIn: (): boolean => UserState.isLoggedIn(),
@@ -28,6 +40,7 @@ export const Session = {
 
   /** Holds a new pair from a sign-in. */
   begin(pair: TokenPair): void {
+    accountChanged();
     UserState.setToken(pair.token);
     LocalStore.set('token', pair.token);
     LocalStore.set('refresh_token', pair.refresh_token);
@@ -57,11 +70,9 @@ export const Session = {
     return true;
   },
 
-  /** Called whenever a session ends, before the stack starts again. */
-  onEnd(listener: Listener): () => void {
-    endListeners.add(listener);
-    return () => {
-      endListeners.delete(listener);
-    };
-  },
+  /** Called when a session begins or ends, before anything of the new one is asked for. */
+  onAccountChange: (listener: Listener): (() => void) => listen(accountListeners, listener),
+
+  /** Called when a session ends (a logout or a forced one), before the stack starts again. */
+  onEnd: (listener: Listener): (() => void) => listen(endListeners, listener),
 };

@@ -138,7 +138,7 @@ describe('a session the shop refuses', () => {
     await signIn();
     UserState.setUserFavourites([{ product_id: 3 }]);
     const ended = jest.fn();
-    const off = Session.onEnd(ended);
+    const off = Session.onAccountChange(ended);
     const notices: Notice[] = [];
     const offNotices = Notices.subscribe((n) => notices.push(n));
     await testShop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
+import { useOccasionMonths } from '../api/queries';
 import { shop } from '../api/shop';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -19,7 +20,7 @@ import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import { DateField, type DateFieldHandle } from './DateField';
 import { splitEventDate, type DateParts } from './dateRules';
 import { getEventSvg } from './occasionIcons';
@@ -79,12 +80,6 @@ function startingValues(params: Record<string, unknown>) {
   };
 }
 
-async function loadOccasion(eventId: unknown): Promise<Record<string, unknown> | undefined> {
-  if (!Session.isSignedIn() || number(eventId) === '') return undefined;
-  const months = await shop.occasionMonths();
-  return months.flatMap((m) => m.events).find((e) => String(e.event_id) === String(eventId));
-}
-
 // The wizard hands over what was typed, the list hands over the occasion; an address carries only
 // the occasion's id, and the occasion is then taken from the shop.
 export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>) {
@@ -96,8 +91,22 @@ export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>
 }
 
 function OccasionEditorById({ eventId }: { eventId: unknown }) {
-  const load = usePageLoad(() => loadOccasion(eventId));
-  if (load.state.status === 'ready') return <OccasionEditor params={load.state.data} />;
+  const askable = Session.isSignedIn() && number(eventId) !== '';
+  const months = useOccasionMonths(askable);
+  const asked = useQueryLoad(months);
+  const found =
+    asked.state.status === 'ready'
+      ? asked.state.data[0].flatMap((m) => m.events).find((e) => String(e.event_id) === String(eventId))
+      : undefined;
+  // Kept once shown: a later reload must not take away what was typed.
+  const [shown, setShown] = useState(found);
+  if (found && !shown) setShown(found);
+  if (shown) return <OccasionEditor params={shown} />;
+  // An occasion that cannot be asked for, or that the answer does not hold, is a failed load.
+  const load =
+    !askable || asked.state.status === 'ready'
+      ? { state: { status: 'failed' as const }, retry: () => void months.refetch() }
+      : asked;
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
+import { useOccasionMonths } from '../api/queries';
 import { shop } from '../api/shop';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
@@ -23,7 +24,7 @@ import { ShadowStrips } from '../ui/ShadowStrips';
 import { unreachable } from '../ui/inert';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
 
@@ -35,14 +36,20 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => re
 
 type Occasions = { months: MonthEntry[]; isLogged: boolean };
 
-async function loadOccasions(): Promise<Occasions | undefined> {
-  // A guest sees the empty months under the log-in pop-up.
-  if (!Session.isSignedIn()) return { months: emptyMonthTable(), isLogged: false };
-  return { months: monthTableFrom(await shop.occasionMonths()), isLogged: true };
-}
-
 export function OccasionPage() {
-  const load = usePageLoad(loadOccasions);
+  const isLogged = Session.isSignedIn();
+  const asked = useQueryLoad(useOccasionMonths(isLogged));
+  const answered = asked.state.status === 'ready' ? asked.state.data[0] : undefined;
+  const occasions = useMemo(
+    () => answered && { months: monthTableFrom(answered), isLogged: true },
+    [answered],
+  );
+  // A guest sees the empty months under the log-in pop-up.
+  const load: PageLoad<Occasions> = !isLogged
+    ? { ...asked, state: { status: 'ready', data: { months: emptyMonthTable(), isLogged: false } } }
+    : occasions
+      ? { ...asked, state: { status: 'ready', data: occasions } }
+      : { ...asked, state: asked.state.status === 'failed' ? asked.state : { status: 'loading' } };
   const [showPopUp, setShowPopUp] = useState(false);
   const [toDelete, setToDelete] = useState<number | null>(null);
   const sections = useRef<(OccasionMonthSectionHandle | null)[]>([]);
@@ -53,13 +60,10 @@ export function OccasionPage() {
 
   useEffect(() => {
     alive.current = true;
-    const emitter = EventBus.getEventEmitter();
-    emitter.on('changeOcassions', refresh);
     return () => {
       alive.current = false;
-      emitter.off('changeOcassions', refresh);
     };
-  }, [refresh]);
+  }, []);
 
   const openPopUp = (monthIndex: number) => {
     closing.current = false;

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shop } from '../api/shop';
+import { useOrders } from '../api/queries';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -9,13 +9,11 @@ import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { FadeIn } from '../ui/FadeIn';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import { OrderListItem } from './OrderListItem';
 
-const loadOrders = () => shop.orders();
-
 export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPage'>) {
-  const load = usePageLoad(loadOrders);
+  const load = useQueryLoad(useOrders());
   const refreshControl = (
     <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[Colors.primary]} />
   );
@@ -25,7 +23,7 @@ export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPag
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={styles.content}>
         <LoadStateView load={load}>
-          {(orders) =>
+          {([orders]) =>
             orders.length === 0 ? (
               <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
                 <Text style={[CommonStyles.header, styles.emptyTitle]}>{Texts._NO_ORDERS_1}</Text>

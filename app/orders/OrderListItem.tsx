@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { shop } from '../api/shop';
+import { useOrderDetails } from '../api/queries';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
@@ -10,35 +10,33 @@ import { ArrowDownIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
-import { usePageLoad } from '../ui/usePageLoad';
-import { orderIdOf, textOf, type OrderDetails, type OrderRecord } from './order';
+import { useQueryLoad } from '../ui/useQueryLoad';
+import { orderIdOf, textOf, type OrderRecord } from './order';
 import { OrderProductList } from './OrderProductList';
 import { OrderSummary } from './OrderSummary';
 import { nativeDriver } from '../ui/nativeDriver';
 
 export const ARROW_TURN_MS = 300;
 
-async function loadDetails(order: OrderRecord): Promise<OrderDetails | undefined> {
-  const orderId = orderIdOf(order);
-  return orderId === undefined ? undefined : shop.orderDetails(orderId);
-}
-
 // Made at the first opening and kept while the row is closed, so the details are asked for once.
 function OrderDetailsArea({ order, open }: { order: OrderRecord; open: boolean }) {
-  const load = usePageLoad(() => loadDetails(order));
+  const orderId = orderIdOf(order);
+  const load = useQueryLoad(useOrderDetails(orderId));
   if (!open) return null;
+  // An order without an id cannot be asked for.
+  const status = orderId === undefined ? 'failed' : load.state.status;
   return (
     <View style={styles.openArea}>
-      {load.state.status === 'loading' ? (
+      {status === 'loading' ? (
         <View style={styles.loading}>
           <LoadingIndicator />
         </View>
-      ) : load.state.status === 'failed' ? (
+      ) : load.state.status !== 'ready' || status === 'failed' ? (
         <LoadFailed compact onRetry={load.retry} />
       ) : (
         <>
-          <OrderSummary data={load.state.data} />
-          <OrderProductList products={load.state.data.products} receiver={load.state.data.receiver} />
+          <OrderSummary data={load.state.data[0]} />
+          <OrderProductList products={load.state.data[0].products} receiver={load.state.data[0].receiver} />
         </>
       )}
     </View>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { shop } from '../api/shop';
+import { usePromotion } from '../api/queries';
 import type { InnerPageProps } from '../shell/routes';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
 
@@ -17,18 +17,22 @@ const hasId = (id: unknown): id is string | number =>
 export function SalesDetailsPage({ route, navigation }: InnerPageProps<'SalesDetailsPage'>) {
   // The parameters count only as the page is created.
   const [params] = useState(() => route.params ?? {});
-  const load = usePageLoad(async (): Promise<Promotion | undefined> => {
-    if (isPromotion(params.data)) return params.data;
-    if (!hasId(params.id)) return undefined;
-    return shop.promotion(params.id);
-  });
+  const handed = isPromotion(params.data) ? params.data : undefined;
+  const id = !handed && hasId(params.id) ? params.id : undefined;
+  const asked = useQueryLoad(usePromotion(id));
+  // A handed record is shown as it is; without a record or an id there is nothing to show.
+  const load: Pick<PageLoad<[Promotion]>, 'state' | 'retry'> = handed
+    ? { state: { status: 'ready', data: [handed] }, retry: asked.retry }
+    : id === undefined
+      ? { state: { status: 'failed' }, retry: asked.retry }
+      : asked;
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={() => navigation.goBack()} />
       <View style={styles.content}>
         <LoadStateView load={load}>
-          {(data) => (
+          {([data]) => (
             <ScrollView contentContainerStyle={styles.scroll}>
               <PromoCodeCard data={data} id={0} isDetailsPage />
             </ScrollView>

@@ -1,26 +1,24 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { shop } from '../api/shop';
+import { usePromotions } from '../api/queries';
 import type { InnerPageProps } from '../shell/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import { PromoCodeCard } from './PromoCodeCard';
 
-const loadPromotions = () => shop.promotions();
-
 export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
-  const load = usePageLoad(loadPromotions);
+  const load = useQueryLoad(usePromotions());
 
   return (
     <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar />
       <View style={styles.content}>
         <LoadStateView load={load}>
-          {(promotions) => (
+          {([promotions]) => (
             <ScrollView
               contentContainerStyle={styles.list}
               refreshControl={

@@ -5,8 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { EventBus } from '../api/EventBus';
+import { bindCache, createQueryClient, feedManagers } from '../api/queryClient';
 import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
 import { navigationBar } from '../platform/navigationBar';
@@ -42,6 +44,9 @@ function Root() {
   const insets = useSafeAreaInsets();
   // The one emitter of the process, made before anything can listen.
   useState(() => EventBus.setEventEmitter());
+  const [queryClient] = useState(createQueryClient);
+  useState(feedManagers);
+  useLayoutEffect(() => bindCache(queryClient), [queryClient]);
   const [userLoaded, setUserLoaded] = useState(false);
   const [delayOver, setDelayOver] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
@@ -93,52 +98,54 @@ function Root() {
   const loading = !(delayOver && userLoaded && fontsReady);
 
   return (
-    <View style={styles.screen}>
-      <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
-      <View style={styles.region}>
-        <StatusBar style="light" />
-        {loading ? (
-          <View style={styles.loading}>
-            <LoadingIndicator />
-          </View>
-        ) : (
-          <NavigationContainer
-            ref={outerRef}
-            linking={linking}
-            onReady={registerOuter}
-            documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-          >
-            <Outer.Navigator
-              initialRouteName="MainPage"
-              // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
-              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-              // MainPage holds a stack of its own, whose pages are the landmarks.
-              screenLayout={(props) =>
-                props.route.name === 'MainPage' ? props.children : <PageLandmark {...props} />
-              }
+    <QueryClientProvider client={queryClient}>
+      <View style={styles.screen}>
+        <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+        <View style={styles.region}>
+          <StatusBar style="light" />
+          {loading ? (
+            <View style={styles.loading}>
+              <LoadingIndicator />
+            </View>
+          ) : (
+            <NavigationContainer
+              ref={outerRef}
+              linking={linking}
+              onReady={registerOuter}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
             >
-              <Outer.Screen name="MainPage" component={MainPage} />
-              <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
-              <Outer.Screen name="LoginPage" component={LoginPage} />
-              <Outer.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
-              <Outer.Screen name="AddNewOccasion" component={AddNewOccasion} />
-              <Outer.Screen name="InformationPage" component={InformationPage} />
-            </Outer.Navigator>
-          </NavigationContainer>
-        )}
-        <NoticeStrip />
-        <OfflineNotice />
-      </View>
-      {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
+              <Outer.Navigator
+                initialRouteName="MainPage"
+                // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                // MainPage holds a stack of its own, whose pages are the landmarks.
+                screenLayout={(props) =>
+                  props.route.name === 'MainPage' ? props.children : <PageLandmark {...props} />
+                }
+              >
+                <Outer.Screen name="MainPage" component={MainPage} />
+                <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
+                <Outer.Screen name="LoginPage" component={LoginPage} />
+                <Outer.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+                <Outer.Screen name="AddNewOccasion" component={AddNewOccasion} />
+                <Outer.Screen name="InformationPage" component={InformationPage} />
+              </Outer.Navigator>
+            </NavigationContainer>
+          )}
+          <NoticeStrip />
+          <OfflineNotice />
+        </View>
+        {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
           Elsewhere (an iPhone's home indicator) the inset stays white, like the tab bar above it. */}
-      <View
-        testID="bottom-inset"
-        style={{
-          height: insets.bottom,
-          backgroundColor: Platform.OS === 'android' ? Colors.primary : undefined,
-        }}
-      />
-    </View>
+        <View
+          testID="bottom-inset"
+          style={{
+            height: insets.bottom,
+            backgroundColor: Platform.OS === 'android' ? Colors.primary : undefined,
+          }}
+        />
+      </View>
+    </QueryClientProvider>
   );
 }
 

@@ -1,10 +1,10 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../api/records';
-import { shop } from '../api/shop';
+import { usePromotions } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { CatalogPage } from '../catalogue/CatalogPage';
 import { Colors } from '../ui/Colors';
@@ -77,7 +77,9 @@ async function onHardwareBack(selectTab: (tab: number) => void) {
 export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   // 0 on every start; on the web a reload of a page's address selects that page's tab.
   const [selectedTab, setSelectedTab] = useState(() => tabOfRoute(getFocusedRouteNameFromRoute(route)));
-  const [numberOfActiveSales, setNumberOfActiveSales] = useState(0);
+  // The promotions tab's own list: one request serves both, and a reconnection asks again.
+  const promotions = usePromotions().data;
+  const numberOfActiveSales = useMemo(() => (promotions ? countActiveSales(promotions) : 0), [promotions]);
   const popUp = useRef<PopUpHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLogOut = route.params?.isLogOut === true;
@@ -87,20 +89,11 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   const onPressItem = useCallback((tab: number) => setSelectedTab(tab), []);
 
   useEffect(() => {
-    let alive = true;
-    // getNumberOfActiveSales
-    shop
-      .promotions()
-      .then((promotions) => {
-        if (alive) setNumberOfActiveSales(countActiveSales(promotions));
-      })
-      .catch(() => undefined);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onHardwareBack(onPressItem).catch(() => undefined);
       return true;
     });
     return () => {
-      alive = false;
       back.remove();
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };

@@ -6,7 +6,7 @@ import { Colors } from './Colors';
 import { CommonStyles } from './CommonStyles';
 import { PrimaryButton } from './PrimaryButton';
 import { Texts } from './Texts';
-import type { PageLoad } from './usePageLoad';
+import type { PageLoad } from './useQueryLoad';
 
 /** What a page shows when its data could not be loaded: the two lines and a button to try again. */
 export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
@@ -24,7 +24,7 @@ export function LoadStateView<T>({
   load,
   children,
 }: {
-  load: PageLoad<T>;
+  load: Pick<PageLoad<T>, 'state' | 'retry'>;
   children: (data: T) => ReactNode;
 }) {
   if (load.state.status === 'loading') return <LoadingIndicator />;

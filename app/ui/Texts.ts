@@ -33,6 +33,7 @@ export const Texts = {
   _RETRY: 'Spróbuj ponownie',
   _SESSION_EXPIRED: 'Sesja wygasła. Zaloguj się ponownie.',
   _FAVOURITE_NOT_SAVED: 'Nie udało się zapisać zmiany ulubionych.',
+  _REFRESH_FAILED: 'Nie udało się odświeżyć danych.',
   _ACTIVE_OFFER: 'Oferta aktywna',
   _ENDED_OFFER: 'Oferta zakończona',
   _SCHEDULED_OFFER: 'Oferta zaplanowana',

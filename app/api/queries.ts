@@ -1,0 +1,85 @@
+// Query keys and hooks, one per resource. What a guest may see lives under "catalogue" (and is
+// the only part kept on the device); what belongs to an account lives under "account" and goes
+// with every change of account.
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import type { ProductRecord } from './records';
+import { Session } from './session';
+import { shop, type InformationTopic, type ProductsPage } from './shop';
+import type { Segment } from './ShopApi';
+import { UserState } from './UserState';
+
+export const queryKeys = {
+  catalogueRoot: ['catalogue'] as const,
+  productsRoot: ['catalogue', 'products'] as const,
+  products: (category: Segment) => ['catalogue', 'products', String(category)] as const,
+  slides: () => ['catalogue', 'slides'] as const,
+  promotions: () => ['catalogue', 'promotions'] as const,
+  promotion: (id: Segment) => ['catalogue', 'promotion', String(id)] as const,
+  information: (topic: InformationTopic) => ['information', topic] as const,
+  accountRoot: ['account'] as const,
+  userName: () => ['account', 'name'] as const,
+  orders: () => ['account', 'orders'] as const,
+  orderDetails: (orderId: Segment) => ['account', 'orders', String(orderId)] as const,
+  occasions: () => ['account', 'occasions'] as const,
+  favourites: () => ['account', 'favourites'] as const,
+};
+
+export const useSlides = () => useQuery({ queryKey: queryKeys.slides(), queryFn: shop.slides });
+
+export const usePromotions = () => useQuery({ queryKey: queryKeys.promotions(), queryFn: shop.promotions });
+
+export const usePromotion = (id: Segment | undefined) =>
+  useQuery({
+    queryKey: queryKeys.promotion(id ?? ''),
+    queryFn: () => shop.promotion(id!),
+    enabled: id !== undefined,
+  });
+
+export const useInformation = (topic: InformationTopic | undefined) =>
+  useQuery({
+    queryKey: queryKeys.information(topic ?? 'rules'),
+    queryFn: () => shop.information(topic!),
+    enabled: topic !== undefined,
+  });
+
+/** Pages of 16 products of one category; the next page is asked for until one comes back empty. */
+export const useProductPages = (category: Segment) =>
+  useInfiniteQuery({
+    queryKey: queryKeys.products(category),
+    queryFn: ({ pageParam }) => shop.products(category, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: ProductsPage, _all, lastPage: number) => (last.last ? undefined : lastPage + 1),
+  });
+
+/** The products of the pages loaded so far; a category the shop has none of shows none. */
+export const productsOf = (pages: ProductsPage[] | undefined): ProductRecord[] =>
+  pages?.some((p) => p.none) ? [] : (pages?.flatMap((p) => p.products) ?? []);
+
+// A guest's call fails at once without being sent: the account pages then show their failure.
+export const useOrders = () => useQuery({ queryKey: queryKeys.orders(), queryFn: shop.orders });
+
+export const useOrderDetails = (orderId: Segment | undefined) =>
+  useQuery({
+    queryKey: queryKeys.orderDetails(orderId ?? ''),
+    queryFn: () => shop.orderDetails(orderId!),
+    enabled: orderId !== undefined,
+  });
+
+export const useOccasionMonths = (enabled: boolean) =>
+  useQuery({ queryKey: queryKeys.occasions(), queryFn: shop.occasionMonths, enabled });
+
+/**
+ * The account's favourites; the held list follows each answer, so that every heart shows it.
+ * A guest's list is the one on the device.
+ */
+export const useAccountFavourites = (enabled = Session.isSignedIn()) =>
+  useQuery({
+    queryKey: queryKeys.favourites(),
+    queryFn: async () => {
+      const list = await shop.favourites();
+      if (Session.isSignedIn()) UserState.setUserFavourites(list);
+      return list;
+    },
+    enabled,
+  });
