@@ -3,7 +3,7 @@
 // with every change of account.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { ProductRecord } from './records';
+import type { ProductRecord, Slide } from './records';
 import { Session } from './session';
 import { shop, type InformationTopic, type ProductsPage } from './shop';
 import type { Segment } from './ShopApi';
@@ -25,7 +25,9 @@ export const queryKeys = {
   favourites: () => ['account', 'favourites'] as const,
 };
 
-export const useSlides = () => useQuery({ queryKey: queryKeys.slides(), queryFn: shop.slides });
+/** The slider's slides; `load` may take over an answer asked for before the page was drawn. */
+export const useSlides = (load: () => Promise<Slide[]> = shop.slides) =>
+  useQuery({ queryKey: queryKeys.slides(), queryFn: load });
 
 export const usePromotions = () => useQuery({ queryKey: queryKeys.promotions(), queryFn: shop.promotions });
 
@@ -44,12 +46,13 @@ export const useInformation = (topic: InformationTopic | undefined) =>
   });
 
 /** Pages of 16 products of one category; the next page is asked for until one comes back empty. */
-export const useProductPages = (category: Segment) =>
+export const useProductPages = (category: Segment, enabled: boolean) =>
   useInfiniteQuery({
     queryKey: queryKeys.products(category),
     queryFn: ({ pageParam }) => shop.products(category, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: ProductsPage, _all, lastPage: number) => (last.last ? undefined : lastPage + 1),
+    enabled,
   });
 
 /** The products of the pages loaded so far; a category the shop has none of shows none. */

@@ -56,7 +56,9 @@ export function bindCache(client: QueryClient): () => void {
     client.removeQueries({ queryKey: queryKeys.accountRoot });
   });
   const emitter = EventBus.getEventEmitter();
-  const onFavourites = () => void client.invalidateQueries({ queryKey: queryKeys.productsRoot });
+  // The catalogue reloads its own list a moment later; other lists are asked again when next shown.
+  const onFavourites = () =>
+    void client.invalidateQueries({ queryKey: queryKeys.productsRoot, refetchType: 'none' });
   const onOccasions = () => void client.invalidateQueries({ queryKey: queryKeys.occasions() });
   emitter.on('changeFavouritesEvent', onFavourites);
   emitter.on('changeOcassions', onOccasions);

@@ -197,6 +197,22 @@ test.each([
   expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
 });
 
+test('slides and products both failing: one failure, whose one retry asks for both again', async () => {
+  answerWith(() => new Error('down'));
+  await openPage();
+  await wait(100);
+  expect(screen.getAllByText('Brak połączenia z serwerem')).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Spróbuj ponownie' })).toHaveLength(1);
+  answerWith(catalogue());
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(200);
+  expect(calls.filter((c) => c.path === 'slider')).toHaveLength(2);
+  expect(pagesAsked()).toEqual(['246:1', '246:1']);
+  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+  expect(productNames()[0]).toBe('Produkt 24600');
+  expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
+});
+
 test('an answer for a category no longer selected never lands in the new list', async () => {
   const held: ((v: unknown) => void)[] = [];
   answerWith((call) =>
@@ -289,8 +305,8 @@ test('the page draws only at its named points: one full load, then one category 
   counter.commits = 0;
   await fireEvent.press(screen.getByRole('button', { name: 'Prezenty' }));
   await step(400);
-  // The accepted selection, the load start, the applied page.
-  expect(counter.commits).toBe(3);
+  // The accepted selection, the load start, the answer settling in the cache, the applied page.
+  expect(counter.commits).toBe(4);
   expect(productNames()[0]).toBe('Produkt 24700');
   jest.restoreAllMocks();
 });

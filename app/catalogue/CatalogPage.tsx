@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
+import { useAccountFavourites, useSlides } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { prefetchPagesWhenIdle } from '../shell/lazyPage';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -10,10 +11,9 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
 import { Texts } from '../ui/Texts';
-import { usePageLoad } from '../ui/usePageLoad';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import { CatalogSlider, SLIDER_HEIGHT } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
-import { fetchAccountFavourites } from './favourites';
 import type { ProductRecord } from './product';
 import { GridSpacer } from './GridSpacer';
 import { ProductTile } from './ProductTile';
@@ -48,7 +48,9 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   const { height: windowHeight } = useWindowDimensions();
   const { pages, getData, restart, beginSelection } = useProductPages(FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
-  const slides = usePageLoad(takeSlides);
+  const slides = useQueryLoad(useSlides(takeSlides));
+  // getFavourites: the hearts follow the account's list; a failure changes nothing.
+  useAccountFavourites(UserState.isLoggedIn());
   const [contentOffsetY, setContentOffsetY] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
   const menu = useRef<CategoryMenuHandle>(null);
@@ -83,10 +85,6 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   );
 
   useEffect(() => {
-    // getFavourites: the hearts follow the account's list; a transport failure changes nothing.
-    if (UserState.isLoggedIn()) {
-      fetchAccountFavourites().then((list) => list && UserState.setUserFavourites(list));
-    }
     // Absent, 0 or not a number: the page opens as without a category.
     if (apiId != null && Number.isFinite(Number(apiId)) && Number(apiId) !== 0) {
       const entry = MENU_TABS.find((tab) => String(tab.apiId) === String(apiId));
@@ -136,6 +134,12 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
     restart(shownCategory.current);
   };
 
+  // One failure for the page: the grid's retry also asks again for slides that failed.
+  const retryPage = () => {
+    slides.retry();
+    getData();
+  };
+
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
       item.products ? (
@@ -170,6 +174,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           <CatalogSlider
             state={slides.state}
             onRetry={slides.retry}
+            showFailure={!pages.failed}
             onPressItem={onPressMenuButton}
             // Off screen at first: their pictures wait until the first products are in.
             restShown={pages.answered}
@@ -206,7 +211,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           {pages.mainLoad || pages.loading ? (
             <LoadingIndicator />
           ) : pages.failed ? (
-            <LoadFailed onRetry={getData} />
+            <LoadFailed onRetry={retryPage} />
           ) : (
             <View style={styles.noProducts}>
               <Text style={[CommonStyles.header, styles.primary]}>{Texts._NO_PRODUCTS_1}</Text>

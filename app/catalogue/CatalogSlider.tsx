@@ -17,7 +17,7 @@ import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
-import type { LoadState } from '../ui/usePageLoad';
+import type { LoadState } from '../ui/useQueryLoad';
 
 export type { Slide };
 
@@ -56,8 +56,10 @@ function useReducedMotion() {
 }
 
 type Props = {
-  state: LoadState<Slide[]>;
+  state: LoadState<[Slide[]]>;
   onRetry: () => void;
+  /** False while the page shows its one failure elsewhere. */
+  showFailure: boolean;
   onPressItem: (key: number | string, categoryId: number | string) => void;
   /** Whether the slides after the first have their pictures yet (they are off screen at first). */
   restShown: boolean;
@@ -65,8 +67,8 @@ type Props = {
 
 const NO_SLIDES: Slide[] = [];
 
-function CatalogSliderView({ state, onRetry, onPressItem, restShown }: Props) {
-  const data = state.status === 'ready' ? state.data : NO_SLIDES;
+function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown }: Props) {
+  const data = state.status === 'ready' ? state.data[0] : NO_SLIDES;
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const shown = useRef(0);
@@ -93,7 +95,7 @@ function CatalogSliderView({ state, onRetry, onPressItem, restShown }: Props) {
     return (
       <View style={[styles.slider, styles.empty]}>
         {state.status === 'loading' ? <LoadingIndicator /> : null}
-        {state.status === 'failed' ? <LoadFailed compact onRetry={onRetry} /> : null}
+        {state.status === 'failed' && showFailure ? <LoadFailed compact onRetry={onRetry} /> : null}
       </View>
     );
   }

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useAccountFavourites } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
@@ -10,8 +11,7 @@ import { LoadFailed } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { usePageLoad } from '../ui/usePageLoad';
-import { fetchAccountFavourites } from './favourites';
+import { useQueryLoad } from '../ui/useQueryLoad';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
 import { GridSpacer, isLoneLast } from './GridSpacer';
@@ -21,25 +21,28 @@ export const SHOW_DELAY_MS = 200;
 
 const goBack = () => void NavigationService.mainGoBack();
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
-
-// A failed load keeps the list held so far: the hearts elsewhere stay as they were.
-async function loadFavourites(): Promise<ProductRecord[] | undefined> {
-  if (UserState.isLoggedIn()) {
-    const list = await fetchAccountFavourites();
-    if (!list) return undefined;
-    UserState.setUserFavourites(list);
-  }
-  await delay(SHOW_DELAY_MS);
-  return [...UserState.getUserFavourites()];
+/** The shown list: a guest's held one, or the account's as the shop sent it (a failure keeps the held list). */
+function useFavouritesLoad() {
+  const [isLogged] = useState(() => UserState.isLoggedIn());
+  const [delayOver, setDelayOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDelayOver(true), SHOW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const [guestList] = useState(() => [...UserState.getUserFavourites()]);
+  const account = useQueryLoad(useAccountFavourites(isLogged));
+  if (!delayOver) return { ...account, state: { status: 'loading' as const } };
+  if (!isLogged) return { ...account, state: { status: 'ready' as const, data: [guestList] as const } };
+  return account;
 }
 
 export function FavouritesPage() {
-  const load = usePageLoad(loadFavourites);
-  // What the tiles show: each load's list, then the held list again after a tile's own change.
+  const load = useFavouritesLoad();
+  // What the tiles show: each answer's list, then the held list again after a tile's own change.
+  const answer = load.state.status === 'ready' ? load.state.data[0] : null;
   const [view, setView] = useState<{ from: unknown; data: ProductRecord[] }>({ from: null, data: [] });
-  if (load.state.status === 'ready' && view.from !== load.state) {
-    setView({ from: load.state, data: load.state.data });
+  if (answer && view.from !== answer) {
+    setView({ from: answer, data: [...answer] });
   }
 
   const getData = useCallback(() => {

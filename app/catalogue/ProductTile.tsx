@@ -10,11 +10,10 @@ import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { HeartIcon } from './CatalogIcons';
 import {
-  addProductToFavourites,
   announceFavouritesChange,
   isInFavourites,
-  sendRemoval,
   shortenFavourites,
+  useFavouriteChanges,
 } from './favourites';
 import { oldPriceLine, priceLine, type ProductRecord } from './product';
 import { nativeDriver } from '../ui/nativeDriver';
@@ -43,6 +42,7 @@ function ProductTileView({
   const [removing, setRemoving] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { add, sendRemoval } = useFavouriteChanges();
 
   // checkFavourite: at every drawing; it only ever turns the heart on.
   if (!isFavourite && !removing && isInFavourites(data.product_id)) setIsFavourite(true);
@@ -84,7 +84,7 @@ function ProductTileView({
 
   const switchFavourite = () => {
     if (!isFavourite) {
-      addProductToFavourites(category === undefined ? { ...data } : { ...data, category }, onUndone);
+      add(category === undefined ? { ...data } : { ...data, category }, onUndone);
     } else {
       removeProductFromFavourites(data.product_id);
     }

@@ -1,7 +1,8 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shop, type ProductsPage } from '../api/shop';
-import { connectivity } from '../platform/connectivity';
+import { productsOf, queryKeys, useProductPages as useProductsQuery } from '../api/queries';
+import type { ProductsPage } from '../api/shop';
 import type { ProductRecord } from './product';
 
 export type ProductPages = {
@@ -12,116 +13,80 @@ export type ProductPages = {
   /** An answer has been applied since the page opened: the first screen's traffic is over. */
   answered: boolean;
 };
-type Outcome = { data: ProductRecord[]; currentPage: number | null; failed: boolean };
 
-/** What one products answer (a page, or the error it failed with) does to the list and the next page number. */
-export function applyProductsAnswer(
-  answer: ProductsPage | Error,
-  data: ProductRecord[],
-  currentPage: number,
-): Outcome {
-  // Any failure: the products so far stay, and the same page is asked for again.
-  if (answer instanceof Error) return { data, currentPage, failed: true };
-  if (answer.none) return { data: [], currentPage: null, failed: false };
-  if (answer.last) return { data, currentPage: null, failed: false };
-  return { data: [...data, ...answer.products], currentPage: currentPage + 1, failed: false };
-}
+type Pages = InfiniteData<ProductsPage, number>;
 
 /**
- * Pages of 16 products of one category. The display state changes only when a load starts and
- * when an answer has been applied; the rest lives in refs. Every restart opens a new generation,
- * and an answer of an older one is dropped, so it never lands in another category's list.
+ * Pages of 16 products of one category, from the query cache. Nothing is asked for before the
+ * first `getData`; an answer is shown `applyDelayMs` after it arrived, and the list of a category
+ * no longer selected never lands in the one shown, since each category has its own query.
  */
 export function useProductPages(initialCategory: number | string, applyDelayMs: number) {
-  const [pages, setPages] = useState<ProductPages>({
-    data: [],
-    loading: false,
-    mainLoad: true,
-    failed: false,
-    answered: false,
-  });
-  const category = useRef(initialCategory);
-  const currentPage = useRef<number | null>(1);
-  const loading = useRef(false);
-  const data = useRef<ProductRecord[]>([]);
-  const generation = useRef(0);
-  const failed = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const client = useQueryClient();
+  const [category, setCategory] = useState(initialCategory);
+  const [enabled, setEnabled] = useState(false);
+  const [selecting, setSelecting] = useState(true);
+  const query = useProductsQuery(category, enabled);
+  const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(null);
+  const answer = query.data;
 
-  const later = useCallback((ms: number, run: () => void) => {
+  useEffect(() => {
+    if (!answer || applyDelayMs <= 0) return;
     const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+      setApplied({ category, pages: answer });
+      setSelecting(false);
+    }, applyDelayMs);
+    return () => clearTimeout(timer);
+    // The category changes together with its answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer, applyDelayMs]);
 
-  const apply = useCallback((answer: ProductsPage | Error, page: number) => {
-    const outcome = applyProductsAnswer(answer, data.current, page);
-    data.current = outcome.data;
-    currentPage.current = outcome.currentPage;
-    loading.current = false;
-    failed.current = outcome.failed;
-    setPages({ data: outcome.data, loading: false, mainLoad: false, failed: outcome.failed, answered: true });
-  }, []);
+  const failed = query.isError && !query.isFetching;
+  // The callbacks are handed to listeners made once (the scroll, the app's event), so they stay
+  // the same and read the newest state here.
+  const latest = useRef({ enabled, category, query });
+  useEffect(() => {
+    latest.current = { enabled, category, query };
+  });
 
   const getData = useCallback(() => {
-    const page = currentPage.current;
-    // The ref, not the drawn state: several end-of-list events in a row must send one request.
-    if (page === null || loading.current) return;
-    loading.current = true;
-    setPages((p) => ({ ...p, data: data.current, loading: true, failed: false }));
-    const own = generation.current;
-    shop
-      .products(category.current, page)
-      .catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))))
-      .then((reply) => {
-        if (own !== generation.current) return;
-        const settle = () => own === generation.current && apply(reply, page);
-        if (applyDelayMs > 0) later(applyDelayMs, settle);
-        else settle();
-      });
-  }, [apply, later, applyDelayMs]);
-
-  /** Abandons whatever is under way: its answer will be dropped. */
-  const abandon = useCallback(() => {
-    generation.current += 1;
-    loading.current = false;
+    const { enabled: on, query: q } = latest.current;
+    if (!on) return setEnabled(true);
+    // Several end-of-list events in a row join the one request under way.
+    if (!q.data) void q.refetch({ cancelRefetch: false });
+    else if (q.hasNextPage && !q.isFetching) void q.fetchNextPage({ cancelRefetch: false });
   }, []);
 
-  /** The first page of a category, from an empty list. */
+  /** The first page of a category again: what is cached of it beyond page 1 is let go. */
   const restart = useCallback(
     (categoryId: number | string) => {
-      abandon();
-      data.current = [];
-      currentPage.current = 1;
-      category.current = categoryId;
-      getData();
+      const key = queryKeys.products(categoryId);
+      client.setQueryData<Pages>(
+        key,
+        (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
+      );
+      const { enabled: on, category: shownCategory } = latest.current;
+      if (on && String(categoryId) === String(shownCategory)) void client.refetchQueries({ queryKey: key });
+      setCategory(categoryId);
+      setEnabled(true);
     },
-    [abandon, getData],
+    [client],
   );
 
   /** A new selection is accepted: the old grid waits covered until the new one is applied. */
-  const beginSelection = useCallback(() => {
-    abandon();
-    setPages((p) => ({ ...p, mainLoad: true }));
-  }, [abandon]);
+  const beginSelection = useCallback(() => setSelecting(true), []);
 
-  useEffect(() => {
-    const pending = timers.current;
-    let connected = true;
-    // A page that failed is asked for again when the connection comes back.
-    const off = connectivity.subscribe((now) => {
-      if (now && !connected && failed.current) getData();
-      connected = now;
-    });
-    return () => {
-      off();
-      generation.current += 1;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, [getData]);
-
+  // Without a delay an answer is shown as it comes.
+  const settled = applyDelayMs <= 0 ? (answer ? { category, pages: answer } : null) : applied;
+  const waiting = applyDelayMs <= 0 ? !answer : selecting;
+  // Another category's list is shown only while it waits covered for the new one.
+  const own = settled !== null && String(settled.category) === String(category);
+  const pages: ProductPages = {
+    data: own || (waiting && !failed) ? productsOf(settled?.pages.pages) : [],
+    loading: enabled && query.isFetching,
+    mainLoad: waiting && !failed,
+    failed,
+    answered: settled !== null,
+  };
   return { pages, getData, restart, beginSelection };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../shell/NavigationService';
+import { Notices, type Notice } from '../ui/notices';
 import { MONTH_NAMES, type OccasionRecord } from './occasion';
 import { OccasionPage } from './OccasionPage';
 import { fakeShop, type ShopCall } from './fakeShop';
@@ -66,6 +67,26 @@ async function openPage(handler: (call: ShopCall) => { code: number; data?: unkn
   shop = fakeShop(handler);
   await render(<OccasionPage />);
 }
+
+test('a reload that fails keeps the months shown, with their sections as they were, and says so', async () => {
+  const notices: Notice[] = [];
+  const off = Notices.subscribe((n) => notices.push(n));
+  let answer: 'ok' | 'fail' = 'ok';
+  await openPage(() => (answer === 'ok' ? ok(months({ 0: [record(1, 'Katarzyna')] })) : 'fail'));
+  await screen.findByText('1');
+  await fireEvent.press(header('Styczeń'));
+  answer = 'fail';
+  await act(async () => EventBus.getEventEmitter().emit('changeOcassions'));
+  await waitFor(() => expect(notices).toEqual([{ text: 'Nie udało się odświeżyć danych.', kind: 'yellow' }]));
+  off();
+  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+  expect(expanded('Styczeń')).toBe(true);
+  expect(screen.getByText('Katarzyna')).toBeTruthy();
+  answer = 'ok';
+  await act(async () => EventBus.getEventEmitter().emit('changeOcassions'));
+  await waitFor(() => expect(shop.calls).toHaveLength(3));
+  expect(expanded('Styczeń')).toBe(true);
+});
 
 test('a guest sees twelve empty months under the log-in pop-up, and "Zaloguj" opens the log-in page', async () => {
   UserState.setToken(null);

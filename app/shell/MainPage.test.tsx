@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
+import { connectivity } from '../platform/connectivity.fake';
 import { modalFocus } from '../platform/modalFocus.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { AppRoot } from './AppRoot';
@@ -66,6 +67,16 @@ describe('badge of the promotions tab', () => {
     const shown = screen.queryByTestId('sales-badge', all);
     if (badge === null) expect(shown).toBeNull();
     else expect(screen.getByText(badge, all)).toBeTruthy();
+  });
+
+  test('a badge whose request failed (an offline start) appears when the connection comes back', async () => {
+    const request = await start(new Error('Connection failed.'));
+    expect(screen.queryByTestId('sales-badge', all)).toBeNull();
+    request.mockResolvedValue(sales('active', 'active'));
+    await act(async () => connectivity.report(false));
+    await act(async () => connectivity.report(true));
+    await advance(0);
+    expect(screen.getByText('2', all)).toBeTruthy();
   });
 });
 
