@@ -54,4 +54,8 @@ afterEach(() => {
   mockClient?.clear();
   mockClient = null;
   onlineManager.setOnline(true);
+  // What a root kept of its cache on the device stays with its own test.
+  require('../app/platform/keyValueStore.fake').keyValueStore.data.delete(
+    require('../app/api/cachePersistence').CACHE_STORE_KEY,
+  );
 });

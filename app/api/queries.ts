@@ -45,9 +45,15 @@ export const useInformation = (topic: InformationTopic | undefined) =>
     enabled: topic !== undefined,
   });
 
+// A grid is asked for whenever a page showing it opens, but a short loss of the connection does
+// not make it worth loading every page of it again: only a grid that failed is asked again then.
+const GRID_FRESH_MS = 5 * 60 * 1000;
+
 /** Pages of 16 products of one category; the next page is asked for until one comes back empty. */
 export const useProductPages = (category: Segment, enabled: boolean) =>
   useInfiniteQuery({
+    staleTime: GRID_FRESH_MS,
+    refetchOnMount: 'always',
     queryKey: queryKeys.products(category),
     queryFn: ({ pageParam }) => shop.products(category, pageParam),
     initialPageParam: 1,

@@ -1,4 +1,4 @@
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { productsOf, queryKeys, useProductPages as useProductsQuery } from '../api/queries';
@@ -14,7 +14,13 @@ export type ProductPages = {
   answered: boolean;
 };
 
-type Pages = InfiniteData<ProductsPage, number>;
+type Pages = InfiniteData<ProductsPage, unknown>;
+
+const trimToFirstPage = (client: QueryClient, category: number | string) =>
+  client.setQueryData<Pages>(
+    queryKeys.products(category),
+    (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
+  );
 
 /**
  * Pages of 16 products of one category, from the query cache. Nothing is asked for before the
@@ -50,23 +56,30 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
   });
 
   const getData = useCallback(() => {
-    const { enabled: on, query: q } = latest.current;
-    if (!on) return setEnabled(true);
+    const { enabled: on, query: q, category: shownCategory } = latest.current;
+    if (!on) {
+      setEnabled(true);
+      // A list kept from before is shown at once and asked for again from its first page.
+      if (q.data) {
+        trimToFirstPage(client, shownCategory);
+        void q.refetch({ cancelRefetch: false });
+      }
+      return;
+    }
     // Several end-of-list events in a row join the one request under way.
     if (!q.data) void q.refetch({ cancelRefetch: false });
     else if (q.hasNextPage && !q.isFetching) void q.fetchNextPage({ cancelRefetch: false });
-  }, []);
+  }, [client]);
 
   /** The first page of a category again: what is cached of it beyond page 1 is let go. */
   const restart = useCallback(
     (categoryId: number | string) => {
+      trimToFirstPage(client, categoryId);
       const key = queryKeys.products(categoryId);
-      client.setQueryData<Pages>(
-        key,
-        (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
-      );
       const { enabled: on, category: shownCategory } = latest.current;
       if (on && String(categoryId) === String(shownCategory)) void client.refetchQueries({ queryKey: key });
+      // Another category is asked for as it is shown, even if a fresh copy is kept.
+      else void client.invalidateQueries({ queryKey: key, refetchType: 'none' });
       setCategory(categoryId);
       setEnabled(true);
     },

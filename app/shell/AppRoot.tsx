@@ -5,8 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 
+import { persistOptions } from '../api/cachePersistence';
 import { EventBus } from '../api/EventBus';
 import { bindCache, createQueryClient, feedManagers } from '../api/queryClient';
 import { Session } from '../api/session';
@@ -98,7 +99,7 @@ function Root() {
   const loading = !(delayOver && userLoaded && fontsReady);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <View style={styles.screen}>
         <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
         <View style={styles.region}>
@@ -145,7 +146,7 @@ function Root() {
           }}
         />
       </View>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 

@@ -1,0 +1,51 @@
+// What of the cache is kept on the device: only what a guest may see (the catalogue's first
+// pages, the slides, the promotions), so that a returning shopper sees the last catalogue at once
+// while it is asked again. Nothing of an account is ever written here.
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const CACHE_STORE_KEY = 'shopCache';
+// Kept a week; an older copy is dropped rather than shown.
+const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+type Pages = { pages: unknown[]; pageParams: unknown[] };
+const isPages = (data: unknown): data is Pages =>
+  data != null && typeof data === 'object' && Array.isArray((data as Pages).pages);
+
+/** A category's list is kept to its first page: the rest is asked for as the shopper scrolls. */
+const firstPageOnly = (data: unknown) =>
+  isPages(data) ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data;
+
+const persister = createAsyncStoragePersister({
+  storage: {
+    getItem: (key) => keyValueStore.get(key),
+    // A full or refused store keeps nothing: the next start simply asks the shop.
+    setItem: (key, value) => keyValueStore.set(key, value).catch(() => undefined),
+    removeItem: (key) => keyValueStore.remove(key),
+  },
+  key: CACHE_STORE_KEY,
+  throttleTime: 1000,
+  serialize: (client) =>
+    JSON.stringify({
+      ...client,
+      clientState: {
+        ...client.clientState,
+        queries: client.clientState.queries.map((query) => ({
+          ...query,
+          state: { ...query.state, data: firstPageOnly(query.state.data) },
+        })),
+      },
+    }),
+});
+
+export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
+  persister,
+  maxAge: MAX_AGE_MS,
+  buster: '1',
+  dehydrateOptions: {
+    shouldDehydrateQuery: (query) => query.queryKey[0] === 'catalogue' && query.state.status === 'success',
+    shouldDehydrateMutation: () => false,
+  },
+};
