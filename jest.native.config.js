@@ -13,6 +13,8 @@ const native = (platform) => ({
     ...base.setupFiles,
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
+  // The ports' tests render no page: they need no query cache, whose set-up loads the app's own ports.
+  setupFilesAfterEnv: base.setupFilesAfterEnv.filter((file) => !file.endsWith('query.setup.js')),
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/app/platform/*.native.test.ts?(x)', '<rootDir>/app/ui/*.native.test.ts?(x)'],
 });
