@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
@@ -46,6 +46,8 @@ function Root() {
   // The one emitter of the process, made before anything can listen.
   useState(() => EventBus.setEventEmitter());
   const [queryClient] = useState(createQueryClient);
+  const [, setNavigations] = useState(0);
+  const redrawOnNavigation = useCallback(() => setNavigations((n) => n + 1), []);
   useState(feedManagers);
   useLayoutEffect(() => bindCache(queryClient), [queryClient]);
   const [userLoaded, setUserLoaded] = useState(false);
@@ -114,6 +116,9 @@ function Root() {
               linking={linking}
               onReady={registerOuter}
               documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+              // The container names the browser tab as it draws: after a reset the nested stack's
+              // first page arrives in a later state, and must be drawn for its name to count.
+              onStateChange={redrawOnNavigation}
             >
               <Outer.Navigator
                 initialRouteName="MainPage"
