@@ -36,7 +36,8 @@ const turns = () => scrollTo.mock.calls.length;
 async function renderSlider(slides = SLIDES) {
   await render(
     <CatalogSlider
-      state={{ status: 'ready', data: slides }}
+      state={{ status: 'ready', data: [slides] }}
+      showFailure
       onRetry={() => undefined}
       onPressItem={() => undefined}
       restShown
