@@ -47,7 +47,8 @@ afterEach(() => {
 
 // Until the shop has answered: the real shop answers over the network, outside the fake clock.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-const heart = (name: string) => screen.getByRole('button', { name });
+// A heart is named by what it does, then its product.
+const heart = (action: string) => screen.getByRole('button', { name: new RegExp(`^${action}`) });
 const storedGuestIds = () =>
   (JSON.parse(keyValueStore.data.get('userFavourites') ?? '[]') as ProductRecord[]).map((e) =>
     String(e.product_id),
@@ -77,8 +78,7 @@ test('a forced logout started by a heart leaves the guest none of the account fa
   expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
 
   // The guest's next heart stores the guest's own product only.
-  const hearts = screen.getAllByRole('button', { name: 'Dodaj do ulubionych' });
-  await fireEvent.press(hearts[1]);
+  await fireEvent.press(screen.getByRole('button', { name: `Dodaj do ulubionych: ${guestProduct.name}` }));
   expect(storedGuestIds()).toEqual([String(guestProduct.product_id)]);
   expect(notices).toHaveLength(1);
 });

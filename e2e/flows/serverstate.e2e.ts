@@ -59,11 +59,11 @@ const STORIES: Story[] = [
     name: 'a heart that meets an ended session leaves the guest none of the account favourites',
     signedIn: true,
     path: '/ulubione',
-    ready: (page) => visible(page.getByRole('button', { name: 'Usuń z ulubionych' })),
+    ready: (page) => visible(page.getByRole('button', { name: /^Usuń z ulubionych/ })),
     act: async ({ page }) => {
       await shopFault({ kind: 'expire-tokens' });
       await shopFault({ kind: 'refuse', path: 'auth/refreshtoken' });
-      await visible(page.getByRole('button', { name: 'Usuń z ulubionych' })).click();
+      await visible(page.getByRole('button', { name: /^Usuń z ulubionych/ })).click();
     },
     check: async ({ page }) => {
       const expired = page.getByText('Sesja wygasła. Zaloguj się ponownie.');
@@ -75,9 +75,9 @@ const STORIES: Story[] = [
       assert.equal(await stored(page, 'token'), null, 'the token is gone');
       // the guest holds none of the account's hearts, and the next one stores that product alone
       await firstTile(page).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Usuń z ulubionych' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: /^Usuń z ulubionych/ }).count(), 0);
       assert.deepEqual(await storedIds(page), []);
-      await visible(page.getByRole('button', { name: 'Dodaj do ulubionych' })).click();
+      await visible(page.getByRole('button', { name: /^Dodaj do ulubionych/ })).click();
       assert.equal((await storedIds(page)).length, 1, 'one product in the guest list');
     },
   },
