@@ -225,17 +225,29 @@ describe('e-mail sign-in', () => {
     },
   );
 
-  test('a transport failure closes the indicator, shows the red toast and accepts a new attempt', async () => {
+  test('a sign-in cut off in transport closes the indicator, says the shop could not be reached and accepts a new attempt', async () => {
     signInReply = new Error('Connection failed.');
     await open();
     await fillIn();
     await press('Zaloguj');
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
-    expect(shown('Wystąpił nieoczekiwany błąd.')).toBe(true);
+    // The shop was not reached: it judged nothing, so neither an unexpected error nor wrong credentials.
+    expect(shown('Brak połączenia z serwerem. Spróbuj ponownie później.')).toBe(true);
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(border('E-mail')).not.toBe(Colors.danger);
     signInReply = PAIR;
     await press('Zaloguj');
     expect(shown('Zalogowano pomyślnie.')).toBe(true);
     expect(UserState.getToken()).toBe('tok-1');
+  });
+
+  test('a sign-in that hung past the time limit says the shop could not be reached', async () => {
+    signInReply = new Error('Connection failed.', { cause: 'timeout' });
+    await open();
+    await fillIn();
+    await press('Zaloguj');
+    expect(shown('Brak połączenia z serwerem. Spróbuj ponownie później.')).toBe(true);
+    expect(UserState.getToken()).toBeNull();
   });
 
   test('without push permission the sign-in goes on without PushDeviceId', async () => {
@@ -276,7 +288,7 @@ describe('Google and Facebook', () => {
     signInReply = new Error('Connection failed.');
     await open();
     await press('Zaloguj przez Google');
-    expect(shown('Wystąpił nieoczekiwany błąd.')).toBe(true);
+    expect(shown('Brak połączenia z serwerem. Spróbuj ponownie później.')).toBe(true);
     expect(googleSignIn.signOuts).toBe(1);
   });
 

@@ -6,6 +6,7 @@ import type { TokenPair } from '../api/records';
 import { Session } from '../api/session';
 import { shop, type SignInWay } from '../api/shop';
 import { isShopError } from '../api/ShopError';
+import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { UserState } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
@@ -116,7 +117,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
         showResult('red', Texts._VERIFICATION_FAILED);
         return 'refused';
       }
-      showResult('red', Texts._UNEXPECTED_ERROR);
+      showResult('red', isConnectionLost(error) ? CONNECTION_LOST_TEXT : Texts._UNEXPECTED_ERROR);
       return 'failed';
     }
     complete(pair);

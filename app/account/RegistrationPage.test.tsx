@@ -120,7 +120,11 @@ test('a private registration sends the members in order, numbers 0 for unticked 
   await press(PRIVACY);
   await register();
   expect(request).toHaveBeenCalledTimes(1);
-  expect(request.mock.calls[0].slice(0, 3)).toEqual(['POST', 'user/register', {}]);
+  expect(request.mock.calls[0].slice(0, 3)).toEqual([
+    'POST',
+    'user/register',
+    { 'Idempotency-Key': expect.any(String) },
+  ]);
   expect(Object.entries(sentBody())).toEqual([
     ['account_type', 'customer'],
     ['name', 'Zofia'],
@@ -359,7 +363,21 @@ describe('answers', () => {
     ['1013', { code: 1013, data: null }, 'Wprowadzone dane są niepoprawne.'],
     ['another code', { code: 1001, data: null }, 'Wystąpił nieoczekiwany błąd.'],
     ['false', false, 'Wystąpił nieoczekiwany błąd.'],
-    ['a transport failure', new Error('Connection failed.'), 'Wystąpił nieoczekiwany błąd.'],
+    [
+      'a transport failure',
+      new Error('Connection failed.'),
+      'Brak połączenia z serwerem. Spróbuj ponownie później.',
+    ],
+    [
+      'no answer in time',
+      new Error('Connection failed.', { cause: 'timeout' }),
+      'Brak połączenia z serwerem. Spróbuj ponownie później.',
+    ],
+    [
+      'a shop in trouble',
+      new Error('Connection failed.', { cause: 'server' }),
+      'Wystąpił nieoczekiwany błąd.',
+    ],
   ])(
     '%s: the red toast for 2500 ms, locked meanwhile, then removed and unlocked',
     async (_why, reply, message) => {

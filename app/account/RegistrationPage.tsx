@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-nat
 
 import { shop } from '../api/shop';
 import { isShopError } from '../api/ShopError';
+import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
@@ -305,12 +306,14 @@ export function RegistrationPage() {
     scroll.current?.scrollTo({ y: 0 });
     let code: number | undefined;
     let registered = false;
+    let lost = false;
     try {
       await shop.register(body());
       registered = true;
     } catch (error) {
-      // Anything but a refusal is an unexpected answer: the page must unlock either way.
+      // Anything but a refusal or a lost connection is an unexpected answer: the page must unlock either way.
       code = isShopError(error, 'refused') ? error.code : undefined;
+      lost = isConnectionLost(error);
     }
     setVerificationLoading(false);
     if (registered) {
@@ -322,7 +325,13 @@ export function RegistrationPage() {
       isLocked.current = false;
     } else {
       setTopToastColor('red');
-      setTopToastText(code === CODE_DATA_INVALID ? Texts._DATA_INVALID : Texts._UNEXPECTED_ERROR);
+      setTopToastText(
+        code === CODE_DATA_INVALID
+          ? Texts._DATA_INVALID
+          : lost
+            ? CONNECTION_LOST_TEXT
+            : Texts._UNEXPECTED_ERROR,
+      );
       unlockLater();
     }
   };

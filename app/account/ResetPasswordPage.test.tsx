@@ -42,7 +42,13 @@ test('a known address: the body is just the e-mail, green toast; a second send h
   request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@petalvo.pl');
   await send();
-  expect(request).toHaveBeenCalledWith('PUT', 'user/passwdremind', {}, { email: 'demo@petalvo.pl' }, []);
+  expect(request).toHaveBeenCalledWith(
+    'PUT',
+    'user/passwdremind',
+    { 'Idempotency-Key': expect.any(String) },
+    { email: 'demo@petalvo.pl' },
+    [],
+  );
   expect(indicatorOpen()).toBe(true);
   await act(async () => answer({ code: 9999, data: null }));
   expect(indicatorOpen()).toBe(false);
@@ -67,7 +73,16 @@ test('an unknown address (1008): red toast and red border; typing one character 
 test.each([
   ['another code', { code: 1001, data: null }, 'Wystąpił nieoczekiwany błąd.'],
   ['false', false, 'Wystąpił nieoczekiwany błąd.'],
-  ['a transport failure', new Error('Connection failed.'), 'Brak połączenia z serwerem'],
+  [
+    'a transport failure',
+    new Error('Connection failed.'),
+    'Brak połączenia z serwerem. Spróbuj ponownie później.',
+  ],
+  [
+    'no answer in time',
+    new Error('Connection failed.', { cause: 'timeout' }),
+    'Brak połączenia z serwerem. Spróbuj ponownie później.',
+  ],
 ])(
   'for %s the indicator closes and a red toast says the request failed; typing hides it',
   async (_why, reply, text) => {

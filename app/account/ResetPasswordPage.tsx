@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { shop } from '../api/shop';
 import { ShopError } from '../api/ShopError';
+import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { NavigationService } from '../shell/NavigationService';
 import type { OuterPageProps } from '../shell/routes';
@@ -50,14 +51,14 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     }
     setVerificationLoading(false);
     const code = failure?.code;
-    const lost = failure?.problem === 'offline' || failure?.problem === 'timeout';
+    const lost = isConnectionLost(failure);
     if (!failure) {
       sentToast.current?.changeToastStatus(true);
     } else if (code === CODE_UNKNOWN_EMAIL) {
       wrongToast.current?.changeToastStatus(true);
       email.current?.setValidationFailed();
     } else {
-      setFailureText(lost ? Texts._ERROR_MESSAGE_1 : Texts._UNEXPECTED_ERROR);
+      setFailureText(lost ? CONNECTION_LOST_TEXT : Texts._UNEXPECTED_ERROR);
       failedToast.current?.changeToastStatus(true);
     }
   };

@@ -3,6 +3,7 @@
  */
 import { secureStore } from '../platform/secureStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
+import { tabLock } from '../platform/tabLock.fake';
 import { NavigationService } from '../shell/NavigationService';
 import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
@@ -26,6 +27,7 @@ afterAll(() => shop?.stop());
 beforeEach(async () => {
   await shop.hook('reset');
   secureStore.data.clear();
+  tabLock.reset();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   sent = [];
@@ -261,6 +263,76 @@ describe('token refresh', () => {
     expect(secureStore.data.get('token')).toBe(pair && pair.token);
     expect(UserState.getToken()).toBe(pair && pair.token);
     expect(ShopApi.semaphore).toBe(false);
+  });
+});
+
+describe('token refresh across tabs', () => {
+  const refreshDirectly = async (refreshToken: string) => {
+    const reply = await realFetch(`${B()}/${ShopApi.API_REFRESH_TOKEN}`, {
+      headers: { Authorization: `RTBearer ${refreshToken}` },
+    });
+    return ((await reply.json()) as { data: { token: string; refresh_token: string } }).data;
+  };
+
+  test('a tab that meets the expiry while another refreshes waits for it and takes its pair: no second refresh', async () => {
+    const first = await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    // The other tab holds the lock, refreshes and stores the new pair where every tab reads it.
+    let release!: () => void;
+    const otherTab = tabLock.run('petalvo-token-refresh', async () => {
+      const pair = await refreshDirectly(first.refresh_token);
+      secureStore.data.set('token', pair.token);
+      secureStore.data.set('refresh_token', pair.refresh_token);
+      await new Promise<void>((done) => (release = done));
+      return pair;
+    });
+    const reply = ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer());
+    await new Promise((r) => setTimeout(r, 200));
+    release();
+    const theirs = await otherTab;
+    expect(replyCode(await reply)).toBe(9999);
+    expect(refreshes()).toBe(0);
+    expect(UserState.getToken()).toBe(theirs.token);
+    const repeat = sent[sent.length - 1];
+    expect((repeat.init.headers as Record<string, string>).Authorization).toBe(`Bearer ${theirs.token}`);
+    expect(secureStore.data.get('refresh_token')).toBe(theirs.refresh_token);
+  });
+
+  test('a tab whose stored pair is the one it holds refreshes, under the lock', async () => {
+    const first = await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    expect(replyCode(await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()))).toBe(9999);
+    expect(refreshes()).toBe(1);
+    expect(tabLock.runs).toEqual(['petalvo-token-refresh']);
+    expect(secureStore.data.get('token')).not.toBe(first.token);
+  });
+
+  test('the repeat after a refresh keeps the Idempotency-Key of the first attempt', async () => {
+    await signIn();
+    await shop.hook('fault', { kind: 'expire-tokens' });
+    const key = 'klucz-akcji-1';
+    const body = {
+      type: 'other',
+      gender: 'none',
+      event_title: 'Rocznica',
+      event_year: '2001',
+      event_month: '6',
+      event_day: '1',
+      event_image: '',
+      pushable: '0',
+    };
+    const reply = await ShopApi.request(
+      'POST',
+      ShopApi.API_EVENT_CREATE,
+      { ...bearer(), 'Idempotency-Key': key },
+      body,
+    );
+    expect(replyCode(reply)).toBe(9999);
+    const attempts = sent.filter((s) => s.url === `${B()}/${ShopApi.API_EVENT_CREATE}`);
+    expect(attempts.map((a) => (a.init.headers as Record<string, string>)['Idempotency-Key'])).toEqual([
+      key,
+      key,
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { pushClient } from '../platform/pushClient';
+import { tabLock } from '../platform/tabLock';
 import { API_BASE as BASE } from '../config';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
@@ -14,6 +15,7 @@ export const CONNECTION_FAILED = 'Connection failed.';
 export const NO_METHOD = 'No method.';
 export const CODE_SUCCESS = 9999;
 export const CODE_TOKEN_REJECTED = 1011;
+const REFRESH_LOCK = 'petalvo-token-refresh';
 /** A shop that has not answered within this time counts as unreachable. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -195,7 +197,10 @@ export class ShopApi {
       if ('failed' in outcome) throw connectionFailed(outcome.failed);
       token = outcome.token;
     }
-    return ShopApi.specyficRequest(method, endpoint, { Authorization: `Bearer ${token}` }, body, segments);
+    // The repeat is the same shopper action: it keeps its Idempotency-Key, if it has one.
+    const key = headers['Idempotency-Key'];
+    const repeat: Headers = { Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': key } : {}) };
+    return ShopApi.specyficRequest(method, endpoint, repeat, body, segments);
   }
 
   static async refreshToken(): Promise<TokenPair | false | null> {
@@ -214,12 +219,30 @@ export class ShopApi {
   private static sharedRefresh(): Promise<RefreshOutcome> {
     if (!ShopApi.refreshing) {
       ShopApi.semaphore = true;
-      ShopApi.refreshing = ShopApi.runRefresh().finally(() => {
+      ShopApi.refreshing = ShopApi.refreshAcrossTabs().finally(() => {
         ShopApi.semaphore = false;
         ShopApi.refreshing = null;
       });
     }
     return ShopApi.refreshing;
+  }
+
+  // Tabs of the web app share the stored pair. One refreshes at a time; a tab that waited takes the
+  // pair another tab has just stored rather than show the shop a refresh token already handed on,
+  // which would end the session.
+  private static refreshAcrossTabs(): Promise<RefreshOutcome> {
+    const held = UserState.getToken();
+    return tabLock.run(REFRESH_LOCK, async () => {
+      const [token, refresh] = await Promise.all([LocalStore.get('token'), LocalStore.get('refresh_token')]);
+      if (held && token && refresh && token !== held) {
+        UserState.setToken(token);
+        return { token, refresh_token: refresh };
+      }
+      const outcome = await ShopApi.runRefresh();
+      // Reads wait for the writes before them: the new pair is stored before the next tab looks.
+      await Promise.all([LocalStore.get('token'), LocalStore.get('refresh_token')]);
+      return outcome;
+    });
   }
 
   private static async runRefresh(): Promise<RefreshOutcome> {

@@ -93,6 +93,14 @@ describe('ValidatedInput', () => {
     expect(onTyping).toHaveBeenCalled();
   });
 
+  test('a pasted NUL is removed before the value is kept or checked', async () => {
+    const ref = await renderField({ type: 'title' });
+    await fireEvent.changeText(screen.getByLabelText('Pole'), 'Imie\u0000niny');
+    expect(ref.current!.getValue()).toBe('Imieniny');
+    expect(screen.getByLabelText('Pole').props.value).toBe('Imieniny');
+    expect(shownAlerts()).toEqual([]);
+  });
+
   test('setValidationFailed turns the border red and leaves the message strip as it was', async () => {
     const ref = await renderField({ type: 'email' });
     await fireEvent.changeText(screen.getByLabelText('Pole'), 'anna@kwiaty.pl');

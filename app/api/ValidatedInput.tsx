@@ -26,7 +26,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { EyeIcon } from '../ui/icons';
 import { Toast, type ToastHandle } from '../ui/Toast';
-import { checkValue, numericTrimmed } from './validation';
+import { checkValue, numericTrimmed, withoutControls } from './validation';
 
 export type ValidationState = 'valid' | 'invalid';
 
@@ -150,7 +150,8 @@ export function ValidatedInput({
   };
 
   const changeText = (text: string) => {
-    storeValue(text);
+    // A pasted NUL or a lone surrogate would make the shop refuse the whole form: it is dropped.
+    storeValue(withoutControls(text));
     setFirstTyping(false);
     validate();
     linkedInputArea?.current?.validate();

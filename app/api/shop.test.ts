@@ -133,6 +133,61 @@ describe('one error type for every failure', () => {
   });
 });
 
+describe('creates carry an Idempotency-Key', () => {
+  const occasion = {
+    type: 'other',
+    gender: 'none',
+    event_title: 'Rocznica ślubu',
+    event_year: '2001',
+    event_month: '6',
+    event_day: '1',
+    event_image: '',
+    pushable: '0',
+  };
+  const registration = {
+    account_type: 'customer',
+    name: 'Zofia',
+    surname: 'Mazur',
+    email: 'klucz@petalvo.pl',
+    password: 'Storczyk7',
+    password2: 'Storczyk7',
+    phone_number: '+48 22 555 01 02',
+    geo_loc_id: '1',
+    newsletter: 0,
+    adult: 1,
+  };
+  const keyOf = (call: unknown[]) => (call[2] as Record<string, string>)['Idempotency-Key'];
+
+  test.each([
+    ['occasion create', (key?: string) => shop.createOccasion(occasion, key)],
+    ['registration', (key?: string) => shop.register(registration, key)],
+    ['favourite create', (key?: string) => shop.addFavourite(3, key)],
+    ['password reminder', (key?: string) => shop.resetPassword('demo@petalvo.pl', key)],
+  ])('%s: a new key for each action, the given one when the action is sent again', async (_, create) => {
+    await signIn();
+    const request = jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data: null });
+    await create();
+    await create();
+    await create('klucz-1');
+    const [first, second, given] = request.mock.calls.map(keyOf);
+    expect(first).toMatch(/^[\x21-\x7e]{16,255}$/);
+    expect(second).not.toBe(first);
+    expect(given).toBe('klucz-1');
+  });
+
+  test('a create whose answer was lost, sent again with its key, makes one occasion', async () => {
+    await signIn();
+    const count = async () => (await shop.occasionMonths()).flatMap((m) => m.events).length;
+    const before = await count();
+    await testShop.hook('fault', { kind: 'drop-answer', path: 'event/create', count: 1 });
+    await expect(failure(shop.createOccasion(occasion, 'klucz-2'))).resolves.toMatchObject({
+      problem: 'offline',
+    });
+    await shop.createOccasion(occasion, 'klucz-2');
+    expect(await count()).toBe(before + 1);
+  });
+});
+
 describe('a session the shop refuses', () => {
   test('ends once for every call that learns it: tokens, account state and stack go, the notice is shown once', async () => {
     await signIn();

@@ -2,6 +2,7 @@
 // the envelope and decodes its data here, so callers get typed records or one `ShopError`.
 import * as v from 'valibot';
 
+import { newIdempotencyKey } from './idempotency';
 import * as R from './records';
 import {
   ShopApi,
@@ -48,6 +49,10 @@ async function get<T extends v.GenericSchema>(schema: T, endpoint: string, call?
 }
 
 const done = async (sent: Promise<unknown>): Promise<void> => void (await sent);
+
+// A create carries the key of the shopper's action: sent again (by the browser, after a lost
+// answer) it makes nothing twice at a shop that keeps keys.
+const once = (key: string): Headers => ({ 'Idempotency-Key': key });
 
 /** Data that may come as nothing: `false`, null or absent stand for an empty list. */
 const orNone = <T extends v.GenericSchema>(list: T): v.GenericSchema<unknown, v.InferOutput<T>> =>
@@ -104,9 +109,11 @@ export const shop = {
     }
   },
 
-  register: (fields: Body) => done(send('POST', ShopApi.API_REGISTER, { body: fields })),
+  register: (fields: Body, key = newIdempotencyKey()) =>
+    done(send('POST', ShopApi.API_REGISTER, { body: fields, headers: once(key) })),
 
-  resetPassword: (email: string) => done(send('PUT', ShopApi.API_RESET_PASSWORD, { body: { email } })),
+  resetPassword: (email: string, key = newIdempotencyKey()) =>
+    done(send('PUT', ShopApi.API_RESET_PASSWORD, { body: { email }, headers: once(key) })),
 
   userName: async () => (await get(R.UserDetailsSchema, ShopApi.API_USER_DETAILS, { signedIn: true })).name,
 
@@ -141,8 +148,14 @@ export const shop = {
       ...(token ? { headers: handOver(token) } : {}),
     }),
 
-  addFavourite: (productId: Segment) =>
-    done(send('POST', ShopApi.API_ADD_FAV_PRODUCT, { signedIn: true, body: { pid: productId } })),
+  addFavourite: (productId: Segment, key = newIdempotencyKey()) =>
+    done(
+      send('POST', ShopApi.API_ADD_FAV_PRODUCT, {
+        signedIn: true,
+        body: { pid: productId },
+        headers: once(key),
+      }),
+    ),
 
   removeFavourite: (productId: Segment) =>
     done(send('DELETE', ShopApi.API_REMOVE_FAV_PRODUCT, { signedIn: true, segments: [productId] })),
@@ -159,8 +172,8 @@ export const shop = {
 
   occasionMonths: () => get(R.OccasionMonths, ShopApi.API_EVENTS, { signedIn: true }),
 
-  createOccasion: (fields: Body) =>
-    done(send('POST', ShopApi.API_EVENT_CREATE, { signedIn: true, body: fields })),
+  createOccasion: (fields: Body, key = newIdempotencyKey()) =>
+    done(send('POST', ShopApi.API_EVENT_CREATE, { signedIn: true, body: fields, headers: once(key) })),
 
   updateOccasion: (eventId: Segment, fields: Body) =>
     done(send('PUT', ShopApi.API_EVENT_UPDATE, { signedIn: true, body: fields, segments: [eventId] })),

@@ -1,4 +1,4 @@
-import { checkValue, numericTrimmed } from './validation';
+import { checkValue, numericTrimmed, withoutControls } from './validation';
 
 const EMPTY = 'To pole nie może być puste.';
 const EMAIL = 'Nieprawidłowy email.';
@@ -150,5 +150,19 @@ describe('numericTrimmed', () => {
     ['1' + TULIP, '1'],
   ])('%j -> %j', (value, trimmed) => {
     expect(numericTrimmed(value)).toBe(trimmed);
+  });
+});
+
+describe('withoutControls', () => {
+  test.each([
+    ['a pasted NUL', 'Hele\u0000na', 'Helena'],
+    ['a tab and an escape sequence', 'Hel\tena\u001b[0m', 'Helena[0m'],
+    ['DEL and a C1 control', 'Hel\u007fena\u0085', 'Helena'],
+    ['a lone high surrogate', 'Hel\ud83cena', 'Helena'],
+    ['a lone low surrogate at the end', 'Helena\udf37', 'Helena'],
+    ['Polish letters and an emoji pair, kept', 'Łucja 🌷', 'Łucja 🌷'],
+    ['line breaks, kept for the rules to refuse', 'Zo\nfia\r', 'Zo\nfia\r'],
+  ])('%s', (_, text, kept) => {
+    expect(withoutControls(text)).toBe(kept);
   });
 });

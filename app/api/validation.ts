@@ -11,6 +11,16 @@ export const PASSWORD_PATTERN =
   /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z\!\@\#\$\%\^\&\*\(\)\-\=\_\+\,\.\/\<\>\?\;\:\\]{8,32}$/;
 
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
+// Controls the shop refuses in any text (NUL, tab, escape, DEL, C1). Line breaks stay: the rules
+// below refuse them with their message.
+const CONTROL = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+const isLoneSurrogate = (char: string) => char.length === 1 && /[\ud800-\udfff]/.test(char);
+
+/** The text without what can only come from a paste or a broken keyboard: controls and lone surrogates. */
+export const withoutControls = (text: string) =>
+  Array.from(text.replace(CONTROL, ''))
+    .filter((char) => !isLoneSurrogate(char))
+    .join('');
 const PHONE = /^[0-9 +\-()]{8,64}$/;
 const NIP = /^[A-Za-z0-9-]{10,18}$/;
 const POST_CODE = /^[0-9-]{3,32}$/;

@@ -1,0 +1,14 @@
+// The Idempotency-Key of one shopper action. The local shop answers a key it has seen with its
+// first answer; the real service may ignore the header, so nothing else may rely on it.
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+export function newIdempotencyKey(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  // Without a random source (an engine without Web Crypto) the key needs only to differ from this
+  // shopper's other keys of the day, not to be secret.
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return `${Date.now().toString(36)}-${hex(bytes)}`;
+}

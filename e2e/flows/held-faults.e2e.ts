@@ -1,0 +1,147 @@
+// Faults where the shop did its part and the way back failed: two tabs meeting one expiry, an
+// answer lost after the save, a sign-in cut off on its way.
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  allowPageProblem,
+  expectPageProblem,
+  launch,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  resetShop,
+  screenshot,
+  SHOP_URL,
+  shopFault,
+} from '../harness.ts';
+import { DEMO, signInBeforeStart } from '../shopper.ts';
+
+const DEMO_NAME = 'Anna';
+const CONNECTION_LOST = 'Brak połączenia z serwerem. Spróbuj ponownie później.';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => resetShop());
+after(() => browser?.close());
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function occasionTitles(page: Page): Promise<string[]> {
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  const reply = await (
+    await fetch(`${SHOP_URL}/rest/event`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  return (reply.data as { events: { event_title: string }[] }[]).flatMap((m) =>
+    m.events.map((e) => e.event_title),
+  );
+}
+
+test('two tabs at token expiry both stay signed in, with one refresh request between them', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const first = app.page;
+  await signInBeforeStart(first);
+  await openApp(first);
+  // The second tab reads the same stored session.
+  const second = await app.context.newPage();
+  await openApp(second);
+  const refreshes: string[] = [];
+  app.context.on('request', (r) => {
+    if (r.url().endsWith('/rest/auth/refreshtoken')) refreshes.push(r.url());
+  });
+
+  await shopFault({ kind: 'expire-tokens' });
+  // The expired token is answered 401 in each tab before the refresh.
+  expectPageProblem(/status of 401 \(Unauthorized\)/);
+  // Both tabs ask for the account at once, each with the expired token.
+  await Promise.all([first, second].map((page) => page.getByRole('tab', { name: 'Profil' }).click()));
+  for (const page of [first, second]) await page.getByText(`Witaj ${DEMO_NAME}!`).waitFor();
+  t.assert.equal(refreshes.length, 1, 'one refresh for both tabs');
+  for (const page of [first, second]) {
+    t.assert.equal(await page.getByText('Sesja wygasła. Zaloguj się ponownie.').count(), 0);
+    t.assert.ok(await page.evaluate(() => window.localStorage.getItem('token')));
+  }
+  // The pair both tabs hold works: a later request of either goes through without another refresh.
+  await second.getByRole('tab', { name: 'Okazje' }).click();
+  await second.getByRole('button', { name: 'Dodaj okazję' }).waitFor();
+  t.assert.equal(refreshes.length, 1);
+  await screenshot(second, 'held-faults-two-tabs');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('an occasion whose answer is lost after the shop saved it is made once and reported saved', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await signInBeforeStart(page);
+  await openApp(page, '/okazje/nowa');
+  await page.getByLabel('Krok 1 z 5').waitFor();
+  await page.getByRole('button', { name: 'Urodziny' }).click();
+  await page.getByLabel('Krok 2 z 5').waitFor();
+  await page.getByRole('button', { name: 'Kobieta' }).click();
+  await page.getByLabel('Krok 3 z 5').waitFor();
+  // A pasted NUL is dropped, not sent: the shop would refuse the whole occasion for it.
+  await page.getByLabel('Imię i nazwisko').fill('Zgubiona\u0000 Odpowiedź');
+  await page.getByRole('button', { name: 'Dalej' }).click();
+  await page.getByLabel('Krok 4 z 5').waitFor();
+  await page.getByLabel('Dzień', { exact: true }).pressSequentially('12');
+  await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('05');
+  await page.getByLabel('Rok', { exact: true }).pressSequentially('1990');
+  await page.getByRole('button', { name: 'Dalej' }).click();
+  await page.getByLabel('Krok 5 z 5').waitFor();
+  await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
+  await page.getByRole('button', { name: 'Zapisz' }).waitFor();
+
+  const before = await occasionTitles(page);
+  // The shop saves the occasion, then closes the connection instead of answering; the browser
+  // sends the request again by itself, with the same Idempotency-Key.
+  await shopFault({ kind: 'drop-answer', path: 'event/create', count: 1 });
+  const keys: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/rest/event/create'))
+      keys.push(r.headers()['idempotency-key'] ?? '');
+  });
+  await page.getByRole('button', { name: 'Zapisz' }).click();
+  await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'held-faults-lost-answer-saved');
+  const after = await occasionTitles(page);
+  t.assert.equal(after.length, before.length + 1, 'one occasion made');
+  t.assert.equal(after.filter((title) => title === 'Zgubiona Odpowiedź').length, 1);
+  t.assert.equal(keys.length, 1, 'the app itself sent it once');
+  t.assert.match(keys[0], /^[\x21-\x7e]{16,}$/);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('a sign-in cut off in transport says the shop could not be reached; the next attempt signs in', async (t: TestContext) => {
+  const app = await openContext(browser);
+  const { page } = app;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await field(page, 'E-mail').fill(DEMO.email);
+  await field(page, 'Hasło').fill(DEMO.password);
+  // Dropped every time, so that the browser's own retries of a GET are cut off too.
+  await shopFault({ kind: 'drop', path: 'auth/user', count: 10 });
+  allowPageProblem(/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await page.getByRole('alert', { name: CONNECTION_LOST }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'held-faults-sign-in-cut-off');
+  t.assert.equal(await page.getByRole('alert', { name: 'Nieprawidłowe dane logowania.' }).count(), 0);
+  t.assert.equal(await page.getByRole('alert', { name: 'Wystąpił nieoczekiwany błąd.' }).count(), 0);
+  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+
+  await fetch(`${SHOP_URL}/__test/clear-faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await page.getByRole('alert', { name: 'Zalogowano pomyślnie.' }).waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
