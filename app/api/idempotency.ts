@@ -2,8 +2,11 @@
 // first answer; the real service may ignore the header, so nothing else may rely on it.
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
+// Web Crypto where the engine has it (browsers, Node); not every phone engine does.
+type RandomSource = { randomUUID?: () => string; getRandomValues?: (bytes: Uint8Array) => Uint8Array };
+
 export function newIdempotencyKey(): string {
-  const crypto = globalThis.crypto;
+  const crypto = (globalThis as { crypto?: RandomSource }).crypto;
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
