@@ -17,6 +17,20 @@ export type CallOptions = {
 
 export const startShop = (options: ShopOptions = {}) => createShop(options);
 
+// What the registration form sends for a private customer.
+export const customerRegistration = (email: string) => ({
+  account_type: 'customer',
+  name: 'Zofia',
+  surname: 'Mazur',
+  email,
+  password: 'Storczyk7',
+  password2: 'Storczyk7',
+  phone_number: '+48 22 555 01 02',
+  geo_loc_id: '1',
+  newsletter: 0,
+  adult: 1,
+});
+
 export async function call(
   shop: RunningShop,
   method: string,

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { call, customerRegistration, expectCode, signIn, startShop } from './helpers.ts';
 
 let keys = 0;
 const newKey = () => `9b2c61f0-0000-4000-8000-${String(++keys).padStart(12, '0')}`;
@@ -17,19 +17,6 @@ const occasion = (title = 'Imieniny Haliny') => ({
   event_day: '26',
   event_image: '',
   pushable: '1',
-});
-
-const customer = (email: string) => ({
-  account_type: 'customer',
-  name: 'Zofia',
-  surname: 'Mazur',
-  email,
-  password: 'Storczyk7',
-  password2: 'Storczyk7',
-  phone_number: '+48 22 555 01 02',
-  geo_loc_id: '1',
-  newsletter: 0,
-  adult: 1,
 });
 
 describe('Idempotency-Key', () => {
@@ -68,7 +55,7 @@ describe('Idempotency-Key', () => {
       'registration',
       'POST',
       'user/register',
-      () => customer('raz@petalvo.pl'),
+      () => customerRegistration('raz@petalvo.pl'),
       () => count('SELECT COUNT(*) AS n FROM users'),
       false,
     ],
@@ -110,7 +97,10 @@ describe('Idempotency-Key', () => {
     const key = newKey();
     const first = await keyed('PUT', 'user/passwdremind', key, { email: 'nowa@petalvo.pl' }, undefined);
     expectCode(first, 1008);
-    expectCode(await call(shop, 'POST', 'user/register', { body: customer('nowa@petalvo.pl') }), 9999);
+    expectCode(
+      await call(shop, 'POST', 'user/register', { body: customerRegistration('nowa@petalvo.pl') }),
+      9999,
+    );
     expectCode(await keyed('PUT', 'user/passwdremind', key, { email: 'nowa@petalvo.pl' }, undefined), 1008);
     expectCode(
       await keyed('PUT', 'user/passwdremind', newKey(), { email: 'nowa@petalvo.pl' }, undefined),
@@ -120,11 +110,20 @@ describe('Idempotency-Key', () => {
 
   test('a first registration whose answer was lost is answered 9999 again, not "e-mail taken"', async () => {
     const key = newKey();
-    const first = await keyed('POST', 'user/register', key, customer('zgubiona@petalvo.pl'), undefined);
+    const first = await keyed(
+      'POST',
+      'user/register',
+      key,
+      customerRegistration('zgubiona@petalvo.pl'),
+      undefined,
+    );
     expectCode(first, 9999);
-    expectCode(await keyed('POST', 'user/register', key, customer('zgubiona@petalvo.pl'), undefined), 9999);
     expectCode(
-      await keyed('POST', 'user/register', newKey(), customer('zgubiona@petalvo.pl'), undefined),
+      await keyed('POST', 'user/register', key, customerRegistration('zgubiona@petalvo.pl'), undefined),
+      9999,
+    );
+    expectCode(
+      await keyed('POST', 'user/register', newKey(), customerRegistration('zgubiona@petalvo.pl'), undefined),
       1014,
     );
   });
@@ -162,8 +161,8 @@ describe('Idempotency-Key', () => {
     const before = count('SELECT COUNT(*) AS n FROM users');
     const key = newKey();
     const replies = await Promise.all([
-      keyed('POST', 'user/register', key, customer('naraz@petalvo.pl'), undefined),
-      keyed('POST', 'user/register', key, customer('naraz@petalvo.pl'), undefined),
+      keyed('POST', 'user/register', key, customerRegistration('naraz@petalvo.pl'), undefined),
+      keyed('POST', 'user/register', key, customerRegistration('naraz@petalvo.pl'), undefined),
     ]);
     assert.deepEqual(
       replies.map((r) => r.code),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { call, customerRegistration, expectCode, signIn, startShop } from './helpers.ts';
 
 // Bodies as bytes: fetch would mend a bad text before it is sent.
 async function post(shop: RunningShop, path: string, bytes: Buffer, token?: string) {
@@ -34,19 +34,6 @@ const BAD: [string, Buffer][] = [
   ['a C1 control', Buffer.from('Zofia\u0085')],
 ];
 
-const customer = (email: string) => ({
-  account_type: 'customer',
-  name: 'Zofia',
-  surname: 'Mazur',
-  email,
-  password: 'Storczyk7',
-  password2: 'Storczyk7',
-  phone_number: '+48 22 555 01 02',
-  geo_loc_id: '1',
-  newsletter: 0,
-  adult: 1,
-});
-
 const occasion = {
   type: 'birthday',
   gender: 'female',
@@ -74,7 +61,7 @@ describe('text that is not clean Unicode', () => {
   for (const [why, inner] of BAD) {
     test(`a registration name with ${why} is refused with 1013 and makes no account`, async () => {
       const before = users();
-      const fields = customer(`tekst${++n}@petalvo.pl`);
+      const fields = customerRegistration(`tekst${++n}@petalvo.pl`);
       const reply = await post(shop, 'user/register', body(fields, 'name', inner));
       assert.deepEqual(reply, { status: 400, code: 1013 });
       assert.equal(users(), before);
@@ -100,7 +87,7 @@ describe('text that is not clean Unicode', () => {
     const reply = await post(
       shop,
       'user/register',
-      body(customer('czysty@petalvo.pl'), 'name', Buffer.from('Zofia')),
+      body(customerRegistration('czysty@petalvo.pl'), 'name', Buffer.from('Zofia')),
     );
     assert.equal(reply.code, 9999);
     assert.equal(
