@@ -1,32 +1,28 @@
 // Faults where the shop did its part and the way back failed: two tabs meeting one expiry, an
 // answer lost after the save, a sign-in cut off on its way.
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import type { TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   allowPageProblem,
   expectPageProblem,
-  launch,
   noStrayTraffic,
   openApp,
   openContext,
-  resetShop,
   screenshot,
+  settled,
+  setUpBrowser,
   SHOP_URL,
   shopFault,
+  test,
 } from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 const DEMO_NAME = 'Anna';
 const CONNECTION_LOST = 'Brak połączenia z serwerem. Spróbuj ponownie później.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => resetShop());
-after(() => browser?.close());
+setUpBrowser();
 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -42,7 +38,7 @@ async function occasionTitles(page: Page): Promise<string[]> {
 }
 
 test('two tabs at token expiry both stay signed in, with one refresh request between them', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const first = app.page;
   await signInBeforeStart(first);
   await openApp(first);
@@ -71,11 +67,10 @@ test('two tabs at token expiry both stay signed in, with one refresh request bet
   t.assert.equal(refreshes.length, 1);
   await screenshot(second, 'held-faults-two-tabs');
   noStrayTraffic(t, app);
-  await app.context.close();
 });
 
 test('an occasion whose answer is lost after the shop saved it is made once and reported saved', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje/nowa');
@@ -107,7 +102,7 @@ test('an occasion whose answer is lost after the shop saved it is made once and 
   });
   await page.getByRole('button', { name: 'Zapisz' }).click();
   await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'held-faults-lost-answer-saved');
   const after = await occasionTitles(page);
   t.assert.equal(after.length, before.length + 1, 'one occasion made');
@@ -115,11 +110,10 @@ test('an occasion whose answer is lost after the shop saved it is made once and 
   t.assert.equal(keys.length, 1, 'the app itself sent it once');
   t.assert.match(keys[0], /^[\x21-\x7e]{16,}$/);
   noStrayTraffic(t, app);
-  await app.context.close();
 });
 
 test('a sign-in cut off in transport says the shop could not be reached; the next attempt signs in', async (t: TestContext) => {
-  const app = await openContext(browser);
+  const app = await openContext();
   const { page } = app;
   await openApp(page);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
@@ -130,7 +124,7 @@ test('a sign-in cut off in transport says the shop could not be reached; the nex
   allowPageProblem(/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
   await page.getByRole('alert', { name: CONNECTION_LOST }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'held-faults-sign-in-cut-off');
   t.assert.equal(await page.getByRole('alert', { name: 'Nieprawidłowe dane logowania.' }).count(), 0);
   t.assert.equal(await page.getByRole('alert', { name: 'Wystąpił nieoczekiwany błąd.' }).count(), 0);
@@ -143,5 +137,4 @@ test('a sign-in cut off in transport says the shop could not be reached; the nex
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
   await page.getByRole('alert', { name: 'Zalogowano pomyślnie.' }).waitFor();
   noStrayTraffic(t, app);
-  await app.context.close();
 });
