@@ -232,18 +232,23 @@ test('shows the name and both price lines, the price in the header style', async
 });
 
 test.each([
-  ['one price', { name: 'Róża', min_price_gross: '99.99', prices_count: 1 }, 'Róża, 99,99 zł'],
+  ['one price', { name: 'Róża', min_price_gross: '99.99', prices_count: 1 }, 'Róża, 99,99 zł', undefined],
   [
     'a discount and several prices',
     { name: 'Tort', min_price_gross: '99.99', min_price_gross_old: '149.99', prices_count: 2 },
-    'Tort, od 99,99 zł, cena przed obniżką 149,99zł',
+    'Tort, 149,99zł, od 99,99 zł',
+    'cena przed obniżką: 149,99zł',
   ],
-])('the card is named by what it shows (%s); its picture by the product', async (_case, fields, label) => {
-  await render(<ProductTile data={product(4, fields)} />);
-  const card = screen.getByRole('button', { name: label });
-  expect(screen.getByTestId('picture').props.accessibilityLabel).toBe(fields.name);
-  // The heart lies over the card, not inside its button.
-  const heart = screen.getByRole('button', { name: `Dodaj do ulubionych: ${fields.name}` });
-  expect(within(card).queryByRole('button', { name: /^Dodaj do ulubionych/ })).toBeNull();
-  expect(heart).toBeTruthy();
-});
+])(
+  'the card is named by what it shows (%s), the struck price said to be the old one; its picture by the product',
+  async (_case, fields, label, hint) => {
+    await render(<ProductTile data={product(4, fields)} />);
+    const card = screen.getByRole('button', { name: label });
+    expect(card.props.accessibilityHint).toBe(hint);
+    expect(screen.getByTestId('picture').props.accessibilityLabel).toBe(fields.name);
+    // The heart lies over the card, not inside its button.
+    const heart = screen.getByRole('button', { name: `Dodaj do ulubionych: ${fields.name}` });
+    expect(within(card).queryByRole('button', { name: /^Dodaj do ulubionych/ })).toBeNull();
+    expect(heart).toBeTruthy();
+  },
+);

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
@@ -91,16 +91,26 @@ function ProductTileView({
     setIsFavourite(!isFavourite);
   };
 
+  const reductionId = useId();
   const name = String(data.name ?? '');
   const oldPrice = oldPriceLine(data);
   const price = priceLine(data);
   // The price first; the struck one is said to be the price before the reduction.
-  const label = spokenName(name, price, oldPrice && `${Texts._PRICE_BEFORE_REDUCTION} ${oldPrice}`);
+  // The name holds what the tile shows, in its order; the struck price is said to be the price
+  // before the reduction in the tile's description (a hint on the phones).
+  const label = spokenName(name, oldPrice, price);
+  const reduction = oldPrice && `${Texts._PRICE_BEFORE_REDUCTION}: ${oldPrice}`;
+  const described = Platform.OS === 'web' && reduction ? ({ 'aria-describedby': reductionId } as object) : {};
   const heartLabel = `${isFavourite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}${name ? `: ${name}` : ''}`;
   // The heart is laid over the picture as a sibling of the tile's button: a control never sits
   // inside another one.
   return (
     <Animated.View style={[styles.cell, { opacity }]}>
+      {reduction && Platform.OS === 'web' ? (
+        <Text nativeID={reductionId} style={styles.unseen} aria-hidden>
+          {reduction}
+        </Text>
+      ) : null}
       <Pressable
         style={({ pressed }) => [styles.card, CommonStyles.contentContainerShadow, pressed && styles.pressed]}
         onPress={() =>
@@ -111,6 +121,8 @@ function ProductTileView({
         }
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityHint={Platform.OS === 'web' ? undefined : reduction || undefined}
+        {...described}
       >
         <Picture
           uri={typeof data.image_uri === 'string' ? data.image_uri : undefined}
@@ -197,5 +209,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 16, height: 48, color: Colors.black },
   oldPrice: { fontFamily: Fonts.regular, fontSize: 10, minHeight: 14, color: Colors.semiDarkGray },
   struck: { textDecorationLine: 'line-through' },
+  // Read, not seen: the tile's description.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   price: { color: Colors.primary, marginTop: 2 },
 });
