@@ -12,7 +12,7 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
-import { GridSpacer, isLoneLast } from './GridSpacer';
+import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';
 import { useProductPages } from './useProductPages';
@@ -33,14 +33,15 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
   });
 
   const count = pages.data.length;
+  const columns = useGridColumns();
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
       <>
         <ProductTile data={item} category={categoryId} isCatalogCategoryPage />
-        {isLoneLast(index, count) ? <GridSpacer /> : null}
+        <GridSpacers count={spacersAfter(index, count, columns)} />
       </>
     ),
-    [categoryId, count],
+    [categoryId, count, columns],
   );
 
   let content;
@@ -55,7 +56,9 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
       <FlatList
         testID="category-list"
         data={pages.data}
-        numColumns={2}
+        numColumns={columns}
+        // A list cannot change its columns once drawn: a window that fits more draws a new one.
+        key={`grid-${columns}`}
         keyExtractor={(item, index) => `${index}-${String(item.product_id)}`}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}

@@ -15,7 +15,7 @@ import { useQueryLoad } from '../ui/useQueryLoad';
 import { CatalogSlider, SLIDER_HEIGHT } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
 import type { ProductRecord } from './product';
-import { GridSpacer } from './GridSpacer';
+import { GridSpacers, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { takeSlides } from './slides';
 import { startSlidesEarly } from './slidesEarly';
@@ -35,9 +35,10 @@ const smallShadowBottom = require('../assets/images/small_shadow_bottom.png');
 type Row = { key: string; products: ProductRecord[] } | { key: 'menu'; products?: undefined };
 
 // The menu is the list's first row, so that it can stick to the top once the slider is gone.
-function rowsOf(data: ProductRecord[]): Row[] {
+function rowsOf(data: ProductRecord[], columns: number): Row[] {
   const rows: Row[] = [{ key: 'menu' }];
-  for (let i = 0; i < data.length; i += 2) rows.push({ key: `row-${i}`, products: data.slice(i, i + 2) });
+  for (let i = 0; i < data.length; i += columns)
+    rows.push({ key: `row-${columns}-${i}`, products: data.slice(i, i + columns) });
   return rows;
 }
 
@@ -125,7 +126,8 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   }, [hasTiles]);
 
   const empty = pages.data.length === 0;
-  const rows = useMemo(() => rowsOf(pages.data), [pages.data]);
+  const columns = useGridColumns();
+  const rows = useMemo(() => rowsOf(pages.data, columns), [pages.data, columns]);
 
   // The grid gives way to the covering spinner; the slider reloads over what it shows.
   const pullToRefresh = () => {
@@ -147,7 +149,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           {item.products.map((product, i) => (
             <ProductTile key={`${i}-${String(product.product_id)}`} data={product} category={dataId} />
           ))}
-          {item.products.length === 1 ? <GridSpacer /> : null}
+          <GridSpacers count={columns - item.products.length} />
         </View>
       ) : (
         <View style={styles.menu}>
@@ -155,7 +157,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           <Image source={smallShadow} style={styles.menuShadow} resizeMode="stretch" />
         </View>
       ),
-    [dataId, onPressMenuButton],
+    [dataId, onPressMenuButton, columns],
   );
 
   const gridMinHeight = empty ? windowHeight - 220 : viewHeight - TOP_HEIGHT;

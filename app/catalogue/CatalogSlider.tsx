@@ -22,6 +22,11 @@ import type { LoadState } from '../ui/useQueryLoad';
 export type { Slide };
 
 export const SLIDER_HEIGHT = 200;
+/** The widest a slide's picture is drawn: a phone's width, so that a wide window crops none of it. */
+export const SLIDE_MAX_WIDTH = 412;
+// The dots' row: 15 from the right edge, each dot 8 across with 4 on either side.
+const DOTS_RIGHT = 15;
+const DOT_SPAN = 16;
 export const TURN_MS = 5000;
 
 /** A slide whose `cid` is 0, as number or text, leads nowhere. */
@@ -133,7 +138,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
           const picture = (
             <Picture
               uri={index === 0 || restShown ? slide.image_uri : undefined}
-              style={{ width, height: SLIDER_HEIGHT }}
+              style={{ width: Math.min(width, SLIDE_MAX_WIDTH), height: SLIDER_HEIGHT }}
               priority={index === 0 ? 'high' : 'low'}
               alt={name}
             />
@@ -141,7 +146,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
           return leadsSomewhere(slide) ? (
             <Pressable
               key={index}
-              style={({ pressed }) => [styles.slide, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.page, { width }, styles.slide, pressed && styles.pressed]}
               onPress={() => onPressItem(slide.cid, slide.cid)}
               onFocus={() => showSlide(index)}
               accessibilityRole="button"
@@ -153,13 +158,15 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
               </View>
             </Pressable>
           ) : (
-            <View key={index}>{picture}</View>
+            <View key={index} style={[styles.page, { width }]}>
+              {picture}
+            </View>
           );
         })}
       </ScrollView>
       {data.length > 1 && !reducedMotion ? (
         <Pressable
-          style={styles.playback}
+          style={[styles.playback, { right: DOTS_RIGHT + data.length * DOT_SPAN }]}
           onPress={() => setStopped(!stopped)}
           accessibilityRole="button"
           accessibilityLabel={stopped ? PLAY_LABEL : PAUSE_LABEL}
@@ -184,13 +191,15 @@ const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, width: '100%', backgroundColor: Colors.gray },
   empty: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
+  // A page of the pager: the window's width, its picture centred when narrower.
+  page: { alignItems: 'center' },
   // Its focus ring inside the slide: the pager clips anything drawn outside it.
   slide: { outlineOffset: -4 },
-  // Lower left, opposite the dots: a 44 × 44 target round a small disc.
+  // Just left of the dots, on their line and clear of the slide's text: a 44 × 44 target round a
+  // small disc.
   playback: {
     position: 'absolute',
-    left: 7,
-    bottom: 8,
+    bottom: 2,
     width: 44,
     height: 44,
     alignItems: 'center',

@@ -14,7 +14,7 @@ import { TopBar } from '../ui/TopBar';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from './EmptyTexts';
-import { GridSpacer, isLoneLast } from './GridSpacer';
+import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 
 export const SHOW_DELAY_MS = 200;
@@ -50,14 +50,15 @@ export function FavouritesPage() {
   }, []);
 
   const count = view.data.length;
+  const columns = useGridColumns();
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
       <>
         <ProductTile data={item} category={item.category} isInFavouritePage onRefresh={getData} />
-        {isLoneLast(index, count) ? <GridSpacer /> : null}
+        <GridSpacers count={spacersAfter(index, count, columns)} />
       </>
     ),
-    [getData, count],
+    [getData, count, columns],
   );
 
   let content;
@@ -72,7 +73,9 @@ export function FavouritesPage() {
       <FlatList
         testID="favourites-list"
         data={view.data}
-        numColumns={2}
+        numColumns={columns}
+        // A list cannot change its columns once drawn: a window that fits more draws a new one.
+        key={`grid-${columns}`}
         // By position: after a removal the tiles stay and take the next entries.
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}

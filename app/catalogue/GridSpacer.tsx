@@ -1,11 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// In a two-column grid a lone last tile would stretch over the whole row; beside this it keeps half.
-export const isLoneLast = (index: number, count: number) => index === count - 1 && count % 2 === 1;
+/** The width of a tile on the phone the grid was drawn for: half of its 412-point window. */
+export const PHONE_TILE_WIDTH = 206;
 
-export function GridSpacer() {
-  return <View testID="grid-spacer" style={styles.spacer} />;
+/** As many tile columns as fit the window at the phone's tile width: two on any phone. */
+export const gridColumns = (windowWidth: number) => Math.max(2, Math.floor(windowWidth / PHONE_TILE_WIDTH));
+
+export function useGridColumns() {
+  return gridColumns(useWindowDimensions().width);
 }
 
-// The padding of a tile's cell: with flex 1 both take the same share only when both have it.
+/** The spacers a grid's last row needs after the tile at `index`, so that its tiles keep their width. */
+export const spacersAfter = (index: number, count: number, columns: number) =>
+  index === count - 1 ? (columns - (count % columns)) % columns : 0;
+
+// In a grid a last row of fewer tiles would stretch them over the whole row; beside these they keep theirs.
+export function GridSpacers({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, i) => <View key={i} testID="grid-spacer" style={styles.spacer} />);
+}
+
+// The padding of a tile's cell: with flex 1 all take the same share only when all have it.
 const styles = StyleSheet.create({ spacer: { flex: 1, padding: 7.5 } });

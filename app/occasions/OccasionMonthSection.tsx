@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
 import { apart, spokenName } from '../ui/spoken';
-import { Fonts } from '../ui/CommonStyles';
+import { Fonts, READABLE_MARGIN } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
 import type { OccasionRecord } from './occasion';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   count: { fontFamily: Fonts.bold, fontSize: 9, lineHeight: 11, color: Colors.white },
   spacer: { flex: 1 },
-  rowSpacing: { marginVertical: 6, marginHorizontal: 15 },
+  rowSpacing: { marginVertical: 6, marginHorizontal: READABLE_MARGIN },
   rowCard: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 15 },
   roundButton: {
     width: 48,

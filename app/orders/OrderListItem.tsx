@@ -5,7 +5,7 @@ import { useOrderDetails } from '../api/queries';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
+import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { apart, spokenName } from '../ui/spoken';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   row: {
     backgroundColor: Colors.white,
     borderRadius: 10,
-    marginHorizontal: 15,
+    marginHorizontal: READABLE_MARGIN,
     marginTop: 10,
     paddingHorizontal: 15,
     // 44 rather than 40: the whole row is a touch target.

@@ -1,8 +1,18 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type DimensionValue } from 'react-native';
 
 import { Colors } from './Colors';
 
 export const Fonts = { regular: 'Lato-Regular', bold: 'Lato-Bold' } as const;
+
+/** The widest a card, form or pop-up grows; in a wider window it stays centred. */
+export const READABLE_WIDTH = 480;
+
+/**
+ * The side margin of a card, form or pop-up: 15 on a phone, and in a browser window wider than
+ * the card's readable width plus those 15, whatever centres it at that width.
+ */
+export const READABLE_MARGIN: DimensionValue =
+  Platform.OS === 'web' ? (`max(15px, calc(50% - ${READABLE_WIDTH / 2}px))` as DimensionValue) : 15;
 
 export const CommonStyles = StyleSheet.create({
   verySmallText: { fontFamily: Fonts.regular, fontSize: 10, color: Colors.darkGray },
@@ -12,7 +22,7 @@ export const CommonStyles = StyleSheet.create({
   contentContainer: {
     backgroundColor: Colors.white,
     borderRadius: 10,
-    marginHorizontal: 15,
+    marginHorizontal: READABLE_MARGIN,
     paddingHorizontal: 20,
     paddingVertical: 25,
   },

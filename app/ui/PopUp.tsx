@@ -10,6 +10,7 @@ import {
 import { Animated, Image, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Colors } from './Colors';
+import { READABLE_MARGIN } from './CommonStyles';
 import { nativeDriver as useNativeDriver } from './nativeDriver';
 import { useModalDialog } from './useModalDialog';
 
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: 16,
-    marginHorizontal: 15,
+    marginHorizontal: READABLE_MARGIN,
     alignItems: 'center',
     overflow: 'hidden',
   },
