@@ -88,11 +88,14 @@ const openContexts = new Set<BrowserContext>();
  * the first, or never (the tests reset it themselves). What a test left open is closed after it.
  */
 export function setUpBrowser({ reset = 'each' }: { reset?: 'each' | 'once' | 'none' } = {}) {
-  before(async () => {
-    browser = await launch();
-    if (reset === 'once') await resetShop();
+  // Launched before the first test, not in a `before` hook: a part dealt no test would run that hook
+  // but never the closing one, and the open browser would keep the part from ending.
+  let first = true;
+  beforeEach(async () => {
+    browser ??= await launch();
+    if (reset === 'each' || (reset === 'once' && first)) await resetShop();
+    first = false;
   });
-  if (reset === 'each') beforeEach(() => resetShop());
   afterEach(() => Promise.all([...openContexts].map((context) => context.close())));
   after(() => browser?.close());
 }
