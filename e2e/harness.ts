@@ -1,7 +1,7 @@
 // Shared pieces of the browser flows: one Chromium per file, loopback-only traffic, shop hooks.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { after, afterEach, before, beforeEach, test as nodeTest, type TestContext } from 'node:test';
+import { after, afterEach, beforeEach, test as nodeTest, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
