@@ -141,6 +141,14 @@ export async function shopFault(body: Record<string, unknown>) {
   });
 }
 
+export async function clearShopFaults() {
+  const res = await fetch(`${SHOP_URL}/__test/clear-faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.ok) throw new Error(`clearing the shop's faults failed: ${res.status}`);
+}
+
 export async function screenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });

@@ -8,13 +8,13 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   allowPageProblem,
+  clearShopFaults,
   noStrayTraffic,
   openApp,
   openContext,
   resetShop,
   screenshot,
   shopFault,
-  SHOP_URL,
   setUpBrowser,
   test,
   until,
@@ -104,9 +104,13 @@ const STORIES: Story[] = [
     name: 'a promotions badge that failed at the start appears when the connection comes back',
     signedIn: false,
     path: '/',
-    before: () => shopFault({ kind: 'drop', path: 'promocode', count: 1 }),
+    // Until cleared, not for one request: the page's preload and the app's own fetch both ask.
+    before: () => shopFault({ kind: 'drop', path: 'promocode' }),
     ready: (page) => page.getByRole('tab', { name: 'Promocje', exact: true }),
-    act: ({ page, context }) => connectionBlip(page, context),
+    act: async ({ page, context }) => {
+      await clearShopFaults();
+      await connectionBlip(page, context);
+    },
     check: async ({ page, seed }) => {
       await page.getByRole('tab', { name: `Promocje, ${seed.activePromotions}` }).waitFor();
     },
@@ -189,7 +193,7 @@ for (const story of STORIES) {
       await screenshot(page, `serverstate-${STORIES.indexOf(story)}-failed`);
       throw error;
     } finally {
-      await fetch(`${SHOP_URL}/__test/clear-faults`, { method: 'POST' });
+      await clearShopFaults();
     }
   });
 }
