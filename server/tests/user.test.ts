@@ -159,10 +159,12 @@ describe('registration', () => {
 });
 
 describe('registrations from one client address', () => {
+  const WINDOW_MS = 2000;
   let shop: RunningShop;
   let n = 0;
   before(async () => {
-    shop = await startShop({ registrationLimit: { max: 2, windowMs: 400 } });
+    // Long enough that three registrations on a loaded machine fall inside one window.
+    shop = await startShop({ registrationLimit: { max: 2, windowMs: WINDOW_MS } });
   });
   after(() => shop.close());
   // The shop listens on 127.0.0.1; other loopback addresses stand for other clients.
@@ -189,7 +191,7 @@ describe('registrations from one client address', () => {
     assert.equal(await registerFrom('127.0.0.1'), 1017);
     assert.equal(accounts(), before);
     assert.equal(await registerFrom('127.0.0.2'), 9999);
-    await new Promise((r) => setTimeout(r, 450));
+    await new Promise((r) => setTimeout(r, WINDOW_MS + 50));
     assert.equal(await registerFrom('127.0.0.1'), 9999);
   });
 });
