@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { UserState } from '../api/UserState';
+import { connectivity } from '../platform/connectivity.fake';
 import { OrderTrackingPage } from '../orders/OrderTrackingPage';
 import { fakeWebView } from '../platform/webView.fake';
 import type { InnerPageProps } from '../shell/routes';
@@ -63,4 +64,33 @@ test('a product page brought back with new parameters shows the new product', as
   await wait(WEB_VIEW_DELAY_MS);
   await rerender(productPage(product(30, { name_uri: 'tort' })));
   expect(fakeWebView.uris.at(-1)).toBe('http://localhost:8787/kwiaty/30-tort.html?opt=app');
+});
+
+test.each([
+  [
+    'order tracking',
+    () => <OrderTrackingPage />,
+    'http://localhost:8787/info/sledzenie-zamowienia.html?opt=app',
+  ],
+  ['the product page', () => productPage(rose), 'http://localhost:8787/kwiaty/12-roza-czerwona.html?opt=app'],
+])('%s that failed to load loads again when the connection comes back', async (_, page, address) => {
+  await render(page());
+  await wait(WEB_VIEW_DELAY_MS);
+  await act(async () => fakeWebView.finish('error'));
+  await act(async () => connectivity.report(false));
+  expect(fakeWebView.uris).toEqual([address]);
+  await act(async () => connectivity.report(true));
+  expect(fakeWebView.uris).toEqual([address, address]);
+  screen.getByRole('progressbar');
+  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+});
+
+test('a page that loaded is left as it is when the connection comes back', async () => {
+  await render(<OrderTrackingPage />);
+  await wait(WEB_VIEW_DELAY_MS);
+  await act(async () => fakeWebView.finish('loaded'));
+  await act(async () => connectivity.report(false));
+  await act(async () => connectivity.report(true));
+  expect(fakeWebView.uris).toHaveLength(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });

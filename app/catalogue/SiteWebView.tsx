@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/webView';
@@ -20,11 +21,16 @@ const renderLoading = () => (
     <LoadingIndicator />
   </View>
 );
-const renderError = () => (
-  <View style={styles.cover}>
-    <EmptyTexts title={Texts._ERROR_MESSAGE_1} hint={Texts._ERROR_MESSAGE_2} />
-  </View>
-);
+
+// Mounted only while the failure is on screen: a connection that comes back loads the page again.
+function PageFailed({ reload }: { reload: () => void }) {
+  useEffect(() => onlineManager.subscribe((online) => online && reload()), [reload]);
+  return (
+    <View style={styles.cover}>
+      <EmptyTexts title={Texts._ERROR_MESSAGE_1} hint={Texts._ERROR_MESSAGE_2} />
+    </View>
+  );
+}
 
 // Whether the page is the one on screen (a page shown outside a stack always is).
 function useOnScreen(): boolean {
@@ -45,6 +51,10 @@ function useOnScreen(): boolean {
 /** A page of the mobile site under the app's top bar; the web view comes 200 ms after opening. */
 export function SiteWebView({ address }: { address: string }) {
   const [loading, setLoading] = useState(true);
+  // A new key makes a new web view, which loads its address afresh.
+  const [attempt, setAttempt] = useState(0);
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  const renderError = useCallback(() => <PageFailed reload={reload} />, [reload]);
   const focused = useOnScreen();
 
   useEffect(() => {
@@ -58,7 +68,7 @@ export function SiteWebView({ address }: { address: string }) {
       <View style={styles.body}>
         {loading ? null : (
           <WebView
-            key={address}
+            key={`${address}#${attempt}`}
             uri={address}
             renderLoading={renderLoading}
             renderError={renderError}

@@ -1,7 +1,8 @@
 // The shop's data as one layer: a session ended by a heart, one retry for a page of two failed
 // loads, a reconnection that asks again for what failed, a failed refresh that keeps what is shown,
-// an account's data kept from the guest, and a second start shown from the kept catalogue. Each
-// story opens the app, breaks the shop where it must, acts as the shopper and checks the page.
+// an account's data kept from the guest, a second start shown from the kept catalogue, and a site
+// page reloaded once the connection is back. Each story opens the app, breaks the shop where it
+// must, acts as the shopper and checks the page.
 import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -24,6 +25,7 @@ import { openAsGuest, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser({ reset: 'none' });
 
+const TRACKING_PAGE = '**/info/sledzenie-zamowienia.html*';
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const retries = (page: Page) =>
   page.getByRole('button', { name: 'Spróbuj ponownie', exact: true }).filter({ visible: true });
@@ -48,7 +50,7 @@ type Story = {
   signedIn: boolean;
   path: string;
   // faults set before the app opens
-  before?: () => Promise<void>;
+  before?: (context: BrowserContext) => Promise<void>;
   ready: (page: Page) => Locator;
   act: (world: World) => Promise<void>;
   check: (world: World) => Promise<void>;
@@ -116,6 +118,22 @@ const STORIES: Story[] = [
     },
   },
   {
+    name: 'a site page that failed to load loads when the connection comes back',
+    signedIn: false,
+    path: '/sledzenie-zamowienia',
+    // the site's pages are not the shop's REST service: the browser itself refuses this one
+    before: async (context) => void (await context.route(TRACKING_PAGE, (route) => route.abort())),
+    ready: (page) => visible(page.getByText('Spróbuj ponownie później.', { exact: true })),
+    act: async ({ page, context }) => {
+      await context.unroute(TRACKING_PAGE);
+      await connectionBlip(page, context);
+    },
+    check: async ({ page }) => {
+      await page.locator('iframe[title="Petalvo"]').waitFor();
+      await page.getByText('Spróbuj ponownie później.', { exact: true }).waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'a refresh of the occasions that fails keeps the months and says so',
     signedIn: true,
     path: '/okazje',
@@ -177,7 +195,7 @@ for (const story of STORIES) {
     const app = await openContext({ viewport: { width: 412, height: 915 } });
     const { page, context } = app;
     try {
-      await story.before?.();
+      await story.before?.(context);
       if (story.signedIn) {
         await signInBeforeStart(page);
         await openApp(page, story.path);
