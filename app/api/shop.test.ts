@@ -189,34 +189,55 @@ describe('creates carry an Idempotency-Key', () => {
 });
 
 describe('a session the shop refuses', () => {
-  test('ends once for every call that learns it: tokens, account state and stack go, the notice is shown once', async () => {
-    await signIn();
-    UserState.setUserFavourites([{ product_id: 3 }]);
-    const ended = jest.fn();
-    const off = Session.onAccountChange(ended);
-    const notices: Notice[] = [];
-    const offNotices = Notices.subscribe((n) => notices.push(n));
-    await testShop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' });
-    await testShop.hook('fault', { kind: 'expire-tokens' });
-    try {
-      const outcomes = await Promise.all([failure(shop.userName()), failure(shop.occasionMonths())]);
-      expect(outcomes).toEqual([
-        { problem: 'sessionEnded', code: undefined },
-        { problem: 'sessionEnded', code: undefined },
-      ]);
-    } finally {
-      off();
-      offNotices();
-    }
-    await new Promise((r) => setTimeout(r, 0));
-    expect(UserState.getToken()).toBeNull();
-    expect(UserState.getUserFavourites()).toEqual([]);
-    expect(secureStore.data.size).toBe(0);
-    expect(ended).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
-    expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
-  });
+  // Which call's refusal, if any, reaches the app only once the other call has ended the session
+  // (under load the order of the two answers is the machine's; here it is fixed).
+  test.each([
+    ['as they come', null],
+    ['the occasions answer held until the session has ended', ShopApi.API_EVENTS],
+    ['the name answer held until the session has ended', ShopApi.API_USER_DETAILS],
+  ])(
+    'ends once for every call that learns it (%s): tokens, account state and stack go, the notice is shown once',
+    async (_, held) => {
+      await signIn();
+      const sessionOver = new Promise<void>((resolve) => {
+        const offEnd = Session.onEnd(() => {
+          offEnd();
+          resolve();
+        });
+      });
+      const send = ShopApi.specyficRequest.bind(ShopApi);
+      jest.spyOn(ShopApi, 'specyficRequest').mockImplementation(async (...args) => {
+        const reply = await send(...args);
+        if (args[1] === held) await sessionOver;
+        return reply;
+      });
+      UserState.setUserFavourites([{ product_id: 3 }]);
+      const ended = jest.fn();
+      const off = Session.onAccountChange(ended);
+      const notices: Notice[] = [];
+      const offNotices = Notices.subscribe((n) => notices.push(n));
+      await testShop.hook('fault', { kind: 'refuse', path: 'auth/refreshtoken' });
+      await testShop.hook('fault', { kind: 'expire-tokens' });
+      try {
+        const outcomes = await Promise.all([failure(shop.userName()), failure(shop.occasionMonths())]);
+        expect(outcomes).toEqual([
+          { problem: 'sessionEnded', code: undefined },
+          { problem: 'sessionEnded', code: undefined },
+        ]);
+      } finally {
+        off();
+        offNotices();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+      expect(UserState.getToken()).toBeNull();
+      expect(UserState.getUserFavourites()).toEqual([]);
+      expect(secureStore.data.size).toBe(0);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+      expect(notices).toEqual([{ text: 'Sesja wygasła. Zaloguj się ponownie.', kind: 'red' }]);
+    },
+  );
 
   test('a refresh on demand that is refused ends the session too', async () => {
     await signIn();

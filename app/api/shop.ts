@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { newIdempotencyKey } from './idempotency';
 import * as R from './records';
 import {
+  CODE_TOKEN_REJECTED,
   ShopApi,
   replyStatus,
   transportProblem,
@@ -38,6 +39,9 @@ async function send(method: Method, endpoint: string, call: Call = {}): Promise<
   const envelope = v.safeParse(R.Envelope, reply);
   if (!envelope.success) throw new ShopError(trouble ? 'server' : 'badReply');
   const { code, data } = envelope.output;
+  // The token was refused after another call had ended the session: this call learns the same.
+  if (code === CODE_TOKEN_REJECTED && call.signedIn && !Session.isSignedIn())
+    throw new ShopError('sessionEnded');
   if (code !== SUCCESS) throw new ShopError(trouble ? 'server' : 'refused', code);
   return data;
 }
