@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
+import { favouritesQuery } from '../api/queries';
+import { createQueryClient } from '../api/queryClient';
 import { ShopApi, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
 import { facebookLogin } from '../platform/facebookLogin.fake';
@@ -366,13 +370,46 @@ describe('a build without a sign-in way', () => {
 });
 
 describe('syncFavourites', () => {
-  beforeEach(() => UserState.setToken('tok-9'));
+  let client: QueryClient;
+  const cached = () => client.getQueryData(favouritesQuery().queryKey);
+  beforeEach(() => {
+    UserState.setToken('tok-9');
+    client = createQueryClient();
+  });
+  afterEach(() => client.clear());
 
-  test('a guest with no favourites sends an empty list and still downloads', async () => {
-    await syncFavourites();
+  test('a guest with no favourites sends an empty list and still downloads, into the cache', async () => {
+    await syncFavourites(client);
     expect(endpoints()).toEqual(['PUT favproduct/update', 'GET favproduct']);
     expect(calls[0].body).toEqual({ pids: [] });
+    expect(calls[1].headers.Authorization).toBe('Bearer tok-9');
     expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
+    expect(cached()).toEqual(ACCOUNT_LIST);
+  });
+
+  test('a favourites load sent during the upload gives way to the one sent after it', async () => {
+    let answerEarly: (reply: unknown) => void = () => undefined;
+    let downloads = 0;
+    shop({
+      // a page that saw the new token asks for the list before the guest's products are there
+      [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => {
+        client.fetchQuery(favouritesQuery()).catch(() => undefined);
+        return { code: 9999, data: null };
+      },
+      [ShopApi.API_GET_FAV_PRODUCTS_LIST]: () => {
+        if (++downloads === 1) return new Promise((resolve) => (answerEarly = resolve));
+        answerEarly({ code: 9999, data: [] });
+        return { code: 9999, data: ACCOUNT_LIST };
+      },
+    });
+    const sync = syncFavourites(client);
+    await flush();
+    answerEarly({ code: 9999, data: [] });
+    await sync;
+    await flush();
+    expect(endpoints()).toEqual(['PUT favproduct/update', 'GET favproduct', 'GET favproduct']);
+    expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
+    expect(cached()).toEqual(ACCOUNT_LIST);
   });
 
   test.each([
@@ -382,8 +419,9 @@ describe('syncFavourites', () => {
   ])('%s leaves an empty list', async (_why, reply) => {
     UserState.setUserFavourites([...GUEST_LIST]);
     shop({ [ShopApi.API_GET_FAV_PRODUCTS_LIST]: () => reply });
-    await syncFavourites();
+    await syncFavourites(client);
     expect(UserState.getUserFavourites()).toEqual([]);
+    expect(cached()).toBeUndefined();
   });
 
   test('entries without a product id are dropped from the download', async () => {
@@ -393,7 +431,7 @@ describe('syncFavourites', () => {
         data: [null, 4, { name: 'x' }, ACCOUNT_LIST[0]],
       }),
     });
-    await syncFavourites();
+    await syncFavourites(client);
     expect(UserState.getUserFavourites()).toEqual([ACCOUNT_LIST[0]]);
   });
 
@@ -401,7 +439,7 @@ describe('syncFavourites', () => {
     UserState.setUserFavourites([...GUEST_LIST]);
     keyValueStore.data.set('userFavourites', JSON.stringify(GUEST_LIST));
     shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => new Error('Connection failed.') });
-    await syncFavourites();
+    await syncFavourites(client);
     expect(endpoints()).toEqual(['PUT favproduct/update']);
     expect(keyValueStore.data.get('userFavourites')).toBe(JSON.stringify(GUEST_LIST));
     expect(UserState.getUserFavourites()).toEqual(GUEST_LIST);
@@ -410,13 +448,13 @@ describe('syncFavourites', () => {
   test('a refused upload still removes the stored list', async () => {
     keyValueStore.data.set('userFavourites', '[]');
     shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => ({ code: 1007, data: null }) });
-    await syncFavourites();
+    await syncFavourites(client);
     expect(keyValueStore.data.has('userFavourites')).toBe(false);
   });
 
   test('without a token nothing is sent', async () => {
     UserState.setToken('');
-    await syncFavourites();
+    await syncFavourites(client);
     expect(calls).toEqual([]);
   });
 });

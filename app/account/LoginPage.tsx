@@ -1,7 +1,9 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
+import { favouritesQuery } from '../api/queries';
 import type { TokenPair } from '../api/records';
 import { Session } from '../api/session';
 import { shop, type SignInWay } from '../api/shop';
@@ -36,8 +38,11 @@ export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;
 const SIGNED_IN = 'Zalogowano pomyślnie.';
 
-/** Hands the guest's favourites to the account and takes the account's list in their place. */
-export async function syncFavourites(): Promise<void> {
+/**
+ * Hands the guest's favourites to the account and takes the account's list in their place,
+ * through the cache, so that the pages showing it start from this answer.
+ */
+export async function syncFavourites(client: QueryClient): Promise<void> {
   const token = UserState.getToken();
   if (!token) return;
   // Both requests use the token of this moment, even if a refresh replaces it meanwhile.
@@ -49,10 +54,13 @@ export async function syncFavourites(): Promise<void> {
     if (!isShopError(error, 'refused') && !isShopError(error, 'server')) return;
   }
   LocalStore.remove('userFavourites');
-  UserState.setUserFavourites(await shop.favourites(token).catch(() => []));
+  // A load sent before the upload ended (a page that saw the new token) lacks the guest's products.
+  await client.cancelQueries({ queryKey: favouritesQuery().queryKey });
+  UserState.setUserFavourites(await client.fetchQuery(favouritesQuery(token)).catch(() => []));
 }
 
 export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
+  const queryClient = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [verificationLoading, setVerificationLoading] = useState(false);
   const [toastText, setToastText] = useState('');
@@ -94,7 +102,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     setVerificationLoading(false);
     showResult('green', SIGNED_IN);
     Session.begin(pair);
-    syncFavourites().catch(() => undefined);
+    syncFavourites(queryClient).catch(() => undefined);
     // Not cleared on leaving: the signed-in shopper gets a fresh MainPage either way.
     setTimeout(() => NavigationService.resetStackThenNavigate('MainPage'), RESTART_AFTER_SIGN_IN_MS);
     shop.refreshSession().catch(() => undefined);

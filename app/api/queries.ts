@@ -1,7 +1,7 @@
 // Query keys and hooks, one per resource. What a guest may see lives under "catalogue" (and is
 // the only part kept on the device); what belongs to an account lives under "account" and goes
 // with every change of account.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import type { ProductRecord, Slide } from './records';
 import { Session } from './session';
@@ -80,15 +80,18 @@ export const useOccasionMonths = (enabled: boolean) =>
 
 /**
  * The account's favourites; the held list follows each answer, so that every heart shows it.
- * A guest's list is the one on the device.
+ * `token` pins the call to the token of a sign-in's hand-over. A guest's list is the one on the
+ * device.
  */
-export const useAccountFavourites = (enabled = Session.isSignedIn()) =>
-  useQuery({
+export const favouritesQuery = (token?: string) =>
+  queryOptions({
     queryKey: queryKeys.favourites(),
     queryFn: async () => {
-      const list = await shop.favourites();
+      const list = await shop.favourites(token);
       if (Session.isSignedIn()) UserState.setUserFavourites(list);
       return list;
     },
-    enabled,
   });
+
+export const useAccountFavourites = (enabled = Session.isSignedIn()) =>
+  useQuery({ ...favouritesQuery(), enabled });
