@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { keyValueStore } from '../platform/keyValueStore.fake';
+import { pageFocus } from '../platform/pageFocus.fake';
 import { FavouritesPage, SHOW_DELAY_MS } from './FavouritesPage';
 import { FADE_OUT_MS } from './ProductTile';
 import { answerWith, calls, freshState, ok, product } from './testing/fakeShop';
@@ -101,4 +102,33 @@ test('removing the first of three leaves the other two, in order, in the first t
   expect(hearts()).toHaveLength(2);
   expect(screen.queryAllByRole('button', { name: /^Dodaj do ulubionych/ })).toHaveLength(0);
   expect(heard).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['the first of three', 0, 'Usuń z ulubionych: Produkt 2'],
+  ['the middle of three', 1, 'Usuń z ulubionych: Produkt 3'],
+  ['the last of three', 2, 'Usuń z ulubionych: Produkt 2'],
+])(
+  'removing %s hands its focus to the heart of the tile then in its place, else the one before',
+  async (_, at, to) => {
+    UserState.setUserFavourites([product(1), product(2), product(3)]);
+    pageFocus.handed = [];
+    await openPage();
+    await wait(SHOW_DELAY_MS);
+    await fireEvent.press(hearts()[at]);
+    await wait(FADE_OUT_MS - 1);
+    expect(pageFocus.handed).toEqual([]);
+    await wait(1);
+    expect(pageFocus.handed).toEqual([to]);
+  },
+);
+
+test('removing the only favourite hands its focus to the page heading', async () => {
+  UserState.setUserFavourites([product(1)]);
+  pageFocus.handed = [];
+  await openPage();
+  await wait(SHOW_DELAY_MS);
+  await fireEvent.press(hearts()[0]);
+  await wait(FADE_OUT_MS);
+  expect(pageFocus.handed).toEqual(['h1']);
 });

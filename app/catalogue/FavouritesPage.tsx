@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useAccountFavourites } from '../api/queries';
 import { UserState } from '../api/UserState';
+import { pageFocus } from '../platform/pageFocus';
 import { LoadingIndicator } from '../shell/LoadingIndicator';
 import { NavigationService } from '../shell/NavigationService';
 import { Colors } from '../ui/Colors';
@@ -49,12 +50,36 @@ export function FavouritesPage() {
     setView((v) => ({ ...v, data: [...UserState.getUserFavourites()] }));
   }, []);
 
+  // A removed tile's focus goes to the heart now in its place (the next product's), else the
+  // previous one's, else the page's heading: never to the document's start.
+  const page = useRef<HostInstance>(null);
+  const hearts = useRef(new Map<number, HostInstance>());
+  const removedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const index = removedAt.current;
+    if (index === null) return;
+    removedAt.current = null;
+    pageFocus.handOver(hearts.current.get(index) ?? hearts.current.get(index - 1) ?? null, page.current);
+  }, [view]);
+
   const count = view.data.length;
   const columns = useGridColumns();
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
       <>
-        <ProductTile data={item} category={item.category} isInFavouritePage onRefresh={getData} />
+        <ProductTile
+          data={item}
+          category={item.category}
+          isInFavouritePage
+          onRefresh={getData}
+          onRemoved={() => {
+            removedAt.current = index;
+          }}
+          heartRef={(heart: HostInstance | null) => {
+            if (heart) hearts.current.set(index, heart);
+            else hearts.current.delete(index);
+          }}
+        />
         <GridSpacers count={spacersAfter(index, count, columns)} />
       </>
     ),
@@ -88,7 +113,7 @@ export function FavouritesPage() {
   }
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <View ref={page} style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
       <TopBar isBackButton onBackPress={goBack} />
       <View style={styles.body}>{content}</View>
       <ShadowStrips underTopBar />

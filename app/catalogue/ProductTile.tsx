@@ -1,5 +1,5 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useId, useRef, useState, type Ref } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
@@ -26,6 +26,9 @@ export type ProductTileProps = {
   isInFavouritePage?: boolean;
   isCatalogCategoryPage?: boolean;
   onRefresh?: () => void;
+  /** The tile has faded out and its product left the list. */
+  onRemoved?: () => void;
+  heartRef?: Ref<HostInstance>;
 };
 
 const noop = () => undefined;
@@ -36,6 +39,8 @@ function ProductTileView({
   isInFavouritePage = false,
   isCatalogCategoryPage = false,
   onRefresh = noop,
+  onRemoved = noop,
+  heartRef,
 }: ProductTileProps) {
   const [isFavourite, setIsFavourite] = useState(false);
   // Until the faded tile leaves the list, the product is still in it: the heart must stay empty.
@@ -73,6 +78,7 @@ function ProductTileView({
         shortenFavourites(productId);
         sendRemoval(entry, onUndone);
         onRefresh();
+        onRemoved();
         announceFavouritesChange();
       }, FADE_OUT_MS);
       return;
@@ -141,6 +147,7 @@ function ProductTileView({
       <View style={styles.over} pointerEvents="box-none">
         <View style={styles.pictureFrame} pointerEvents="box-none">
           <Pressable
+            ref={heartRef}
             style={styles.heartButton}
             onPress={switchFavourite}
             accessibilityRole="button"

@@ -1,8 +1,10 @@
 import type { PageFocusPort } from './pageFocus.types';
 
 // Counts the pages entered, by their heading's text, so a test can follow the focus from page to page.
-export const pageFocus: PageFocusPort & { entered: string[] } = {
+// `handed` keeps the name of each control handed the focus, or the page's heading as "h1".
+export const pageFocus: PageFocusPort & { entered: string[]; handed: string[] } = {
   entered: [],
+  handed: [],
   follow(_landmark, heading) {
     return {
       enter: () => {
@@ -11,5 +13,9 @@ export const pageFocus: PageFocusPort & { entered: string[] } = {
       },
       stop: () => undefined,
     };
+  },
+  handOver(control) {
+    const props = (control as { props?: { accessibilityLabel?: unknown } } | null)?.props;
+    this.handed.push(control ? String(props?.accessibilityLabel ?? '') : 'h1');
   },
 };

@@ -15,4 +15,9 @@ export const pageFocus: PageFocusPort = {
       stop: () => undefined,
     };
   },
+  // A reader's focus cannot be asked where it is: the control that took the removed one's place
+  // takes it, and is read anew.
+  handOver(control) {
+    if (control) AccessibilityInfo.sendAccessibilityEvent(control as HostInstance, 'focus');
+  },
 };

@@ -8,4 +8,9 @@ export type FollowedPage = {
 export interface PageFocusPort {
   /** Follows the focus inside a page's landmark element; `heading` is the page's level-1 heading. */
   follow(landmark: unknown, heading: unknown): FollowedPage;
+  /**
+   * A control has left the page: its focus goes to `control`, the one taking its place, or without
+   * one to the heading of the page that holds `inside`.
+   */
+  handOver(control: unknown, inside: unknown): void;
 }

@@ -32,4 +32,18 @@ export const pageFocus: PageFocusPort = {
       stop: () => landmark.removeEventListener('focusin', remember),
     };
   },
+  handOver(control, inside) {
+    // Only a focus that fell with the control moves: one the shopper took elsewhere stays.
+    const held = document.activeElement;
+    if (held && held !== document.body && held.isConnected) return;
+    if (control instanceof HTMLElement && reachable(control)) {
+      control.focus();
+      return;
+    }
+    const page = inside instanceof HTMLElement ? inside.closest('main, [role="main"]') : null;
+    const heading = page?.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  },
 };

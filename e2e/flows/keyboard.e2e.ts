@@ -145,6 +145,47 @@ test('a product and back: the focus goes to the product page, then back to its t
   await app.context.close();
 });
 
+test('a tile removed from the favourites hands its focus to the other heart, the only one to the heading', async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  await openApp(page);
+  await page.getByRole('dialog', { name: INVITATION }).waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await page.keyboard.press('Escape');
+  await page.getByText(INVITATION).waitFor({ state: 'detached' });
+  const empty = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
+  await empty.first().waitFor();
+  const kept = await empty.nth(0).getAttribute('aria-label');
+  const removed = await empty.nth(1).getAttribute('aria-label');
+  await empty.nth(0).click();
+  await empty.nth(0).click();
+  await page.getByRole('tab', { name: 'Profil' }).focus();
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Profil');
+  await page.getByRole('button', { name: 'Ulubione' }).focus();
+  await page.keyboard.press('Enter');
+  await onPage(t, page, 'Ulubione');
+
+  // The second (last) tile goes: the first one's heart takes the focus.
+  const full = (label: string | null) => String(label).replace('Dodaj do', 'Usuń z');
+  await page.getByRole('button', { name: full(removed) }).waitFor();
+  await tabTo(page, full(removed), 10, 'Tab', t);
+  await page.keyboard.press('Enter');
+  await page
+    .waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, full(kept), {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  t.assert.deepEqual(await focused(page), { tag: 'button', name: full(kept) });
+
+  // The only tile goes: the page's heading takes it.
+  await page.keyboard.press('Enter');
+  await page.getByText('Dodaj produkt do ulubionych, aby go tu wyświetlić.').waitFor();
+  await onPage(t, page, 'Ulubione');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
 test('an occasion by keyboard: the wizard, the editor, back on the list; row buttons come into view; the question starts on "Nie"', async (t: TestContext) => {
   const app = await openContext();
   const { page } = app;
