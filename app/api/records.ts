@@ -1,77 +1,95 @@
 // The shop's records as the app reads them, decoded where they enter the app. Lists keep the
 // entries that decode and leave the others out; a member of the wrong kind reads as absent
 // (or as empty text where the page shows text), so an odd reply never reaches a page as a crash.
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  array,
+  boolean,
+  custom,
+  fallback,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
 
-const id = v.union([v.number(), v.string()]);
-const optionalText = v.fallback(v.optional(v.string()), undefined);
+const id = union([number(), string()]);
+const optionalText = fallback(optional(string()), undefined);
 /** Text shown as it came: a number becomes its digits, anything else empty text. */
-const shownText = v.fallback(
-  v.pipe(
-    v.union([v.string(), v.number()]),
-    v.transform((value) => String(value)),
+const shownText = fallback(
+  pipe(
+    union([string(), number()]),
+    transform((value) => String(value)),
   ),
   '',
 );
 
 /** A list of what decodes by `item`; anything else in it is left out. */
-const listOf = <T extends v.GenericSchema>(item: T) =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries) =>
+const listOf = <T extends GenericSchema>(item: T) =>
+  pipe(
+    array(unknown()),
+    transform((entries) =>
       entries.flatMap((entry) => {
-        const decoded = v.safeParse(item, entry);
-        return decoded.success ? [decoded.output as v.InferOutput<T>] : [];
+        const decoded = safeParse(item, entry);
+        return decoded.success ? [decoded.output as InferOutput<T>] : [];
       }),
     ),
   );
 
-export const Envelope = v.looseObject({ code: v.number(), data: v.optional(v.unknown()) });
+export const Envelope = looseObject({ code: number(), data: optional(unknown()) });
 
-export const TokenPairSchema = v.object({ token: v.string(), refresh_token: v.string() });
-export type TokenPair = v.InferOutput<typeof TokenPairSchema>;
+export const TokenPairSchema = object({ token: string(), refresh_token: string() });
+export type TokenPair = InferOutput<typeof TokenPairSchema>;
 
 // Fields the app does not read travel along untouched: a favourite is stored as it came.
-export const ProductSchema = v.looseObject({
+export const ProductSchema = looseObject({
   product_id: id,
   name: optionalText,
   name_uri: optionalText,
   image_uri: optionalText,
   min_price_gross: optionalText,
   min_price_gross_old: optionalText,
-  prices_count: v.fallback(v.optional(v.number()), undefined),
-  category: v.fallback(v.optional(id), undefined),
+  prices_count: fallback(optional(number()), undefined),
+  category: fallback(optional(id), undefined),
 });
-export type ProductRecord = v.InferOutput<typeof ProductSchema>;
+export type ProductRecord = InferOutput<typeof ProductSchema>;
 export const ProductList = listOf(ProductSchema);
 
-export const SlideSchema = v.looseObject({
+export const SlideSchema = looseObject({
   cid: id,
-  image_uri: v.string(),
+  image_uri: string(),
   title: optionalText,
   subtitle: optionalText,
 });
-export type Slide = v.InferOutput<typeof SlideSchema>;
+export type Slide = InferOutput<typeof SlideSchema>;
 export const SlideList = listOf(SlideSchema);
 
 // Promotions and orders are read member by member by their pages' helpers.
-const AnyRecord = v.pipe(
-  v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-  v.looseObject({}),
+const AnyRecord = pipe(
+  custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+  looseObject({}),
 );
-export type Promotion = v.InferOutput<typeof AnyRecord>;
+export type Promotion = InferOutput<typeof AnyRecord>;
 export const PromotionSchema = AnyRecord;
 export const PromotionList = listOf(AnyRecord);
 export type OrderRecord = Promotion;
 export const OrderList = listOf(AnyRecord);
 
 const texts = <K extends string>(keys: readonly K[]) =>
-  v.fallback(
-    v.nullable(v.object(Object.fromEntries(keys.map((k) => [k, shownText])) as Record<K, typeof shownText>)),
+  fallback(
+    nullable(object(Object.fromEntries(keys.map((k) => [k, shownText])) as Record<K, typeof shownText>)),
     null,
   );
 
-export const OrderDetailsSchema = v.object({
+export const OrderDetailsSchema = object({
   order_number: shownText,
   date_purchased: shownText,
   order_amount: shownText,
@@ -93,14 +111,14 @@ export const OrderDetailsSchema = v.object({
     'delivery_postcode',
     'delivery_city',
   ]),
-  products: v.fallback(
-    listOf(v.object({ image_uri: shownText, product_name: shownText, price_gross: shownText })),
+  products: fallback(
+    listOf(object({ image_uri: shownText, product_name: shownText, price_gross: shownText })),
     [],
   ),
 });
-export type OrderDetails = v.InferOutput<typeof OrderDetailsSchema>;
+export type OrderDetails = InferOutput<typeof OrderDetailsSchema>;
 
-export const OccasionSchema = v.looseObject({
+export const OccasionSchema = looseObject({
   event_id: id,
   event_title: shownText,
   event_date: shownText,
@@ -109,25 +127,25 @@ export const OccasionSchema = v.looseObject({
   type: shownText,
   gender: shownText,
   pushable: shownText,
-  protected: v.fallback(v.optional(v.string()), undefined),
-  ocategory_id: v.fallback(v.optional(id), undefined),
+  protected: fallback(optional(string()), undefined),
+  ocategory_id: fallback(optional(id), undefined),
   relationship: optionalText,
   // The service sends its flags as true, 1 or "1".
-  isFromFacebook: v.fallback(v.optional(v.union([v.boolean(), v.number(), v.string()])), undefined),
+  isFromFacebook: fallback(optional(union([boolean(), number(), string()])), undefined),
 });
-export type OccasionRecord = v.InferOutput<typeof OccasionSchema>;
+export type OccasionRecord = InferOutput<typeof OccasionSchema>;
 /** Month i holds the events of the answer's element i. */
-export const OccasionMonths = v.array(
-  v.fallback(v.object({ events: v.fallback(listOf(OccasionSchema), []) }), { events: [] }),
+export const OccasionMonths = array(
+  fallback(object({ events: fallback(listOf(OccasionSchema), []) }), { events: [] }),
 );
 
-export const SectionSchema = v.object({
-  header: v.string(),
-  paragraphs: v.fallback(listOf(v.string()), []),
+export const SectionSchema = object({
+  header: string(),
+  paragraphs: fallback(listOf(string()), []),
 });
-export type Section = v.InferOutput<typeof SectionSchema>;
+export type Section = InferOutput<typeof SectionSchema>;
 export const SectionList = listOf(SectionSchema);
 
-export const UserDetailsSchema = v.fallback(v.looseObject({ name: v.fallback(v.string(), '') }), {
+export const UserDetailsSchema = fallback(looseObject({ name: fallback(string(), '') }), {
   name: '',
 });

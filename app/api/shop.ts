@@ -1,6 +1,15 @@
 // The typed shop client: one function per endpoint. Each sends through `ShopApi.request`, reads
 // the envelope and decodes its data here, so callers get typed records or one `ShopError`.
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  literal,
+  nullish,
+  pipe,
+  safeParse,
+  transform,
+  union,
+} from 'valibot';
 
 import { newIdempotencyKey } from './idempotency';
 import * as R from './records';
@@ -36,7 +45,7 @@ async function send(method: Method, endpoint: string, call: Call = {}): Promise<
     throw new ShopError('sessionEnded');
   }
   const trouble = (replyStatus(reply) ?? 0) >= 500;
-  const envelope = v.safeParse(R.Envelope, reply);
+  const envelope = safeParse(R.Envelope, reply);
   if (!envelope.success) throw new ShopError(trouble ? 'server' : 'badReply');
   const { code, data } = envelope.output;
   // The token was refused after another call had ended the session: this call learns the same.
@@ -46,10 +55,10 @@ async function send(method: Method, endpoint: string, call: Call = {}): Promise<
   return data;
 }
 
-async function get<T extends v.GenericSchema>(schema: T, endpoint: string, call?: Call) {
-  const decoded = v.safeParse(schema, await send('GET', endpoint, call));
+async function get<T extends GenericSchema>(schema: T, endpoint: string, call?: Call) {
+  const decoded = safeParse(schema, await send('GET', endpoint, call));
   if (!decoded.success) throw new ShopError('badReply');
-  return decoded.output as v.InferOutput<T>;
+  return decoded.output as InferOutput<T>;
 }
 
 const done = async (sent: Promise<unknown>): Promise<void> => void (await sent);
@@ -59,11 +68,11 @@ const done = async (sent: Promise<unknown>): Promise<void> => void (await sent);
 const once = (key: string): Headers => ({ 'Idempotency-Key': key });
 
 /** Data that may come as nothing: `false`, null or absent stand for an empty list. */
-const orNone = <T extends v.GenericSchema>(list: T): v.GenericSchema<unknown, v.InferOutput<T>> =>
-  v.union([
-    v.pipe(
-      v.nullish(v.literal(false)),
-      v.transform(() => [] as v.InferOutput<T>),
+const orNone = <T extends GenericSchema>(list: T): GenericSchema<unknown, InferOutput<T>> =>
+  union([
+    pipe(
+      nullish(literal(false)),
+      transform(() => [] as InferOutput<T>),
     ),
     list,
   ]);
@@ -134,7 +143,7 @@ export const shop = {
     });
     if (data === false) return { products: [], last: true, none: true };
     if (data == null) return { products: [], last: true, none: false };
-    const decoded = v.safeParse(R.ProductList, data);
+    const decoded = safeParse(R.ProductList, data);
     if (!decoded.success) throw new ShopError('badReply');
     return { products: decoded.output, last: decoded.output.length === 0, none: false };
   },
