@@ -31,6 +31,11 @@ test.each([
   expect(LABELS.filter((l) => screen.queryByText(l))).toEqual(label ? [label] : []);
 });
 
+test('a date of the delivered form is read in words', async () => {
+  await render(<OccasionCard data={base} />);
+  expect(screen.getByText('14.01.1985').props.accessibilityLabel).toBe('14 stycznia 1985');
+});
+
 test('a picture address replaces the type icon; the date is shown as delivered', async () => {
   await render(
     <OccasionCard

@@ -5,6 +5,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { DateText } from '../ui/spokenDate';
 import { isFromFacebook, typeLabel, type OccasionRecord } from './occasion';
 import { selectIcon } from './occasionIcons';
 
@@ -34,7 +35,7 @@ export function OccasionCard({ data }: { data: OccasionRecord }) {
           <Text style={[CommonStyles.header, styles.title]}>{data.event_title}</Text>
           {data.relationship ? <Text style={styles.small}>{data.relationship}</Text> : null}
           <View style={styles.dateLine}>
-            <Text style={styles.small}>{data.event_date}</Text>
+            <DateText style={styles.small}>{String(data.event_date ?? '')}</DateText>
             {label ? <Text style={[styles.small, styles.label]}>{label}</Text> : null}
           </View>
         </View>

@@ -167,6 +167,15 @@ describe('a row', () => {
     expect(screen.getAllByText('Zrealizowane')).toHaveLength(2);
   });
 
+  test('a row and its summary keep the shown date in the name and say it in words besides', async () => {
+    shop({ code: 9999, data: [order(1)] });
+    await openPage();
+    expect(row().props.accessibilityLabel).toBe('Zamówienie PV/2019/05/1, 2019-05-14, 219,99 zł');
+    expect(row().props.accessibilityHint).toBe('14 maja 2019');
+    await tap();
+    expect(screen.getByText('2019-05-14 10:32:11').props.accessibilityLabel).toBe('14 maja 2019 10:32:11');
+  });
+
   test('the summary shows the details: whole date, amount in zł, status, payment, sender in three lines', async () => {
     shop({ code: 9999, data: [order(1)] });
     await openPage();

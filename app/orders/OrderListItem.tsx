@@ -9,6 +9,7 @@ import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { apart, spokenName } from '../ui/spoken';
+import { useDatesDescription } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { orderIdOf, textOf, type OrderRecord } from './order';
@@ -66,10 +67,12 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
   const number = textOf(data.order_number);
   const date = textOf(data.date_purchased).slice(0, 10);
   const total = `${decimalComma(textOf(data.order_total))} ${Texts._POLISH_CURRENCY}`;
+  const { described, description } = useDatesDescription(date);
   const rotate = turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
 
   return (
     <View>
+      {description}
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={onPress}
@@ -77,6 +80,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         accessibilityRole="button"
         accessibilityLabel={spokenName(`Zamówienie ${number}`, date, total)}
         aria-expanded={open}
+        {...described}
       >
         <Text style={styles.number}>{apart(number)}</Text>
         <Text style={styles.muted}>{apart(date)}</Text>

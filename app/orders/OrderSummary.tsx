@@ -5,6 +5,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { FadeIn } from '../ui/FadeIn';
+import { DateText } from '../ui/spokenDate';
 import type { OrderDetails } from './order';
 
 function Entry({ label, lines }: { label: string; lines: string[] }) {
@@ -12,9 +13,9 @@ function Entry({ label, lines }: { label: string; lines: string[] }) {
     <View style={styles.entry}>
       <Text style={styles.label}>{label}</Text>
       {lines.map((line, i) => (
-        <Text key={i} style={styles.value}>
+        <DateText key={i} style={styles.value}>
           {line}
-        </Text>
+        </DateText>
       ))}
     </View>
   );

@@ -88,6 +88,13 @@ describe('card in both modes', () => {
   });
 });
 
+test('on its own page the dates line is read in words', async () => {
+  await render(<PromoCodeCard data={promotion()} isDetailsPage />);
+  expect(screen.getByText('2026-03-01 - 2026-03-31').props.accessibilityLabel).toBe(
+    '1 marca 2026 - 31 marca 2026',
+  );
+});
+
 describe('list mode', () => {
   test.each([
     ['dates and state', {}, 'Wiosenne tulipany -20%, 2026-03-01 - 2026-03-31, Oferta aktywna'],
@@ -97,6 +104,14 @@ describe('list mode', () => {
     const card = screen.getByRole('button', { name });
     // and heads its promotion in the list
     expect(card.parent?.props).toMatchObject({ role: 'heading', 'aria-level': 2 });
+  });
+
+  test.each([
+    ['dates', {}, '1 marca 2026 - 31 marca 2026'],
+    ['no dates', { date_available: 0 }, undefined],
+  ])('a card with %s says them in words besides its name', async (_case, over, hint) => {
+    await render(<PromoCodeCard data={promotion(over)} id={3} />);
+    expect(screen.getByRole('button', { name: /^Wiosenne tulipany/ }).props.accessibilityHint).toBe(hint);
   });
 
   test('a tap opens the details page with the record, and nothing of the details is shown', async () => {

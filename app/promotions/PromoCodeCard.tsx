@@ -10,6 +10,7 @@ import { GiftBoxIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { unreachable } from '../ui/inert';
 import { apart, spokenName } from '../ui/spoken';
+import { DateText, useDatesDescription } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import {
@@ -84,6 +85,10 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const imageUri = textOf(data.image_uri);
 
   const dates = isFlagSet(data.date_available) ? datesLine(data) : '';
+  // In the list the card is a button whose name holds the dates as shown: they are said in words
+  // by its description; on its own page they are a text of their own.
+  const { described, description } = useDatesDescription(dates);
+  const DatesText = isDetailsPage ? DateText : Text;
   const topRow = (
     <View style={styles.row}>
       {imageUri !== '' ? (
@@ -99,7 +104,9 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
         <Text style={[CommonStyles.header, dimmed]} {...unreachable(isDetailsPage)}>
           {apart(title)}
         </Text>
-        {dates !== '' ? <Text style={[CommonStyles.verySmallText, dimmed]}>{apart(dates)}</Text> : null}
+        {dates !== '' ? (
+          <DatesText style={[CommonStyles.verySmallText, dimmed]}>{apart(dates)}</DatesText>
+        ) : null}
         {label ? (
           <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
         ) : null}
@@ -113,6 +120,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
     return (
       <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
         {/* Each card heads its promotion in the list, for a reader's moves from heading to heading. */}
+        {description}
         <View role="heading" aria-level={2}>
           <TouchableOpacity
             activeOpacity={0.6}
@@ -121,6 +129,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
             }
             accessibilityRole="button"
             accessibilityLabel={spokenName(title, dates, label?.text ?? '')}
+            {...described}
           >
             {topRow}
           </TouchableOpacity>

@@ -185,6 +185,11 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   const row = page.getByText('Helena Kwiatkowska', { exact: true });
   await row.waitFor();
   await page.getByText('08.11.1995', { exact: true }).waitFor();
+  t.assert.equal(
+    await page.getByText('08.11.1995', { exact: true }).locator('..').ariaSnapshot(),
+    '- text: 8 listopada 1995',
+    'the date is read in words',
+  );
   await settled(page);
   await screenshot(page, 'occasions-november-open');
 

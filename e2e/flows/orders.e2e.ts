@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import {
   noStrayTraffic,
   openApp,
@@ -41,11 +43,24 @@ test("the demo user's order history lists the orders and opens one in place", as
   // The newest order comes first: PV/2025/01/0044, bought 2025-01-14.
   const row = page.getByRole('button', { name: 'Zamówienie PV/2025/01/0044' });
   assert.ok(await row.getByText('2025-01-14', { exact: true }).isVisible());
+  // Its name holds the date as shown, which its description says in words.
+  const described = await row.getAttribute('aria-describedby');
+  assert.equal(await page.locator(`[id="${described}"]`).textContent(), '14 stycznia 2025');
+  const named = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  assert.deepEqual(
+    named.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+    [],
+    "every row's name holds its shown text",
+  );
   assert.notEqual(await row.getAttribute('aria-expanded'), 'true');
   await row.click();
   await page.getByText('Metoda Płatności').waitFor();
   assert.equal(await row.getAttribute('aria-expanded'), 'true');
   await page.getByText('2025-01-14 19:21:09', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByText('2025-01-14 19:21:09', { exact: true }).locator('..').ariaSnapshot(),
+    '- text: 14 stycznia 2025 19:21:09',
+  );
   await page.getByText('W realizacji', { exact: true }).waitFor();
   await page.getByText('Anna Kowalska', { exact: false }).first().waitFor();
   await page.getByText('Adresat').first().waitFor();
