@@ -1,9 +1,12 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { EventBus } from '../api/EventBus';
+import { favouritesQuery } from '../api/queries';
+import { createQueryClient } from '../api/queryClient';
 import { Session } from '../api/session';
 import { shop } from '../api/shop';
 import { ShopApi } from '../api/ShopApi';
@@ -94,4 +97,71 @@ test('a change the shop refuses while the session holds is undone and said', asy
   expect(heart('Dodaj do ulubionych')).toBeTruthy();
   expect(notices).toEqual([{ text: 'Nie udało się zapisać zmiany ulubionych.', kind: 'red' }]);
   expect(UserState.isLoggedIn()).toBe(true);
+});
+
+describe('rapid taps on one heart', () => {
+  const ON = 'Dodaj do ulubionych';
+  const OFF = 'Usuń z ulubionych';
+  test.each([
+    ['on, off, on', [ON, OFF, ON], ['POST favproduct/create'], true],
+    ['on, off', [ON, OFF], ['POST favproduct/create', 'DELETE favproduct/remove'], false],
+    ['on, off, on, off', [ON, OFF, ON, OFF], ['POST favproduct/create', 'DELETE favproduct/remove'], false],
+  ])('%s: the last tap wins, one request at a time', async (_, taps, sent, endsOn) => {
+    Session.begin(await shop.signIn('standard', basicHeader('demo@petalvo.pl', 'Kwiaty2024')));
+    const [product] = (await shop.products(246, 1)).products;
+    const client = createQueryClient();
+    client.setQueryData(favouritesQuery().queryKey, []);
+    const requests: string[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const request = ShopApi.request.bind(ShopApi);
+    jest.spyOn(ShopApi, 'request').mockImplementation(async (method, endpoint, ...rest) => {
+      if (!endpoint.startsWith('favproduct/')) return request(method, endpoint, ...rest);
+      requests.push(`${method} ${endpoint}`);
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
+      try {
+        return await request(method, endpoint, ...rest);
+      } finally {
+        inFlight--;
+      }
+    });
+    // every tap lands while the first request is still out
+    await testShop.hook('fault', { kind: 'latency', ms: 200, path: 'favproduct/', count: 1 });
+    await render(<ProductTile data={product} category={246} />, {
+      wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+    });
+    for (const tap of taps) await fireEvent.press(heart(tap));
+
+    await waitFor(() => expect(requests).toEqual(sent), { timeout: 5000 });
+    await waitFor(() => expect(inFlight).toBe(0), { timeout: 5000 });
+    await settle();
+    expect(requests).toEqual(sent);
+    expect(mostInFlight).toBe(1);
+    const ids = (list: ProductRecord[] | undefined) => (list ?? []).map((e) => String(e.product_id));
+    const expected = endsOn ? [String(product.product_id)] : [];
+    // the demo account holds favourites of its own
+    expect(ids(await shop.favourites()).includes(String(product.product_id))).toBe(endsOn);
+    expect(ids(UserState.getUserFavourites())).toEqual(expected);
+    expect(ids(client.getQueryData<ProductRecord[]>(favouritesQuery().queryKey))).toEqual(expected);
+    expect(heart(endsOn ? OFF : ON)).toBeTruthy();
+    expect(notices).toEqual([]);
+    client.clear();
+  });
+
+  test('a failed first request is undone to what the shop holds once the last tap wants otherwise', async () => {
+    Session.begin(await shop.signIn('standard', basicHeader('demo@petalvo.pl', 'Kwiaty2024')));
+    const [product] = (await shop.products(246, 1)).products;
+    await testShop.hook('fault', { kind: 'latency', ms: 200, path: 'favproduct/', count: 1 });
+    await testShop.hook('fault', { kind: 'error-500', path: 'favproduct/create', count: 1 });
+    await render(<ProductTile data={product} category={246} />);
+    for (const tap of ['Dodaj do ulubionych', 'Usuń z ulubionych', 'Dodaj do ulubionych'])
+      await fireEvent.press(heart(tap));
+    await waitFor(() => expect(notices).toHaveLength(1), { timeout: 5000 });
+    await settle();
+    expect(notices).toEqual([{ text: 'Nie udało się zapisać zmiany ulubionych.', kind: 'red' }]);
+    const atShop = (await shop.favourites()).map((e) => String(e.product_id));
+    expect(atShop).not.toContain(String(product.product_id));
+    expect(UserState.getUserFavourites()).toEqual([]);
+    expect(heart('Dodaj do ulubionych')).toBeTruthy();
+  });
 });
