@@ -39,3 +39,17 @@ export async function signInBeforeStart(page: Page) {
 /** A product tile's button: named by the product, then its prices ("Róża, 99,99 zł"). */
 export const productTile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${RegExp.escape(name)}, `) });
+
+/** Hearts the first product on screen, then opens the favourites through the profile tab. */
+export async function heartFirstAndOpenFavourites(page: Page) {
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Ulubione' }).click();
+  await page
+    .getByRole('button', { name: /^Usuń z ulubionych: / })
+    .first()
+    .waitFor();
+}

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe.ts';
 import { noStrayTraffic, openApp, openContext, settled, SHOP_URL, setUpBrowser, test } from '../harness.ts';
-import { signInBeforeStart } from '../shopper.ts';
+import { heartFirstAndOpenFavourites, signInBeforeStart } from '../shopper.ts';
 
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
@@ -52,16 +52,7 @@ test('a guest meets no accessibility faults on the shop, favourites, promotions 
   await check(t, page, 'favourites, empty');
 
   await page.getByRole('tab', { name: 'Sklep' }).click();
-  await page
-    .getByRole('button', { name: /^Dodaj do ulubionych: / })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Ulubione' }).click();
-  await page
-    .getByRole('button', { name: /^Usuń z ulubionych: / })
-    .first()
-    .waitFor();
+  await heartFirstAndOpenFavourites(page);
   await check(t, page, 'favourites with a product');
 
   await page.getByRole('tab', { name: 'Profil' }).click();

@@ -66,6 +66,15 @@ async function ringed(t: TestContext, page: Page) {
 }
 
 /** Presses Tab until the focused element's name matches, at most `limit` times. */
+// A guest's start: the invitation takes the focus, and Escape closes it.
+async function openPastInvitation(page: Page) {
+  await openApp(page);
+  await page.getByRole('dialog', { name: INVITATION }).waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await page.keyboard.press('Escape');
+  await page.getByText(INVITATION).waitFor({ state: 'detached' });
+}
+
 async function tabTo(page: Page, name: string | RegExp, limit = 40, key = 'Tab', t?: TestContext) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(key);
@@ -123,11 +132,7 @@ test('from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and 
 test('a product and back: the focus goes to the product page, then back to its tile', async (t: TestContext) => {
   const app = await openContext();
   const { page } = app;
-  await openApp(page);
-  await page.getByRole('dialog', { name: INVITATION }).waitFor();
-  await page.waitForFunction(() => document.activeElement !== document.body);
-  await page.keyboard.press('Escape');
-  await page.getByText(INVITATION).waitFor({ state: 'detached' });
+  await openPastInvitation(page);
 
   const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
   await page.keyboard.press('Enter');
@@ -148,11 +153,7 @@ test('a product and back: the focus goes to the product page, then back to its t
 test('a tile removed from the favourites hands its focus to the other heart, the only one to the heading', async (t: TestContext) => {
   const app = await openContext();
   const { page } = app;
-  await openApp(page);
-  await page.getByRole('dialog', { name: INVITATION }).waitFor();
-  await page.waitForFunction(() => document.activeElement !== document.body);
-  await page.keyboard.press('Escape');
-  await page.getByText(INVITATION).waitFor({ state: 'detached' });
+  await openPastInvitation(page);
   const empty = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
   await empty.first().waitFor();
   const kept = await empty.nth(0).getAttribute('aria-label');

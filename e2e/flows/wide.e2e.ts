@@ -14,7 +14,7 @@ import {
   settled,
   WEB_URL,
 } from '../harness.ts';
-import { signInBeforeStart } from '../shopper.ts';
+import { heartFirstAndOpenFavourites, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
 
@@ -82,16 +82,7 @@ test('at 1280 × 800 the grids fill the window in tile columns, pop-ups and card
     'the slide in its proportions',
   );
 
-  await page
-    .getByRole('button', { name: /^Dodaj do ulubionych: / })
-    .nth(0)
-    .click();
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Ulubione' }).click();
-  await page
-    .getByRole('button', { name: /^Usuń z ulubionych: / })
-    .first()
-    .waitFor();
+  await heartFirstAndOpenFavourites(page);
   await checked(t, page, 'favourites');
   t.assert.equal(await columnsOf(page, '[aria-label^="Usuń z ulubionych: "]'), 1, 'one tile keeps its width');
   t.assert.ok(
