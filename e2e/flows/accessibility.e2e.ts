@@ -10,9 +10,11 @@ const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikac
 
 setUpBrowser();
 
-// Entrances fade and slide in; axe judges colours, so it waits until they have settled.
+// Entrances fade and slide in; axe judges colours, so it waits until they have settled. An entrance
+// may wait up to 500 ms before it starts (the profile's card 300 ms, a pop-up 500 ms) without changing
+// the page meanwhile, so the quiet spell must be longer than that.
 async function check(t: TestContext, page: Page, state: string) {
-  await settled(page);
+  await settled(page, { quietMs: 700 });
   await expectAccessible(t, page, state);
 }
 
