@@ -13,8 +13,8 @@ import { googleSignIn } from '../platform/googleSignIn.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../shell/NavigationService';
-import type { OuterPageProps } from '../shell/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { LoginPage, syncFavourites } from './LoginPage';
 

@@ -7,8 +7,8 @@ import { UserState } from '../api/UserState';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../shell/NavigationService';
-import type { InnerPageProps } from '../shell/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { InnerPageProps } from '../navigation/routes';
 import { ProfilePage } from './ProfilePage';
 
 type Reply = unknown;

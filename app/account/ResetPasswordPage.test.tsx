@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
-import type { OuterPageProps } from '../shell/routes';
+import type { OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { ResetPasswordPage } from './ResetPasswordPage';
 

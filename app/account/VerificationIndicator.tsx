@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 
 // The small pulsing indicator above a form while its request is under way; collapsed otherwise.
 export function VerificationIndicator({ visible }: { visible: boolean }) {

@@ -4,7 +4,7 @@
 import { secureStore } from '../platform/secureStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { tabLock } from '../platform/tabLock.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
 import { UserState } from './UserState';

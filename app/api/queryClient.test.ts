@@ -1,4 +1,4 @@
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { EventBus } from './EventBus';
 import { queryKeys } from './queries';
 import { bindCache, createQueryClient } from './queryClient';

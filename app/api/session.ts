@@ -1,6 +1,6 @@
 // The signed-in session: who holds it, how it starts and how it ends. The transport only reports
 // a session the shop refused; ending it, and what the app does then, is decided here once.
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Notices } from '../ui/notices';
 import { Texts } from '../ui/Texts';
 import { LocalStore } from './LocalStore';

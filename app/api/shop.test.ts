@@ -2,7 +2,7 @@
  * @jest-environment ./jest/network-environment.js
  */
 import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
 import { Session } from './session';
 import { shop } from './shop';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import type { InnerPageProps } from '../shell/routes';
+import type { InnerPageProps } from '../navigation/routes';
 import { CatalogCategoryPage } from './CatalogCategoryPage';
 import {
   answerWith,

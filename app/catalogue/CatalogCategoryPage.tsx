@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../shell/LoadingIndicator';
-import { NavigationService } from '../shell/NavigationService';
-import type { InnerPageProps } from '../shell/routes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { NavigationService } from '../navigation/NavigationService';
+import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
@@ -11,7 +11,7 @@ import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
-import { EmptyTexts } from './EmptyTexts';
+import { EmptyTexts } from '../ui/EmptyTexts';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';

@@ -1,4 +1,3 @@
-import { SVG_GRAY } from '../ui/Colors';
 import { Icon, type IconName } from '../ui/icons';
 
 type CategoryIconProps = { color: string };
@@ -13,7 +12,3 @@ export const GiftsIcon = categoryIcon('gift');
 export const FlowerBoxIcon = categoryIcon('flowerBox');
 export const CreatorIcon = categoryIcon('pencil');
 export const CakeIcon = categoryIcon('cake');
-
-export function HeartIcon({ color = SVG_GRAY }: { color?: string }) {
-  return <Icon name="heartOutline" color={color} size={24} />;
-}

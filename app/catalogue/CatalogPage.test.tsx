@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import type { InnerPageProps } from '../shell/routes';
+import type { InnerPageProps } from '../navigation/routes';
 import { preloadedPictures } from '../platform/picture.fake';
 import { CatalogPage } from './CatalogPage';
 import {

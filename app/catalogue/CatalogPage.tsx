@@ -4,9 +4,9 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimen
 import { EventBus } from '../api/EventBus';
 import { useAccountFavourites, useSlides } from '../api/queries';
 import { UserState } from '../api/UserState';
-import { prefetchPagesWhenIdle } from '../shell/lazyPage';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
-import type { InnerPageProps } from '../shell/routes';
+import { prefetchPagesWhenIdle } from '../navigation/lazyPage';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';

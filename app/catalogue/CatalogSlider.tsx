@@ -13,7 +13,7 @@ import {
 
 import type { Slide } from '../api/records';
 import { Picture } from '../platform/picture';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';

@@ -1,8 +1,8 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CATEGORIES, type CategoryKey } from '../api/categories';
 import { Colors } from '../ui/Colors';
-import { Texts } from '../ui/Texts';
 import { CakeIcon, CreatorIcon, FlowerBoxIcon, FlowersIcon, GiftsIcon } from './CatalogIcons';
 import { CategoryMenuItem, type MenuEntry } from './CategoryMenuItem';
 
@@ -21,13 +21,17 @@ const menuEntry = (
   apiId,
 });
 
-export const MENU_TABS: readonly MenuEntry[] = [
-  menuEntry('flowers', Texts._FLOWERS, FlowersIcon, 246),
-  menuEntry('gifts', Texts._GIFTS, GiftsIcon, 247),
-  menuEntry('flowerBox', Texts._FLOWER_BOX, FlowerBoxIcon, 248),
-  menuEntry('creator', Texts._CREATOR, CreatorIcon, 249),
-  menuEntry('cake', Texts._CAKE, CakeIcon, 250),
-];
+const ICONS: Record<CategoryKey, (props: { color: string }) => React.JSX.Element> = {
+  flowers: FlowersIcon,
+  gifts: GiftsIcon,
+  flowerBox: FlowerBoxIcon,
+  creator: CreatorIcon,
+  cake: CakeIcon,
+};
+
+export const MENU_TABS: readonly MenuEntry[] = CATEGORIES.map(({ id, title, apiId }) =>
+  menuEntry(id, title, ICONS[id], apiId),
+);
 
 export type CategoryMenuHandle = {
   tabs: readonly MenuEntry[];

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type HostInstance } from 'r
 import { useAccountFavourites } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { pageFocus } from '../platform/pageFocus';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
-import { NavigationService } from '../shell/NavigationService';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
@@ -14,7 +14,7 @@ import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import type { ProductRecord } from './product';
-import { EmptyTexts } from './EmptyTexts';
+import { EmptyTexts } from '../ui/EmptyTexts';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 

@@ -1,7 +1,7 @@
-import type { InnerPageProps } from '../shell/routes';
+import type { InnerPageProps } from '../navigation/routes';
 import type { ProductRecord } from './product';
-import { productAddress } from './siteAddress';
-import { SiteWebView } from './SiteWebView';
+import { productAddress } from '../site/siteAddress';
+import { SiteWebView } from '../site/SiteWebView';
 
 // Follows the parameters: a tile tapped above a product page lower in the stack brings that page
 // back with its own product, and the shopper expects to see that one. The site finds the product

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { keyValueStore } from '../platform/keyValueStore.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { ProductTile, FADE_OUT_MS } from './ProductTile';
 import { Notices, type Notice } from '../ui/notices';

@@ -3,12 +3,12 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View, type HostInstanc
 
 import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { apart, spokenName } from '../ui/spoken';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
-import { HeartIcon } from './CatalogIcons';
+import { HeartIcon } from '../ui/icons';
 import {
   announceFavouritesChange,
   isInFavourites,

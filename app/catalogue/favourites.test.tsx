@@ -14,7 +14,7 @@ import { basicHeader, startShop, useNodeFetch, type TestShop } from '../api/test
 import { UserState } from '../api/UserState';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
 import type { ProductRecord } from './product';
 import { ProductTile } from './ProductTile';

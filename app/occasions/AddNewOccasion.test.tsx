@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { keyboard } from '../platform/keyboard.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
 import { AddNewOccasion } from './AddNewOccasion';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
-import { NavigationService } from '../shell/NavigationService';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { NavigationService } from '../navigation/NavigationService';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { EventBus } from '../api/EventBus';
 import { Colors } from '../ui/Colors';
 import { UserState } from '../api/UserState';
-import { NavigationService } from '../shell/NavigationService';
-import type { InnerPageProps } from '../shell/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { InnerPageProps } from '../navigation/routes';
 import { AddNewOccasionAll, CLOSE_AFTER_SAVE_MS, OPENING_MS } from './AddNewOccasionAll';
 import { fakeShop, type ShopCall } from './fakeShop';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';

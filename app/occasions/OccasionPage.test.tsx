@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
 import { MONTH_NAMES, type OccasionRecord } from './occasion';
 import { OccasionPage } from './OccasionPage';

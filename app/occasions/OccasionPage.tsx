@@ -13,7 +13,7 @@ import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
 import { useOccasionMonths } from '../api/queries';
 import { shop } from '../api/shop';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { PlusIcon } from '../ui/icons';

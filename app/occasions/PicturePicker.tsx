@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageResizer } from '../platform/imageResizer';
 import { photoPicker } from '../platform/photoPicker';
 import type { PhotoPickerAnswer, PhotoPickerOptions } from '../platform/photoPicker.types';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PlusIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking } from '../shell/linking';
+import { linking } from '../navigation/linking';
 
 const config = linking.config as Parameters<typeof getPathFromState>[1];
 

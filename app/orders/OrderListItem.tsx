@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useOrderDetails } from '../api/queries';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { decimalComma } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';

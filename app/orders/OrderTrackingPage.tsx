@@ -1,5 +1,5 @@
-import { SiteWebView } from '../catalogue/SiteWebView';
-import { TRACKING_ADDRESS } from '../catalogue/siteAddress';
+import { SiteWebView } from '../site/SiteWebView';
+import { TRACKING_ADDRESS } from '../site/siteAddress';
 
 export function OrderTrackingPage() {
   return <SiteWebView address={TRACKING_ADDRESS} />;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { clipboard } from '../platform/clipboard.fake';
-import { NavigationService } from '../shell/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { COPIED_TEXT, PromoCodeCard } from './PromoCodeCard';
 import type { Promotion } from './promotion';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePromotion } from '../api/queries';
-import type { InnerPageProps } from '../shell/routes';
+import type { InnerPageProps } from '../navigation/routes';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
 import { ShadowStrips } from '../ui/ShadowStrips';

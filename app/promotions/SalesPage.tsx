@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePromotions } from '../api/queries';
-import type { InnerPageProps } from '../shell/routes';
+import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';

@@ -10,7 +10,7 @@ import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { siteCookies } from '../platform/siteCookies.fake';
 import { AppRoot } from './AppRoot';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 

@@ -7,7 +7,7 @@ import { connectivity } from '../platform/connectivity.fake';
 import { modalFocus } from '../platform/modalFocus.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { AppRoot } from './AppRoot';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 

@@ -21,7 +21,7 @@ import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { apart, spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { PageLandmark } from './pageLandmark';
 import {
   AddNewOccasion,
@@ -38,7 +38,7 @@ import {
   SalesDetailsPage,
   SalesPage,
 } from './pages';
-import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from './routes';
+import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from '../navigation/routes';
 
 export const POPUP_CLOSE_MS = 500;
 

@@ -2,7 +2,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { MENU_TABS } from '../catalogue/CategoryMenu';
+import { CATEGORIES } from '../api/categories';
 import { pageFocus } from '../platform/pageFocus';
 import type { FollowedPage } from '../platform/pageFocus.types';
 import { Texts } from '../ui/Texts';
@@ -21,7 +21,8 @@ const TITLES: Record<string, (params: Titled) => unknown> = {
   OccasionPage: () => Texts._OCCASSIONS,
   ProfilePage: () => Texts._PROFILE,
   ProductDetailsPage: () => 'Produkt',
-  CatalogCategoryPage: (p) => MENU_TABS.find((t) => String(t.apiId) === String(p.apiId))?.title ?? 'Produkty',
+  CatalogCategoryPage: (p) =>
+    CATEGORIES.find((t) => String(t.apiId) === String(p.apiId))?.title ?? 'Produkty',
   FavouritesPage: () => Texts._FAVORITES,
   SalesDetailsPage: (p) => p.data?.promocode_title ?? Texts._SALE_DETAILS,
   OrderHistoryPage: () => Texts._ORDER_HISTORY,

@@ -1,5 +1,5 @@
 // On the web every page but the catalogue comes in its own chunk, fetched when first needed or when idle.
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../navigation/lazyPage';
 
 export const InformationPage = lazyPage(
   () => import('../account/InformationPage').then((m) => m.InformationPage),

@@ -11,7 +11,7 @@ import { shop } from '../api/shop';
 import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient.fake';
 import { Colors } from '../ui/Colors';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import {
   handleNotification,
   preparePush,

@@ -5,7 +5,7 @@ import { shop } from '../api/shop';
 import { pushClient } from '../platform/pushClient';
 import type { OpenedNotification, PushMessage } from '../platform/pushClient.types';
 import { Colors } from '../ui/Colors';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 export const CHANNEL = { id: 'channel', name: 'Channel', description: 'channel' };
 // The resource expo-notifications' `icon` option makes, in every density, from ic_stat_icon.png.

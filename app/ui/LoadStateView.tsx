@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator } from '../shell/LoadingIndicator';
+import { LoadingIndicator } from './LoadingIndicator';
 import { Colors } from './Colors';
 import { CommonStyles } from './CommonStyles';
 import { PrimaryButton } from './PrimaryButton';

@@ -84,6 +84,7 @@ export const ShopTabIcon = withDefault('shop', SVG_GRAY);
 export const SalesTabIcon = withDefault('bell', SVG_GRAY);
 export const OccasionsTabIcon = withDefault('calendar', SVG_GRAY);
 export const ProfileTabIcon = withDefault('person', SVG_GRAY);
+export const HeartIcon = withDefault('heartOutline', SVG_GRAY);
 export const PlusIcon = withDefault('plus', Colors.secondaryDark);
 export const EyeIcon = withDefault('eye', SVG_GRAY);
 export const FacebookIcon = withDefault('facebook', '#4267B2');

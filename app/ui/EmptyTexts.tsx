@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
+import { Colors } from './Colors';
+import { CommonStyles } from './CommonStyles';
 
 /** Two centred lines: a header in primary and a small text under it. */
 export function EmptyTexts({ title, hint }: { title: string; hint: string }) {

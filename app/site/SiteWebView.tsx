@@ -4,14 +4,14 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/webView';
-import { LoadingIndicator } from '../shell/LoadingIndicator';
-import { NavigationService } from '../shell/NavigationService';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { TopBar } from '../ui/TopBar';
-import { EmptyTexts } from './EmptyTexts';
+import { EmptyTexts } from '../ui/EmptyTexts';
 
 export const WEB_VIEW_DELAY_MS = 200;
 

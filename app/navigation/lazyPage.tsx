@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CommonStyles } from '../ui/CommonStyles';
 import { TopBar } from '../ui/TopBar';
-import { LoadingIndicator } from './LoadingIndicator';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 
 /** How a page looks while it loads: its top bar (with or without the back arrow) over the indicator. */
 export type PageLook = 'bare' | 'topBar' | 'backBar';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { nativeDriver } from '../ui/nativeDriver';
+import { Colors } from './Colors';
+import { nativeDriver } from './nativeDriver';
 
 const SIZE = 40;
 

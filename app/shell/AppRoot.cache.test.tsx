@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CACHE_STORE_KEY } from '../api/cachePersistence';
+import { ShopApi } from '../api/ShopApi';
+import { firstVisit } from '../api/testing/firstVisit';
+import { UserState } from '../api/UserState';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { AppRoot } from './AppRoot';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+const all = { includeHiddenElements: true };
+
+beforeEach(() => {
+  keyValueStore.data.clear();
+  UserState.setToken(null);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a second start shows the kept catalogue while the shop has not answered yet', async () => {
+  await firstVisit();
+  jest.useFakeTimers();
+  const request = jest.spyOn(ShopApi, 'request').mockImplementation(() => new Promise(() => undefined));
+  const view = await render(<AppRoot />);
+  for (let t = 0; t < 300; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+  // (under the invitation to log in, which hides the page from assistive technology)
+  expect(screen.getByText(/^Produkt 1\s*$/, all)).toBeTruthy();
+  expect(screen.queryByText(/^Produkt 3\s*$/, all)).toBeNull();
+  // …and asks for it again.
+  expect(request.mock.calls.some(([, endpoint]) => endpoint === 'category/products')).toBe(true);
+  await view.unmount();
+  jest.useRealTimers();
+});
+
+test('a kept copy that does not parse is dropped and the catalogue is asked for', async () => {
+  keyValueStore.data.set(CACHE_STORE_KEY, '{not json');
+  // TanStack says on the console that it drops the copy.
+  const said = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')].map((spy) =>
+    spy.mockImplementation(() => undefined),
+  );
+  jest.useFakeTimers();
+  const request = jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data: [] });
+  const view = await render(<AppRoot />);
+  for (let t = 0; t < 300; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(request.mock.calls.some(([, endpoint]) => endpoint === 'category/products')).toBe(true);
+  expect(keyValueStore.data.get(CACHE_STORE_KEY)).not.toBe('{not json');
+  expect(said.every((spy) => spy.mock.calls.length === 1)).toBe(true);
+  await view.unmount();
+  jest.useRealTimers();
+});
