@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ShopApi } from '../api/ShopApi';
+import type { OuterPageProps } from '../navigation/routes';
 import { InformationPage } from './InformationPage';
+
+type Props = OuterPageProps<'InformationPage'>;
 
 let request: jest.SpyInstance;
 const goBack = jest.fn();
@@ -12,7 +15,8 @@ const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 async function open(title: string | undefined, reply: unknown) {
   if (reply instanceof Error) request.mockRejectedValue(reply);
   else request.mockResolvedValue(reply);
-  await render(<InformationPage route={{ params: { title } }} navigation={{ goBack }} />);
+  const route = { params: { title } } as Props['route'];
+  await render(<InformationPage route={route} navigation={{ goBack } as unknown as Props['navigation']} />);
   await flush();
 }
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Section } from '../api/records';
 import { useInformation } from '../api/queries';
 import type { InformationTopic } from '../api/shop';
+import type { InnerPageProps, OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -13,10 +14,7 @@ import { TopBar } from '../ui/TopBar';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 
 // The route lives in both stacks; each instance steps back in the stack that holds it.
-export type InformationPageProps = {
-  route: { params?: { title?: string } };
-  navigation: { goBack(): void };
-};
+type InformationPageProps = InnerPageProps<'InformationPage'> | OuterPageProps<'InformationPage'>;
 
 const TOPICS: [string, InformationTopic][] = [
   [Texts._RULES, 'rules'],

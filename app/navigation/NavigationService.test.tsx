@@ -81,7 +81,7 @@ const act$ = (fn: () => unknown) => act(async () => void (await fn()));
 test('mainNavigate to a tab root open lower closes everything above it', async () => {
   await renderApp();
   await act$(() => NavigationService.mainNavigate('CatalogCategoryPage', { apiId: 247 }));
-  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { data: { product_id: 1 } }));
+  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { id: 1 }));
   expect(innerNames()).toEqual(['CatalogPage', 'CatalogCategoryPage', 'ProductDetailsPage']);
   await act$(() => NavigationService.mainNavigate('CatalogPage'));
   expect(innerNames()).toEqual(['CatalogPage']);
@@ -89,34 +89,43 @@ test('mainNavigate to a tab root open lower closes everything above it', async (
 
 test('mainPush opens a second page of a route; mainNavigate returns to the lowest one, merging params', async () => {
   await renderApp();
-  await act$(() => NavigationService.mainNavigate('CatalogPage', { keep: 1, apiId: 246 }));
-  await act$(() => NavigationService.mainPush('CatalogPage', { apiId: 7 }));
-  expect(innerNames()).toEqual(['CatalogPage', 'CatalogPage']);
-  expect(NavigationService.getMainCurrentRoute()).toEqual({ routeName: 'CatalogPage', params: { apiId: 7 } });
-  await act$(() => NavigationService.mainNavigate('CatalogPage', { apiId: 250 }));
-  expect(innerNames()).toEqual(['CatalogPage']);
+  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { id: 246, name_uri: 'roza' }));
+  await act$(() => NavigationService.mainPush('ProductDetailsPage', { id: 7 }));
+  expect(innerNames()).toEqual(['CatalogPage', 'ProductDetailsPage', 'ProductDetailsPage']);
   expect(NavigationService.getMainCurrentRoute()).toEqual({
-    routeName: 'CatalogPage',
-    params: { keep: 1, apiId: 250 },
+    routeName: 'ProductDetailsPage',
+    params: { id: 7 },
+  });
+  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { id: 250 }));
+  expect(innerNames()).toEqual(['CatalogPage', 'ProductDetailsPage']);
+  expect(NavigationService.getMainCurrentRoute()).toEqual({
+    routeName: 'ProductDetailsPage',
+    params: { id: 250, name_uri: 'roza' },
   });
 });
 
 test('navigate keeps the page it returns to mounted and hands it the merged params', async () => {
   await renderApp();
-  await act$(() => NavigationService.mainNavigate('ProfilePage', { a: 1 }));
-  const profileKey = root().routes[0].state?.routes[1]?.key;
+  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { id: 1 }));
+  const productKey = root().routes[0].state?.routes[1]?.key;
   await act$(() => NavigationService.mainNavigate('FavouritesPage'));
-  await act$(() => NavigationService.mainNavigate('ProfilePage', { b: 2 }));
-  const profile = root().routes[0].state?.routes[1];
-  expect(profile?.key).toBe(profileKey);
-  expect(profile?.params).toEqual({ a: 1, b: 2 });
+  await act$(() => NavigationService.mainNavigate('ProductDetailsPage', { name_uri: 'roza' }));
+  const product = root().routes[0].state?.routes[1];
+  expect(product?.key).toBe(productKey);
+  expect(product?.params).toEqual({ id: 1, name_uri: 'roza' });
 });
 
 test('a route the stack does not have is not opened', async () => {
   await renderApp();
+  // Ruled out by the types as well; these come as a caller that is not type-checked would send them.
+  // @ts-expect-error a route of neither stack
   await act$(() => NavigationService.mainNavigate('NoSuchPage'));
+  // @ts-expect-error a route of neither stack
   await act$(() => NavigationService.mainPush('NoSuchPage'));
+  // @ts-expect-error a route of neither stack
   await act$(() => NavigationService.navigate('NoSuchPage'));
+  // A route of the list that this test's inner stack does not register.
+  await act$(() => NavigationService.mainNavigate('SalesPage'));
   expect(innerNames()).toEqual(['CatalogPage']);
   expect(outerNames()).toEqual(['MainPage']);
 });
@@ -124,7 +133,7 @@ test('a route the stack does not have is not opened', async () => {
 test('resetStackThenNavigate leaves one fresh MainPage that sees its parameter', async () => {
   await renderApp();
   await act$(() => NavigationService.mainNavigate('ProfilePage'));
-  await act$(() => NavigationService.navigate('LoginPage', {}));
+  await act$(() => NavigationService.navigate('LoginPage'));
   await act$(() => NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true }));
   expect(outerNames()).toEqual(['MainPage']);
   expect(NavigationService.getCurrentRoute()).toEqual({ routeName: 'MainPage', params: { isLogOut: true } });
@@ -135,7 +144,7 @@ test('getCurrentRoute sees the outer stack only; goBack closes its top page and 
   await renderApp();
   await act$(() => NavigationService.mainNavigate('ProfilePage'));
   expect(NavigationService.getCurrentRoute()?.routeName).toBe('MainPage');
-  await act$(() => NavigationService.navigate('LoginPage', {}));
+  await act$(() => NavigationService.navigate('LoginPage'));
   expect(NavigationService.getCurrentRoute()?.routeName).toBe('LoginPage');
   await act$(() => NavigationService.goBack());
   expect(NavigationService.getCurrentRoute()?.routeName).toBe('MainPage');
@@ -146,9 +155,9 @@ test('getCurrentRoute sees the outer stack only; goBack closes its top page and 
 
 test('outer navigate to an open route returns to it instead of pushing', async () => {
   await renderApp();
-  await act$(() => NavigationService.navigate('LoginPage', {}));
-  await act$(() => NavigationService.navigate('RegistrationPage', {}));
-  await act$(() => NavigationService.navigate('LoginPage', { from: 'registration' }));
+  await act$(() => NavigationService.navigate('LoginPage'));
+  await act$(() => NavigationService.navigate('RegistrationPage'));
+  await act$(() => NavigationService.navigate('LoginPage'));
   expect(outerNames()).toEqual(['MainPage', 'LoginPage']);
 });
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { OuterRoutes } from './routes';
+import type { LinkedRoutes } from './routes';
 
 // The wizard's date travels as JSON in the address so that a reload can rebuild the page.
 const json = {
@@ -25,7 +25,7 @@ const smallPicture = (value: unknown): string => {
   return (typeof uri === 'string' && !uri.startsWith('data:') ? uri : undefined) as string;
 };
 
-export const linking: LinkingOptions<OuterRoutes> = {
+export const linking: LinkingOptions<LinkedRoutes> = {
   // The scheme the phone builds register (app.config.ts); the web app reads the page's own address.
   prefixes: ['petalvo://'],
   config: {

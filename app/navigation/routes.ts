@@ -1,5 +1,25 @@
+import type { NavigatorScreenParams, StackActionHelpers } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// What a page is handed is what the calls below hand it; a page that opens from an address gets
+// only what its address gives back (see linking.ts), so those pages still read their params warily.
+
+/** A record of the shop handed on as it came: the page reads it member by member. */
+export type HandedRecord = { readonly [member: string]: unknown };
+
+/** The wizard's values, handed to the occasion editor. */
+export type OccasionDraft = {
+  isFromAddNew: true;
+  eventType: string;
+  gender: string;
+  title: string;
+  dateEvent: { day: string; month: string; year: string };
+  /** A picture picked on the phone, or (back from an address) the web address of one. */
+  image: { uri: string } | string;
+};
+
+/** An occasion of the list, to edit: the list hands its record along, an address only its id. */
+export type OccasionToEdit = { isFromAddNew?: false; event_id: number | string; record?: HandedRecord };
 
 export type InnerRoutes = {
   CatalogPage: { apiId?: number } | undefined;
@@ -9,23 +29,37 @@ export type InnerRoutes = {
   ProductDetailsPage: { id?: number | string; name_uri?: string } | undefined;
   CatalogCategoryPage: { apiId?: number | string } | undefined;
   FavouritesPage: undefined;
-  SalesDetailsPage: { data?: Record<string, unknown>; id?: string | number } | undefined;
+  SalesDetailsPage: { id?: number | string; data?: HandedRecord } | undefined;
   OrderHistoryPage: undefined;
   OrderTrackingPage: undefined;
   InformationPage: { title?: string } | undefined;
   AddNewOccasion: undefined;
-  AddNewOccasionAll: Record<string, unknown> | undefined;
+  AddNewOccasionAll: OccasionDraft | OccasionToEdit;
   OccasionFacebookPage: undefined;
 };
 
+/** After a logout MainPage skips its invitation to log in. */
+type MainPageParams = { isLogOut?: boolean };
+
 export type OuterRoutes = {
-  MainPage: (NavigatorScreenParams<InnerRoutes> & { isLogOut?: boolean }) | undefined;
+  MainPage: MainPageParams | LinkedRoutes['MainPage'];
   LoginPage: undefined;
   RegistrationPage: undefined;
   ResetPasswordPage: undefined;
   AddNewOccasion: undefined;
   InformationPage: { title?: string } | undefined;
 };
+
+/** The outer stack as an address names it: through MainPage, the page of the inner stack it shows. */
+export type LinkedRoutes = Omit<OuterRoutes, 'MainPage'> & {
+  MainPage: (NavigatorScreenParams<InnerRoutes> & MainPageParams) | undefined;
+};
+
+/**
+ * A call that opens a route of the list: its name, then its params, which may be left out only where
+ * the route takes none or only optional ones. The stacks' own push has this very signature.
+ */
+export type RouteCall<List extends InnerRoutes | OuterRoutes> = StackActionHelpers<List>['push'];
 
 export const TAB_ROOTS = ['CatalogPage', 'SalesPage', 'OccasionPage', 'ProfilePage'] as const;
 

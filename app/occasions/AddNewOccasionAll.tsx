@@ -7,7 +7,7 @@ import { useOccasionMonths } from '../api/queries';
 import { shop } from '../api/shop';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
-import type { InnerPageProps } from '../navigation/routes';
+import type { HandedRecord, InnerPageProps, OccasionToEdit } from '../navigation/routes';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
@@ -49,7 +49,7 @@ function dateParam(value: unknown): DateParts {
 }
 
 // The form's starting values, from the wizard or from an occasion of the list.
-function startingValues(params: Record<string, unknown>) {
+function startingValues(params: HandedRecord) {
   if (params.isFromAddNew === true) {
     return {
       isFromAddNew: true,
@@ -81,16 +81,16 @@ function startingValues(params: Record<string, unknown>) {
 }
 
 // The wizard hands over what was typed, the list hands over the occasion; an address carries only
-// the occasion's id, and the occasion is then taken from the shop.
+// the occasion's id (or nothing), and the occasion is then taken from the shop.
 export function AddNewOccasionAll({ route }: InnerPageProps<'AddNewOccasionAll'>) {
-  const [params] = useState(() => route.params ?? {});
-  const handed =
-    params.isFromAddNew === true ? params : (params.record as Record<string, unknown> | undefined);
-  if (handed) return <OccasionEditor params={handed} />;
-  return <OccasionEditorById eventId={params.event_id} />;
+  // An address without a query opens the page with no params at all.
+  const [params] = useState(() => route.params);
+  if (params?.isFromAddNew === true) return <OccasionEditor params={params} />;
+  if (params?.record) return <OccasionEditor params={params.record} />;
+  return <OccasionEditorById eventId={params?.event_id} />;
 }
 
-function OccasionEditorById({ eventId }: { eventId: unknown }) {
+function OccasionEditorById({ eventId }: { eventId: OccasionToEdit['event_id'] | undefined }) {
   const askable = Session.isSignedIn() && number(eventId) !== '';
   const months = useOccasionMonths(askable);
   const asked = useQueryLoad(months);
@@ -115,7 +115,7 @@ function OccasionEditorById({ eventId }: { eventId: unknown }) {
   );
 }
 
-function OccasionEditor({ params }: { params: Record<string, unknown> }) {
+function OccasionEditor({ params }: { params: HandedRecord }) {
   const [start] = useState(() => startingValues(params));
   const [loading, setLoading] = useState(true);
   const [verificationLoading, setVerificationLoading] = useState(false);

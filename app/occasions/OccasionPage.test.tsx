@@ -100,7 +100,7 @@ test('a guest sees twelve empty months under the log-in pop-up, and "Zaloguj" op
   expect(screen.queryByText(/^\d+$/)).toBeNull();
   expect(shop.calls).toEqual([]);
   await fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
-  expect(navigate).toHaveBeenCalledWith('LoginPage', {});
+  expect(navigate).toHaveBeenCalledWith('LoginPage');
 });
 
 test('the load sends the bearer token and shows each month group under its month with its count', async () => {

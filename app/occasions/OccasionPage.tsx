@@ -117,7 +117,7 @@ export function OccasionPage() {
   const guest = (
     <View style={styles.popUpContent}>
       <Text style={styles.popUpText}>{Texts._ASK_FOR_LOGIN_MODAL}</Text>
-      <PrimaryButton title={Texts._LOGIN} onPress={() => NavigationService.navigate('LoginPage', {})} />
+      <PrimaryButton title={Texts._LOGIN} onPress={() => NavigationService.navigate('LoginPage')} />
     </View>
   );
 

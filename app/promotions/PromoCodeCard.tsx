@@ -15,6 +15,7 @@ import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import {
   datesLine,
+  idOf,
   isCodeExposed,
   isFlagSet,
   isInactive,
@@ -30,7 +31,7 @@ export const SHOW_PRODUCTS_TEXT = 'Pokaż produkty';
 
 export type PromoCodeCardHandle = {
   setClipboard(): void;
-  showProductsFromSaleCategory(categoryId: unknown): void;
+  showProductsFromSaleCategory(categoryId: string | number | undefined): void;
 };
 
 type Props = { data: Promotion; id?: number; isDetailsPage?: boolean; ref?: Ref<PromoCodeCardHandle> };
@@ -71,7 +72,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
     hideTimer.current = setTimeout(() => toast.current?.changeToastStatus(false), COPIED_TOAST_MS);
   };
 
-  const showProductsFromSaleCategory = (categoryId: unknown) =>
+  const showProductsFromSaleCategory = (categoryId: string | number | undefined) =>
     NavigationService.mainPush('CatalogCategoryPage', { apiId: categoryId });
 
   useImperativeHandle(ref, () => ({
@@ -125,7 +126,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
           <TouchableOpacity
             activeOpacity={0.6}
             onPress={() =>
-              NavigationService.mainNavigate('SalesDetailsPage', { id: data.promocode_id, data })
+              NavigationService.mainNavigate('SalesDetailsPage', { id: idOf(data.promocode_id), data })
             }
             accessibilityRole="button"
             accessibilityLabel={spokenName(title, dates, label?.text ?? '')}
@@ -173,7 +174,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
               textColor={Colors.darkGray}
               icon={<GiftBoxIcon color={Colors.primary} />}
               containerStyle={styles.productsButton}
-              onPress={() => showProductsFromSaleCategory(data.ocategory_id)}
+              onPress={() => showProductsFromSaleCategory(idOf(data.ocategory_id))}
             />
           ) : null}
         </>

@@ -18,6 +18,10 @@ export const isFlagSet = (value: unknown) =>
 export const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** A member naming a record (a shop id is a text or a number), as received; anything else as none. */
+export const idOf = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
 export const isInactive = (p: Promotion) => p.active === 0 || p.active === '0';
 
 export const isCodeExposed = (p: Promotion) => p.code_exposed === '1' || p.code_exposed === 1;

@@ -37,6 +37,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 const selectedTab = () =>
   screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props.accessibilityLabel;
 const inner = () => NavigationService.getMainCurrentRoute()?.routeName;
+type Opened = Parameters<typeof NavigationService.mainNavigate>;
 const step = (fn: () => unknown) => act(async () => void (await fn()));
 const back = () =>
   act(async () => {
@@ -138,24 +139,30 @@ describe('hardware back button', () => {
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
+  test.each<[string, number, Opened[], string, string]>([
     [
       'shop, category, product',
       0,
-      ['CatalogCategoryPage', 'ProductDetailsPage'],
+      [['CatalogCategoryPage'], ['ProductDetailsPage']],
       'CatalogCategoryPage',
       'Sklep',
     ],
-    ['profile, favourites, product', 3, ['FavouritesPage', 'ProductDetailsPage'], 'FavouritesPage', 'Sklep'],
-    ['occasions, wizard', 2, ['AddNewOccasion'], 'OccasionPage', 'Okazje'],
-    ['promotions, details', 1, ['SalesDetailsPage'], 'SalesPage', 'Promocje'],
-    ['profile, order history', 3, ['OrderHistoryPage'], 'ProfilePage', 'Profil'],
+    [
+      'profile, favourites, product',
+      3,
+      [['FavouritesPage'], ['ProductDetailsPage']],
+      'FavouritesPage',
+      'Sklep',
+    ],
+    ['occasions, wizard', 2, [['AddNewOccasion']], 'OccasionPage', 'Okazje'],
+    ['promotions, details', 1, [['SalesDetailsPage']], 'SalesPage', 'Promocje'],
+    ['profile, order history', 3, [['OrderHistoryPage']], 'ProfilePage', 'Profil'],
   ])(
     '%s: back returns one page and selects the tab of what is on top',
     async (_c, tab, pages, top, tabName) => {
       await start();
       await fireEvent.press(screen.getAllByRole('tab', all)[tab]);
-      for (const page of pages) await step(() => NavigationService.mainNavigate(page));
+      for (const opened of pages) await step(() => NavigationService.mainNavigate(...opened));
       await back();
       expect(inner()).toBe(top);
       expect(selectedTab()).toBe(tabName);
@@ -166,7 +173,7 @@ describe('hardware back button', () => {
   test('with LoginPage open it closes LoginPage and leaves the inner stack alone', async () => {
     await start();
     await step(() => NavigationService.mainNavigate('ProfilePage'));
-    await step(() => NavigationService.navigate('LoginPage', {}));
+    await step(() => NavigationService.navigate('LoginPage'));
     await back();
     expect(NavigationService.getCurrentRoute()?.routeName).toBe('MainPage');
     expect(inner()).toBe('ProfilePage');

@@ -115,7 +115,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   // keyboard away from the form.
   const openLogin = () => {
     setShowPopUp(false);
-    NavigationService.navigate('LoginPage', {});
+    NavigationService.navigate('LoginPage');
   };
 
   return (

@@ -70,10 +70,10 @@ const innerRoutes = () =>
   outerRef.getRootState()?.routes[0].state?.routes.map((r) => ({ name: r.name, params: r.params ?? {} })) ??
   [];
 
-async function start(...path: [string, Record<string, unknown>?][]) {
+async function start(...path: Parameters<typeof NavigationService.mainPush>[]) {
   selected.length = 0;
   await render(app);
-  for (const [name, params] of path) await act(async () => NavigationService.mainPush(name, params));
+  for (const opened of path) await act(async () => NavigationService.mainPush(...opened));
   selected.length = 0;
 }
 

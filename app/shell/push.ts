@@ -43,23 +43,25 @@ const leadingNumber = (text: string): number | undefined => {
   return Number.isSafeInteger(value) ? value : undefined;
 };
 
-function route(data: Record<string, string>) {
-  const id = data.id;
-  if (data.type === 'sales') {
+/** What an opened notification leads to: a promotion by its id, or a category's list. */
+type PushTarget = { type: 'sales' | 'catalog'; id: string };
+
+function route({ type, id }: PushTarget) {
+  if (type === 'sales') {
     NavigationService.setSelectedPage(1);
     NavigationService.mainNavigate('SalesPage');
     // Handed on as it came: the page sends it as one encoded path segment.
     NavigationService.mainNavigate('SalesDetailsPage', { id });
-  } else if (data.type === 'catalog') {
+  } else {
     NavigationService.setSelectedPage(0);
     NavigationService.mainPush('CatalogPage', { apiId: leadingNumber(id) });
   }
 }
 
-function routeWhenReady(data: Record<string, string>, waited: number) {
-  if (NavigationService.getMainCurrentRoute() !== null) route(data);
+function routeWhenReady(target: PushTarget, waited: number) {
+  if (NavigationService.getMainCurrentRoute() !== null) route(target);
   else if (waited < STACK_WAIT_MAX_MS)
-    setTimeout(() => routeWhenReady(data, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
+    setTimeout(() => routeWhenReady(target, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
 }
 
 /** A guest's token matters to nobody: the next sign-in sends the device's current one. */
@@ -86,5 +88,5 @@ export function handleNotification(notification: OpenedNotification | null | und
   const data = notification?.data ?? {};
   if (typeof data.id !== 'string' || data.id === '') return;
   if (data.type !== 'sales' && data.type !== 'catalog') return;
-  routeWhenReady(data, 0);
+  routeWhenReady({ type: data.type, id: data.id }, 0);
 }
