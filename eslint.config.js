@@ -1,10 +1,50 @@
 // Expo's flat config, with Prettier left to format.
+const { readdirSync } = require('node:fs');
+const { dirname } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The app's layers, top down (README: Layout). A layer imports only the layers below it; the
+// features, side by side, never import each other (what two of them share moves down). The order of
+// the lower ones follows their needs: the site's web view reads the token, the session resets the
+// stacks, a lazy page shows the loading look, a dialog traps the focus through a port.
+const FEATURES = ['catalogue', 'promotions', 'orders', 'occasions', 'account'];
+const LAYERS = [['shell'], FEATURES, ['site'], ['api'], ['navigation'], ['ui'], ['platform'], ['config.ts']];
+const at = (name) => `./app/${name}`;
+
+// A new folder of code must take its place in the order, else nothing would check it.
+const placed = new Set([...LAYERS.flat(), 'assets']);
+const unplaced = readdirSync(dirname(require.resolve('./app/config.ts'))).filter((name) => !placed.has(name));
+if (unplaced.length)
+  throw new Error(`app/${unplaced.join(', app/')} belongs to no layer in eslint.config.js`);
+
+const layerZones = LAYERS.flatMap((layer, depth) => {
+  const above = LAYERS.slice(0, depth).flat();
+  return layer.map((name) => {
+    const siblings = layer === FEATURES ? FEATURES.filter((other) => other !== name) : [];
+    return {
+      target: at(name),
+      from: [...above, ...siblings].map(at),
+      message: `app/${name} may not import ${[...above, ...siblings].join(', ')}: imports run downward only (README: Layout).`,
+    };
+  });
+}).filter((zone) => zone.from.length > 0);
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*'] },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Nothing imports a test, so no circle runs through one: the walk is left out there, saving time.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     // Pages reach the shop through the typed client: the transport and its envelopes stay in app/api.
     files: ['app/**/*.{ts,tsx}'],
