@@ -1,8 +1,9 @@
-import type { NavigatorScreenParams, StackActionHelpers } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, StackActionHelpers } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-// What a page is handed is what the calls below hand it; a page that opens from an address gets
-// only what its address gives back (see linking.ts), so those pages still read their params warily.
+// The params each route takes, as the app's calls hand them: NavigationService and the pages'
+// own navigation check every call against these lists. A page that can open from an address gets
+// only what the address gives back (linking.ts), so such a page still reads its params warily.
 
 /** A record of the shop handed on as it came: the page reads it member by member. */
 export type HandedRecord = { readonly [member: string]: unknown };
@@ -40,9 +41,11 @@ export type InnerRoutes = {
 
 /** After a logout MainPage skips its invitation to log in. */
 type MainPageParams = { isLogOut?: boolean };
+/** MainPage opened by an address, on the page of the inner stack that the address names. */
+type MainPageAt = NavigatorScreenParams<InnerRoutes> & MainPageParams;
 
 export type OuterRoutes = {
-  MainPage: MainPageParams | LinkedRoutes['MainPage'];
+  MainPage: MainPageParams | MainPageAt | undefined;
   LoginPage: undefined;
   RegistrationPage: undefined;
   ResetPasswordPage: undefined;
@@ -52,16 +55,21 @@ export type OuterRoutes = {
 
 /** The outer stack as an address names it: through MainPage, the page of the inner stack it shows. */
 export type LinkedRoutes = Omit<OuterRoutes, 'MainPage'> & {
-  MainPage: (NavigatorScreenParams<InnerRoutes> & MainPageParams) | undefined;
+  MainPage: MainPageAt | undefined;
 };
 
 /**
  * A call that opens a route of the list: its name, then its params, which may be left out only where
  * the route takes none or only optional ones. The stacks' own push has this very signature.
  */
-export type RouteCall<List extends InnerRoutes | OuterRoutes> = StackActionHelpers<List>['push'];
+export type RouteCall<List extends ParamListBase> = StackActionHelpers<List>['push'];
 
-export const TAB_ROOTS = ['CatalogPage', 'SalesPage', 'OccasionPage', 'ProfilePage'] as const;
+export const TAB_ROOTS = [
+  'CatalogPage',
+  'SalesPage',
+  'OccasionPage',
+  'ProfilePage',
+] as const satisfies readonly (keyof InnerRoutes)[];
 
 export type InnerPageProps<R extends keyof InnerRoutes> = StackScreenProps<InnerRoutes, R>;
 export type OuterPageProps<R extends keyof OuterRoutes> = StackScreenProps<OuterRoutes, R>;

@@ -114,15 +114,24 @@ describe('list mode', () => {
     expect(screen.getByRole('button', { name: /^Wiosenne tulipany/ }).props.accessibilityHint).toBe(hint);
   });
 
-  test('a tap opens the details page with the record, and nothing of the details is shown', async () => {
-    const navigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
-    const data = promotion();
-    await render(<PromoCodeCard data={data} id={3} />);
-    expect(screen.queryByText('Skopiuj do schowka')).toBeNull();
-    expect(screen.queryByText('Promocja')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: /^Wiosenne tulipany -20%, / }));
-    expect(navigate).toHaveBeenCalledWith('SalesDetailsPage', { id: data.promocode_id, data });
-  });
+  test.each([
+    [1, 1],
+    ['15', '15'],
+    // Not an id: the page shows the handed record and its address names no promotion.
+    [null, undefined],
+    [{ id: 1 }, undefined],
+  ])(
+    'a tap (promocode_id %j) opens the details page with the record and id %j; nothing of the details is shown',
+    async (promocode_id, id) => {
+      const navigate = jest.spyOn(NavigationService, 'mainNavigate').mockImplementation(() => undefined);
+      const data = promotion({ promocode_id });
+      await render(<PromoCodeCard data={data} id={3} />);
+      expect(screen.queryByText('Skopiuj do schowka')).toBeNull();
+      expect(screen.queryByText('Promocja')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: /^Wiosenne tulipany -20%, / }));
+      expect(navigate).toHaveBeenCalledWith('SalesDetailsPage', { id, data });
+    },
+  );
 });
 
 describe('details mode', () => {
