@@ -49,13 +49,20 @@ export const useInformation = (topic: InformationTopic | undefined) =>
 // not make it worth loading every page of it again: only a grid that failed is asked again then.
 const GRID_FRESH_MS = 5 * 60 * 1000;
 
-/** Pages of 16 products of one category; the next page is asked for until one comes back empty. */
-export const useProductPages = (category: Segment, enabled: boolean) =>
+/**
+ * Pages of 16 products of one category; the next page is asked for until one comes back empty.
+ * `load` may take over an answer asked for before the page was drawn.
+ */
+export const useProductPages = (
+  category: Segment,
+  enabled: boolean,
+  load: (category: Segment, page: number) => Promise<ProductsPage> = shop.products,
+) =>
   useInfiniteQuery({
     staleTime: GRID_FRESH_MS,
     refetchOnMount: 'always',
     queryKey: queryKeys.products(category),
-    queryFn: ({ pageParam }) => shop.products(category, pageParam),
+    queryFn: ({ pageParam }) => load(category, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: ProductsPage, _all, lastPage: number) => (last.last ? undefined : lastPage + 1),
     enabled,

@@ -6,6 +6,7 @@ import { UserState } from '../api/UserState';
 import type { InnerPageProps } from '../navigation/routes';
 import { preloadedPictures } from '../platform/picture.fake';
 import { CatalogPage } from './CatalogPage';
+import { loadFirstScreenEarly } from './slides';
 import {
   answerWith,
   calls,
@@ -77,6 +78,38 @@ test('opening without a parameter highlights Kwiaty and loads page 1 of 246, 16 
   expect(productNames()[0]).toBe('Produkt 24600');
   expect(screen.queryByTestId('covering-panel')).toBeNull();
 });
+
+test.each([
+  ['already came', 0],
+  ['is still on its way', null],
+])(
+  'the slides and first products asked for before the page is drawn, when the answer %s, are its first ones: nothing is asked again, and the grid still shows 100 ms after the page has them',
+  async (_, before) => {
+    let answer = (call: ShopCall): unknown => catalogue()(call);
+    let release = () => undefined as void;
+    if (before === null) {
+      const held = new Promise<void>((go) => (release = go));
+      answer = async (call) => {
+        await held;
+        return catalogue()(call);
+      };
+    }
+    answerWith(answer);
+    loadFirstScreenEarly();
+    if (before !== null) await wait(before);
+    await openPage();
+    release();
+    await wait(0);
+    await wait(99);
+    expect(productNames()).toEqual([]);
+    screen.getByTestId('covering-panel');
+    await wait(1);
+    expect(productNames()[0]).toBe('Produkt 24600');
+    expect(pagesAsked()).toEqual(['246:1']);
+    expect(calls.filter((c) => c.path === 'slider')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
+  },
+);
 
 test.each([
   [247, ['Prezenty'], '247:1'],

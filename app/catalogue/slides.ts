@@ -1,6 +1,10 @@
 import type { Slide } from '../api/records';
-import { shop } from '../api/shop';
+import { shop, type ProductsPage } from '../api/shop';
 import { preloadPicture } from '../platform/picture';
+import { earlyAnswer } from './earlyAnswer';
+
+/** The category the catalogue opens on. */
+export const FIRST_CATEGORY = 246;
 
 /** The slider's slides; the first one's picture, the page's largest, is asked for at once. */
 export async function loadSlides(): Promise<Slide[]> {
@@ -9,18 +13,24 @@ export async function loadSlides(): Promise<Slide[]> {
   return slides;
 }
 
-let early: Promise<Slide[]> | undefined;
+const earlySlides = earlyAnswer(loadSlides);
+const earlyProducts = earlyAnswer(() => shop.products(FIRST_CATEGORY, 1));
 
-/** Asks for the slides before the catalogue is drawn; its first load takes this answer over. */
-export function loadSlidesEarly() {
-  early ??= loadSlides();
-  // A failure is the page's to show, when it takes the answer over.
-  early.catch(() => undefined);
+/** Asks for the slides and the first products before the catalogue is drawn. */
+export function loadFirstScreenEarly() {
+  earlySlides.start();
+  earlyProducts.start();
 }
 
-/** The early answer once, if there is one; every later load asks the shop again. */
-export function takeSlides(): Promise<Slide[]> {
-  const answer = early;
-  early = undefined;
-  return answer ?? loadSlides();
-}
+/** The early slides once, if there are any; every later load asks the shop again. */
+export const takeSlides = (): Promise<Slide[]> => earlySlides.take();
+
+/** A page of products; the first page of the first category may be the one asked for early. */
+export const takeProducts = (category: number | string, page: number): Promise<ProductsPage> =>
+  String(category) === String(FIRST_CATEGORY) && page === 1
+    ? earlyProducts.take()
+    : shop.products(category, page);
+
+/** The first page of the first category, if it came before the catalogue was drawn. */
+export const takeEarlyProducts = (category: number | string): ProductsPage | undefined =>
+  String(category) === String(FIRST_CATEGORY) ? earlyProducts.takeIfCome() : undefined;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { productsOf, queryKeys, useProductPages as useProductsQuery } from '../api/queries';
 import type { ProductsPage } from '../api/shop';
 import type { ProductRecord } from './product';
+import { takeEarlyProducts, takeProducts } from './slides';
 
 export type ProductPages = {
   data: ProductRecord[];
@@ -32,7 +33,14 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
   const [category, setCategory] = useState(initialCategory);
   const [enabled, setEnabled] = useState(false);
   const [selecting, setSelecting] = useState(true);
-  const query = useProductsQuery(category, enabled);
+  // A first page that came before the page was drawn is its first answer: it is not asked for again.
+  const [cameEarly] = useState(() => {
+    const page = takeEarlyProducts(initialCategory);
+    if (page)
+      client.setQueryData<Pages>(queryKeys.products(initialCategory), { pages: [page], pageParams: [1] });
+    return page !== undefined;
+  });
+  const query = useProductsQuery(category, enabled, takeProducts);
   const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(null);
   const answer = query.data;
 
@@ -60,7 +68,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     if (!on) {
       setEnabled(true);
       // A list kept from before is shown at once and asked for again from its first page.
-      if (q.data) {
+      if (q.data && !cameEarly) {
         trimToFirstPage(client, shownCategory);
         void q.refetch({ cancelRefetch: false });
       }
@@ -69,7 +77,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     // Several end-of-list events in a row join the one request under way.
     if (!q.data) void q.refetch({ cancelRefetch: false });
     else if (q.hasNextPage && !q.isFetching) void q.fetchNextPage({ cancelRefetch: false });
-  }, [client]);
+  }, [client, cameEarly]);
 
   /** The first page of a category again: what is cached of it beyond page 1 is let go. */
   const restart = useCallback(

@@ -1,0 +1,39 @@
+/**
+ * An answer asked for before the page that shows it is drawn. The page takes it over once, either
+ * as the promise of its first load or, when it has already come, as the answer itself; every later
+ * load asks the shop again.
+ */
+export function earlyAnswer<T>(load: () => Promise<T>) {
+  let answer: Promise<T> | undefined;
+  let came: { value: T } | undefined;
+  const forget = () => {
+    answer = undefined;
+    came = undefined;
+  };
+  return {
+    start() {
+      if (answer) return;
+      const asked = load();
+      answer = asked;
+      // A failure is the page's to show, when it takes the answer over.
+      asked.then(
+        (value) => {
+          if (answer === asked) came = { value };
+        },
+        () => undefined,
+      );
+    },
+    take(): Promise<T> {
+      const taken = answer;
+      forget();
+      return taken ?? load();
+    },
+    /** The answer if it has already come (and then it is taken), else nothing. */
+    takeIfCome(): T | undefined {
+      if (!came) return undefined;
+      const { value } = came;
+      forget();
+      return value;
+    },
+  };
+}
