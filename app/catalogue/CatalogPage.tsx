@@ -17,7 +17,7 @@ import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from '
 import type { ProductRecord } from './product';
 import { GridSpacers, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
-import { takeSlides } from './slides';
+import { FIRST_CATEGORY, takeSlides } from './slides';
 import { startSlidesEarly } from './slidesEarly';
 import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useProductPages } from './useProductPages';
@@ -27,7 +27,6 @@ export const APPLY_DELAY_MS = 100;
 export const OFFSET_RECORD_MS = 100;
 const MENU_HEIGHT = 120;
 const TOP_HEIGHT = SLIDER_HEIGHT + MENU_HEIGHT;
-const FIRST_CATEGORY = 246;
 
 const smallShadow = require('../assets/images/small_shadow.png');
 const smallShadowBottom = require('../assets/images/small_shadow_bottom.png');
@@ -200,7 +199,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
         scrollEventThrottle={16}
         scrollEnabled={!pages.mainLoad}
         onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
-        initialNumToRender={6}
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}
       />
