@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
@@ -40,6 +40,29 @@ const registerOuter = () =>
     dispatch: (action) => outerRef.dispatch(action),
     getState: () => (outerRef.isReady() ? outerRef.getRootState() : undefined),
   });
+
+// Drawn once: a redraw of the root (the browser tab's name, the end of the start-up wait) leaves
+// the pages as they are.
+const OuterStack = memo(function OuterStack() {
+  return (
+    <Outer.Navigator
+      initialRouteName="MainPage"
+      // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      // MainPage holds a stack of its own, whose pages are the landmarks.
+      screenLayout={(props) =>
+        props.route.name === 'MainPage' ? props.children : <PageLandmark {...props} />
+      }
+    >
+      <Outer.Screen name="MainPage" component={MainPage} />
+      <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
+      <Outer.Screen name="LoginPage" component={LoginPage} />
+      <Outer.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+      <Outer.Screen name="AddNewOccasion" component={AddNewOccasion} />
+      <Outer.Screen name="InformationPage" component={InformationPage} />
+    </Outer.Navigator>
+  );
+});
 
 function Root() {
   const insets = useSafeAreaInsets();
@@ -98,7 +121,11 @@ function Root() {
   // The stack waits for the stored user as well, so its first pages see the token and favourites.
   // Each condition only ever turns true, so loading never comes back.
   const fontsReady = !WAIT_FOR_FONTS || fontsLoaded || fontError != null;
-  const loading = !(delayOver && userLoaded && fontsReady);
+  const ready = userLoaded && fontsReady;
+  const loading = !(delayOver && ready);
+  // On the web the stack is drawn unseen while the start-up wait runs, so that showing it is only
+  // the reveal: its pages' effects still start only then. The phone draws it when it is shown.
+  const drawStack = !loading || (ready && Platform.OS === 'web');
 
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
@@ -110,34 +137,22 @@ function Root() {
             <View style={styles.loading}>
               <LoadingIndicator />
             </View>
-          ) : (
-            <NavigationContainer
-              ref={outerRef}
-              linking={linking}
-              onReady={registerOuter}
-              documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-              // The container names the browser tab as it draws: after a reset the nested stack's
-              // first page arrives in a later state, and must be drawn for its name to count.
-              onStateChange={redrawOnNavigation}
-            >
-              <Outer.Navigator
-                initialRouteName="MainPage"
-                // a page fills its card, so a page's own scroll view scrolls (on the web the document would)
-                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-                // MainPage holds a stack of its own, whose pages are the landmarks.
-                screenLayout={(props) =>
-                  props.route.name === 'MainPage' ? props.children : <PageLandmark {...props} />
-                }
+          ) : null}
+          {drawStack ? (
+            <Activity mode={loading ? 'hidden' : 'visible'}>
+              <NavigationContainer
+                ref={outerRef}
+                linking={linking}
+                onReady={registerOuter}
+                documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+                // The container names the browser tab as it draws: after a reset the nested stack's
+                // first page arrives in a later state, and must be drawn for its name to count.
+                onStateChange={redrawOnNavigation}
               >
-                <Outer.Screen name="MainPage" component={MainPage} />
-                <Outer.Screen name="RegistrationPage" component={RegistrationPage} />
-                <Outer.Screen name="LoginPage" component={LoginPage} />
-                <Outer.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
-                <Outer.Screen name="AddNewOccasion" component={AddNewOccasion} />
-                <Outer.Screen name="InformationPage" component={InformationPage} />
-              </Outer.Navigator>
-            </NavigationContainer>
-          )}
+                <OuterStack />
+              </NavigationContainer>
+            </Activity>
+          ) : null}
           <NoticeStrip />
           <OfflineNotice />
         </View>

@@ -21,6 +21,9 @@ test('start-up shows the loading indicator, then the main page with the shop tab
   await page.goto(WEB_URL);
   await page.getByRole('progressbar', { name: 'Ładowanie' }).waitFor();
   t.assert.equal(await page.getByRole('tab').count(), 0);
+  // The stack may be drawn unseen by now, but none of its pages has started: no invitation holds the focus.
+  t.assert.equal(await page.getByRole('dialog').count(), 0);
+  t.assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
   await screenshot(page, 'startup-loading');
   await page.clock.resume();
   const shopTab = page.getByRole('tab', { name: 'Sklep' });
