@@ -226,16 +226,25 @@ async function timeToPaint(
   return paint;
 }
 
-// Each tab with a text that only its page draws, for a guest.
-const TABS: [tab: string, drawn: string][] = [
-  ['Promocje', 'Oferta zakończona'],
-  ['Okazje', 'Zaloguj się by używać tej funkcji aplikacji.'],
-  ['Profil', 'Status zamówienia'],
+// Each tab, the title of its page's heading, and, where the page waits on purpose before its content
+// (the profile shows its loading area until 300 ms after its data; for a guest 300 ms after it is
+// shown), a text of that content and the wait.
+const TABS: { tab: string; title: string; content?: { text: string; waitMs: number } }[] = [
+  { tab: 'Promocje', title: 'Promocje' },
+  { tab: 'Okazje', title: 'Okazje' },
+  { tab: 'Profil', title: 'Profil', content: { text: 'Status zamówienia', waitMs: 300 } },
 ];
 const CHUNKS = ['SalesPage', 'OccasionPage', 'ProfilePage'];
 
-/** Milliseconds from the press on each tab to the paint of its page, once its chunk has arrived. */
-async function firstTabOpens(browser: Browser, url: string, cpu: number): Promise<number[]> {
+type TabOpen = { drawn: number; content?: number };
+
+/**
+ * Milliseconds from the press on each tab to the paint of its page, once its chunk has arrived: the
+ * page is drawn when its landmark, headed by its title, is on screen with the page's own first
+ * drawing in it (its top bar or header and its loading area or content, not the loading look of a
+ * chunk on its way). For a page with a wait of its own, also the time to its content less that wait.
+ */
+async function firstTabOpens(browser: Browser, url: string, cpu: number): Promise<TabOpen[]> {
   const page = await freshPage(browser);
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, { cpu });
@@ -251,34 +260,54 @@ async function firstTabOpens(browser: Browser, url: string, cpu: number): Promis
     { timeout: 60_000 },
   );
   await page.waitForTimeout(500);
-  const times: number[] = [];
-  for (const [tab, drawn] of TABS) {
-    await page.evaluate((text) => {
-      const w = window as unknown as { __pressed?: number; __opened?: number };
-      w.__pressed = undefined;
-      w.__opened = undefined;
-      const isDrawn = () => (document.body.textContent ?? '').includes(text);
-      window.addEventListener('pointerdown', (e) => (w.__pressed = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      const observer = new MutationObserver(() => {
-        if (w.__pressed === undefined || !isDrawn()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (w.__opened = performance.now()));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, drawn);
+  const times: TabOpen[] = [];
+  for (const { tab, title, content } of TABS) {
+    await page.evaluate(
+      ({ title, text }) => {
+        type Marks = { __pressed?: number; __drawn?: number; __content?: number };
+        const w = window as unknown as Marks;
+        w.__pressed = w.__drawn = w.__content = undefined;
+        const landmark = () =>
+          [...document.querySelectorAll('main')].find(
+            (main) => main.querySelector('h1')?.textContent === title && main.getClientRects().length > 0,
+          );
+        const isDrawn = (main: Element) =>
+          main.children.length > 1 && !main.querySelector('[data-testid="page-loading"]');
+        window.addEventListener('pointerdown', (e) => (w.__pressed = e.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const mark = (key: '__drawn' | '__content') =>
+          requestAnimationFrame(() => (w[key] ??= performance.now()));
+        const look = () => {
+          const main = w.__pressed === undefined ? undefined : landmark();
+          if (!main || !isDrawn(main)) return;
+          if (w.__drawn === undefined) mark('__drawn');
+          if (text === undefined || (main.textContent ?? '').includes(text)) {
+            if (text !== undefined) mark('__content');
+            observer.disconnect();
+          }
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      },
+      { title, text: content?.text },
+    );
     await page.getByRole('tab', { name: tab }).click();
     const opened = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __pressed?: number; __opened?: number };
-        return w.__opened !== undefined && w.__opened - (w.__pressed ?? 0);
+      (withContent) => {
+        const w = window as unknown as { __pressed?: number; __drawn?: number; __content?: number };
+        if (w.__drawn === undefined || (withContent && w.__content === undefined)) return false;
+        return {
+          drawn: w.__drawn - (w.__pressed ?? 0),
+          content: w.__content && w.__content - (w.__pressed ?? 0),
+        };
       },
-      null,
+      content !== undefined,
       { timeout: 30_000 },
     );
-    times.push(Number(await opened.jsonValue()));
+    const { drawn, content: shown } = (await opened.jsonValue()) as TabOpen;
+    times.push({ drawn, content: content && shown !== undefined ? shown - content.waitMs : undefined });
   }
   await page.context().close();
   return times;
@@ -408,7 +437,7 @@ try {
   } satisfies Record<string, Throttle & { repeat?: boolean }>;
   type Way = keyof typeof WAYS;
   const paints = { app: new Map<Way, Paint[]>(), base: new Map<Way, Paint[]>() };
-  const tabOpens: number[][] = [];
+  const tabOpens: TabOpen[][] = [];
   for (let i = 0; i < RUNS; i++) {
     for (const way of Object.keys(WAYS) as Way[]) {
       await hook('reset');
@@ -487,10 +516,22 @@ try {
                          baseline runs ${list(baseRuns)} ms`;
   };
   const network = `${NETWORK.requestLatencyMs} ms latency, ${(NETWORK.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s down, ${NETWORK.cpuSlowdownMultiplier}× CPU`;
-  const tabLines = TABS.map(([tab], i) => {
-    const runs = tabOpens.map((run) => run[i]);
-    return `    ${tab.padEnd(19)}${median(runs).toFixed(0)} ms (runs ${runs.map((t) => t.toFixed(0)).join(', ')})`;
-  }).join('\n');
+  const runLine = (label: string, runs: number[]) =>
+    `    ${label.padEnd(19)}${median(runs).toFixed(0)} ms (runs ${runs.map((t) => t.toFixed(0)).join(', ')})`;
+  const tabLines = TABS.flatMap(({ tab, content }, i) => [
+    runLine(
+      tab,
+      tabOpens.map((run) => run[i].drawn),
+    ),
+    ...(content
+      ? [
+          runLine(
+            `  its content`,
+            tabOpens.map((run) => run[i].content ?? NaN),
+          ) + ` less its own ${content.waitMs} ms`,
+        ]
+      : []),
+  ]).join('\n');
   console.log(`
 Petalvo web build against a blank Expo app (ratios: app / baseline)
   builds                 app ${(appBuildMs / 1000).toFixed(1)} s, baseline ${(baseBuildMs / 1000).toFixed(1)} s
@@ -505,7 +546,7 @@ ${paintLine('plain', 'first paint (app: first product tile; baseline: its text)'
 ${paintLine('cpu', `first paint at ${CPU_SLOWDOWN}× CPU`)}
 ${paintLine('network', `first paint with Lighthouse's mobile network applied by Chromium (${network})`)}
 ${paintLine('repeat', 'repeat start (second visit, same network)')}
-  first open of each tab at ${CPU_SLOWDOWN}× CPU, its chunk already fetched (press to paint, median of ${RUNS})
+  first open of each tab at ${CPU_SLOWDOWN}× CPU, its chunk already fetched (press to the paint of the page, median of ${RUNS})
 ${tabLines}
   Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${LIGHTHOUSE_RUNS} (LCP / TBT / score)
     LCP                  ${(appLh.lcp / 1000).toFixed(2)} s vs ${(baseLh.lcp / 1000).toFixed(2)} s: ${ratio(appLh.lcp, baseLh.lcp)}
