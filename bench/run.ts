@@ -267,9 +267,11 @@ async function firstTabOpens(browser: Browser, url: string, cpu: number): Promis
         type Marks = { __pressed?: number; __drawn?: number; __content?: number };
         const w = window as unknown as Marks;
         w.__pressed = w.__drawn = w.__content = undefined;
+        // Only cheap reads while React writes: whether the landmark is on screen (a layout) is
+        // asked once per frame.
         const landmark = () =>
           [...document.querySelectorAll('main')].find(
-            (main) => main.querySelector('h1')?.textContent === title && main.getClientRects().length > 0,
+            (main) => main.querySelector('h1')?.textContent === title,
           );
         const isDrawn = (main: Element) =>
           main.children.length > 1 && !main.querySelector('[data-testid="page-loading"]');
@@ -277,16 +279,21 @@ async function firstTabOpens(browser: Browser, url: string, cpu: number): Promis
           capture: true,
           once: true,
         });
-        const mark = (key: '__drawn' | '__content') =>
-          requestAnimationFrame(() => (w[key] ??= performance.now()));
-        const look = () => {
-          const main = w.__pressed === undefined ? undefined : landmark();
-          if (!main || !isDrawn(main)) return;
-          if (w.__drawn === undefined) mark('__drawn');
-          if (text === undefined || (main.textContent ?? '').includes(text)) {
-            if (text !== undefined) mark('__content');
+        let frame = 0;
+        const inFrame = () => {
+          frame = 0;
+          const main = landmark();
+          if (!main || !isDrawn(main) || main.getClientRects().length === 0) return;
+          const now = performance.now();
+          w.__drawn ??= now;
+          if (text === undefined) return observer.disconnect();
+          if ((main.textContent ?? '').includes(text)) {
+            w.__content = now;
             observer.disconnect();
           }
+        };
+        const look = () => {
+          if (w.__pressed !== undefined && !frame) frame = requestAnimationFrame(inFrame);
         };
         const observer = new MutationObserver(look);
         observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
