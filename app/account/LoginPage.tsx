@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalStore } from '../api/LocalStore';
 import { favouritesQuery } from '../api/queries';
@@ -13,7 +13,6 @@ import { UserState } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
-import { keyboard } from '../platform/keyboard';
 import { pushClient } from '../platform/pushClient';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
@@ -98,7 +97,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   };
 
   const complete = (pair: TokenPair) => {
-    keyboard.dismiss();
+    Keyboard.dismiss();
     setVerificationLoading(false);
     showResult('green', SIGNED_IN);
     Session.begin(pair);
@@ -133,7 +132,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   };
 
   const login = async () => {
-    keyboard.dismiss();
+    Keyboard.dismiss();
     const emailValid = email.current?.validate() ?? false;
     const passwordValid = password.current?.validate() ?? false;
     if (!emailValid || !passwordValid) {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { shop } from '../api/shop';
 import { isShopError } from '../api/ShopError';
 import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
-import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
@@ -290,7 +289,7 @@ export function RegistrationPage() {
     });
 
   const register = async () => {
-    keyboard.dismiss();
+    Keyboard.dismiss();
     if (isLocked.current) return;
     const failed = validateFields();
     if (failed.size > 0) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
-import { keyboard } from '../platform/keyboard.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
 import { AddNewOccasion } from './AddNewOccasion';
@@ -40,7 +40,7 @@ async function typeInto(label: string, text: string) {
 
 test('all five steps hand their values to the editor, with a skipped gender as ""', async () => {
   await openWizard();
-  const dismissed = keyboard.dismissed;
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await tap('Urodziny');
   expect(step(2)).toBeTruthy();
   await tap('Pomiń');
@@ -52,7 +52,7 @@ test('all five steps hand their values to the editor, with a skipped gender as "
   await tap('Dalej');
   expect(step(5)).toBeTruthy();
   // Each move to the next step put the keyboard away.
-  expect(keyboard.dismissed - dismissed).toBe(4);
+  expect(dismiss).toHaveBeenCalledTimes(4);
   await tap('Zobacz szczegóły');
   expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
     isFromAddNew: true,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { keyboard } from '../platform/keyboard';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
@@ -41,7 +40,7 @@ export function AddNewOccasion() {
 
   // The field of the step left behind must not keep the keyboard (or, in a browser, the typing).
   const goTo = (next: number) => {
-    keyboard.dismiss();
+    Keyboard.dismiss();
     setPage(next);
   };
   const changePage = () => goTo(Math.min(STEPS - 1, page + 1));

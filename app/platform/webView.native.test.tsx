@@ -87,7 +87,6 @@ test.each([
 });
 
 test('the native web view asks the rules, hands other apps to the system and is given only the first address', async () => {
-  // The real port hands the address to the system through Linking.
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await render(
     <WebView uri={SITE} renderLoading={() => <Text>…</Text>} renderError={() => <Text>!</Text>} />,

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { WEB_ORIGINS } from '../config';
-// Through the port's full path, so that Jest gives this module the fake.
-import { externalBrowser } from '../platform/externalBrowser';
 import { decideNavigation, intentTarget, type WebViewProps } from './webView.types';
 
 type Request = { url: string; isTopFrame?: boolean };
@@ -17,8 +15,8 @@ type Handle = { goBack(): void };
 function handOver(url: string) {
   const intent = intentTarget(url);
   const target = intent ? intent.app : url;
-  externalBrowser.open(target).catch(() => {
-    if (intent?.fallback) externalBrowser.open(intent.fallback).catch(() => undefined);
+  Linking.openURL(target).catch(() => {
+    if (intent?.fallback) Linking.openURL(intent.fallback).catch(() => undefined);
   });
 }
 

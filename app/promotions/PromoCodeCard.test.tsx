@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
-import { clipboard } from '../platform/clipboard.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { COPIED_TEXT, PromoCodeCard } from './PromoCodeCard';
@@ -26,9 +26,13 @@ const promotion = (over: Promotion = {}): Promotion => ({
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
+let copy: jest.SpiedFunction<typeof Clipboard.setStringAsync>;
+const copies = () => copy.mock.calls.map(([text]) => text);
+
 beforeEach(() => {
-  clipboard.reset();
   jest.restoreAllMocks();
+  // jest-expo's own module answers false, as a browser that could not copy would.
+  copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
 });
 
 describe('card in both modes', () => {
@@ -216,27 +220,30 @@ describe('copying the code', () => {
     await render(<PromoCodeCard data={promotion()} isDetailsPage />);
     expect(shown()).toBe(false);
     await tap();
-    expect(clipboard.writes).toEqual(['TULIPAN20']);
+    expect(copies()).toEqual(['TULIPAN20']);
     expect(shown()).toBe(true);
     await wait(1500);
     await tap();
-    expect(clipboard.writes).toEqual(['TULIPAN20']);
+    expect(copies()).toEqual(['TULIPAN20']);
     await wait(499);
     expect(shown()).toBe(true);
     await wait(1);
     expect(shown()).toBe(false);
     await tap();
-    expect(clipboard.writes).toEqual(['TULIPAN20', 'TULIPAN20']);
+    expect(copies()).toEqual(['TULIPAN20', 'TULIPAN20']);
     expect(shown()).toBe(true);
   });
 
-  test('a clipboard that refuses is not reported as a copy', async () => {
-    jest.spyOn(clipboard, 'setText').mockRejectedValueOnce(new Error('denied'));
+  test.each([
+    ['refuses', () => copy.mockRejectedValueOnce(new Error('denied'))],
+    ['answers that it could not copy', () => copy.mockResolvedValueOnce(false)],
+  ])('a clipboard that %s is not reported as a copy', async (_case, fail) => {
+    fail();
     await render(<PromoCodeCard data={promotion()} isDetailsPage />);
     await tap();
     expect(shown()).toBe(false);
     await tap();
-    expect(clipboard.writes).toEqual(['TULIPAN20']);
+    expect(copies()).toEqual(['TULIPAN20', 'TULIPAN20']);
     expect(shown()).toBe(true);
   });
 

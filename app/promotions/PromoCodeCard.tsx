@@ -1,7 +1,7 @@
+import * as Clipboard from 'expo-clipboard';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { clipboard } from '../platform/clipboard';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -59,14 +59,16 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const setClipboard = async () => {
     if (toast.current?.isOpen() || copying.current) return;
     copying.current = true;
+    let copied = false;
     try {
-      await clipboard.setText(textOf(data.code));
+      // The browser's fallback answers false when it could not copy either.
+      copied = await Clipboard.setStringAsync(textOf(data.code));
     } catch {
       // Nothing was copied, so nothing is confirmed.
-      return;
     } finally {
       copying.current = false;
     }
+    if (!copied) return;
     if (!mounted.current) return;
     toast.current?.changeToastStatus(true);
     hideTimer.current = setTimeout(() => toast.current?.changeToastStatus(false), COPIED_TOAST_MS);

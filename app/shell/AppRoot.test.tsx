@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationBar } from 'expo-navigation-bar';
 
 import { Session } from '../api/session';
 import { ShopApi } from '../api/ShopApi';
 import { connectivity } from '../platform/connectivity.fake';
-import { navigationBar } from '../platform/navigationBar.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { siteCookies } from '../platform/siteCookies.fake';
@@ -19,7 +19,6 @@ beforeEach(() => {
   pushClient.reset();
   siteCookies.cleared = 0;
   secureStore.data.clear();
-  navigationBar.calls.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -34,7 +33,6 @@ test('a plain launch shows the loading view, then MainPage with the shop tab and
   const getInitial = jest.spyOn(pushClient, 'getInitialNotification');
   await render(<AppRoot />);
   expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toBeTruthy();
-  expect(navigationBar.calls).toEqual([['#47366D', true]]);
   await advance(99);
   expect(screen.queryByRole('tab', { name: 'Sklep', includeHiddenElements: true })).toBeNull();
   await advance(1);
@@ -67,13 +65,17 @@ test.each([
 });
 
 test.each([
-  { os: 'android', colour: '#47366D', paint: 'primary' },
-  { os: 'ios', colour: undefined, paint: 'nothing, white shows' },
-  { os: 'web', colour: undefined, paint: 'nothing, white shows' },
-])('on $os the bottom inset is painted $paint', async ({ os, colour }) => {
+  { os: 'android', colour: '#47366D', paint: 'primary', bar: [['dark']], barIs: 'dark' },
+  { os: 'ios', colour: undefined, paint: 'nothing, white shows', bar: [], barIs: 'left alone' },
+  { os: 'web', colour: undefined, paint: 'nothing, white shows', bar: [], barIs: 'left alone' },
+])('on $os the bottom inset is painted $paint; the system bar is $barIs', async ({ os, colour, bar }) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  // Jest loads the library's file for the other systems, whose setStyle only warns.
+  const setBarStyle = jest.spyOn(NavigationBar, 'setStyle').mockImplementation(() => undefined);
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
   await render(<AppRoot />);
+  // from the first display on
+  expect(setBarStyle.mock.calls).toEqual(bar);
   const inset = StyleSheet.flatten(screen.getByTestId('bottom-inset').props.style);
   expect(inset.height).toBe(34);
   expect(inset.backgroundColor).toBe(colour);

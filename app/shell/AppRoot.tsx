@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { EventBus } from '../api/EventBus';
 import { bindCache, createQueryClient, feedManagers } from '../api/queryClient';
 import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
-import { navigationBar } from '../platform/navigationBar';
 import { pushClient } from '../platform/pushClient';
 import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
@@ -104,7 +104,9 @@ function Root() {
 
   // Right after the first display.
   useEffect(() => {
-    navigationBar.setColor(Colors.primary, true);
+    // Android draws edge to edge from SDK 35 on: the bar is transparent over the root, so only its
+    // buttons' style can still be chosen. The other systems have no such bar (the library warns).
+    if (Platform.OS === 'android') NavigationBar.setStyle('dark');
     const stack = setTimeout(() => setDelayOver(true), STACK_DELAY_MS);
     const initial = setTimeout(() => {
       pushClient

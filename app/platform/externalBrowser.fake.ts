@@ -1,8 +1,0 @@
-import type { ExternalBrowser } from './externalBrowser.types';
-
-export const externalBrowser: ExternalBrowser & { opened: string[] } = {
-  opened: [],
-  async open(url) {
-    this.opened.push(url);
-  },
-};

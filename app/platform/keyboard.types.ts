@@ -1,3 +1,0 @@
-export interface KeyboardPort {
-  dismiss(): void;
-}

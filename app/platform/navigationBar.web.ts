@@ -1,3 +1,0 @@
-import type { NavigationBar } from './navigationBar.types';
-
-export const navigationBar: NavigationBar = { setColor: () => undefined };
