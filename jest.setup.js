@@ -1,6 +1,6 @@
 /* global jest */
-// Ports in app/platform resolve to their in-memory fakes (see moduleNameMapper); these mocks cover
-// the libraries that React Navigation and friends load themselves.
+// The ports in app/platform whose libraries ship no usable mock resolve to their in-memory fakes
+// (see moduleNameMapper); everything else runs on the libraries' own mocks, set here.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

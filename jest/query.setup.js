@@ -50,12 +50,12 @@ jest.mock('@testing-library/react-native', () => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
   mockClient?.clear();
   mockClient = null;
   onlineManager.setOnline(true);
   // What a root kept of its cache on the device stays with its own test.
-  require('../app/platform/keyValueStore.fake').keyValueStore.data.delete(
+  await require('@react-native-async-storage/async-storage').removeItem(
     require('../app/api/cachePersistence').CACHE_STORE_KEY,
   );
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
@@ -10,7 +11,6 @@ import { ShopApi, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
 import { facebookLogin } from '../platform/facebookLogin.fake';
 import { googleSignIn } from '../platform/googleSignIn.fake';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
@@ -75,14 +75,14 @@ async function fillIn(email = 'demo@petalvo.pl', password = 'Kwiaty2024') {
   await type('Hasło', password);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   calls = [];
   signInReply = PAIR;
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   secureStore.data.clear();
-  keyValueStore.data.clear();
+  await AsyncStorage.clear();
   pushClient.reset();
   googleSignIn.reset();
   facebookLogin.reset();
@@ -137,7 +137,7 @@ describe('e-mail sign-in', () => {
 
   test('a guest with three favourites signs in: header, tokens, hand-over, restart and refresh', async () => {
     UserState.setUserFavourites([...GUEST_LIST]);
-    keyValueStore.data.set('userFavourites', JSON.stringify(GUEST_LIST));
+    await AsyncStorage.setItem('userFavourites', JSON.stringify(GUEST_LIST));
     await open();
     await fillIn('Demo@petalvo.pl', 'Kwiaty2024');
     await press('Zaloguj');
@@ -163,7 +163,7 @@ describe('e-mail sign-in', () => {
       body: { pids: [11, 5, 42] },
     });
     expect(download).toMatchObject({ method: 'GET', endpoint: 'favproduct', headers: bearer });
-    expect(keyValueStore.data.has('userFavourites')).toBe(false);
+    expect(await AsyncStorage.getItem('userFavourites')).toBeNull();
     expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
     expect(ShopApi.refreshToken).toHaveBeenCalledTimes(1);
 
@@ -437,19 +437,19 @@ describe('syncFavourites', () => {
 
   test('an upload that is never answered keeps the guest list, stored and in memory', async () => {
     UserState.setUserFavourites([...GUEST_LIST]);
-    keyValueStore.data.set('userFavourites', JSON.stringify(GUEST_LIST));
+    await AsyncStorage.setItem('userFavourites', JSON.stringify(GUEST_LIST));
     shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => new Error('Connection failed.') });
     await syncFavourites(client);
     expect(endpoints()).toEqual(['PUT favproduct/update']);
-    expect(keyValueStore.data.get('userFavourites')).toBe(JSON.stringify(GUEST_LIST));
+    expect(await AsyncStorage.getItem('userFavourites')).toBe(JSON.stringify(GUEST_LIST));
     expect(UserState.getUserFavourites()).toEqual(GUEST_LIST);
   });
 
   test('a refused upload still removes the stored list', async () => {
-    keyValueStore.data.set('userFavourites', '[]');
+    await AsyncStorage.setItem('userFavourites', '[]');
     shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => ({ code: 1007, data: null }) });
     await syncFavourites(client);
-    expect(keyValueStore.data.has('userFavourites')).toBe(false);
+    expect(await AsyncStorage.getItem('userFavourites')).toBeNull();
   });
 
   test('without a token nothing is sent', async () => {

@@ -1,10 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
@@ -25,12 +25,12 @@ async function open() {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   secureStore.data.clear();
-  keyValueStore.data.clear();
+  await AsyncStorage.clear();
   pushClient.reset();
   replies = {
     [ShopApi.API_USER_DETAILS]: { code: 9999, data: { name: 'Anna', email: 'demo@petalvo.pl' } },

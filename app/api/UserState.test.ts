@@ -1,13 +1,13 @@
-import { keyValueStore } from '../platform/keyValueStore.fake';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { secureStore } from '../platform/secureStore.fake';
 import { EventBus } from './EventBus';
 import { LocalStore } from './LocalStore';
 import { UserState, sameProductId } from './UserState';
 
-beforeEach(() => {
-  keyValueStore.data.clear();
+beforeEach(async () => {
+  await AsyncStorage.clear();
   secureStore.data.clear();
-  keyValueStore.failWrites = false;
   UserState.setToken(null);
   UserState.setUserFavourites([]);
 });
@@ -26,7 +26,7 @@ test('two favourites of a guest survive a restart', async () => {
   ];
   UserState.getUserFavourites().push(...entries);
   await LocalStore.set('userFavourites', JSON.stringify(UserState.getUserFavourites()));
-  expect(JSON.parse(keyValueStore.data.get('userFavourites') ?? '')).toEqual(entries);
+  expect(JSON.parse((await AsyncStorage.getItem('userFavourites')) ?? '')).toEqual(entries);
 
   UserState.setUserFavourites([]);
   await UserState.initService();
@@ -40,13 +40,13 @@ test.each([
   ['null', 'null'],
   ['empty text', ''],
 ])('a stored favourites text that is %s gives an empty list', async (_what, text) => {
-  keyValueStore.data.set('userFavourites', text);
+  await AsyncStorage.setItem('userFavourites', text);
   await UserState.initService();
   expect(UserState.getUserFavourites()).toEqual([]);
 });
 
 test('entries that are not records are dropped from a stored list', async () => {
-  keyValueStore.data.set('userFavourites', '[1, null, {"product_id": 5}, "x"]');
+  await AsyncStorage.setItem('userFavourites', '[1, null, {"product_id": 5}, "x"]');
   await UserState.initService();
   expect(UserState.getUserFavourites()).toEqual([{ product_id: 5 }]);
 });
@@ -72,7 +72,7 @@ test('tokens live in the secure store and the rest in the plain one', async () =
   await LocalStore.set('refresh_token', 'refresh-1');
   await LocalStore.set('userFavourites', '[]');
   expect([...secureStore.data.keys()].sort()).toEqual(['refresh_token', 'token']);
-  expect([...keyValueStore.data.keys()]).toEqual(['userFavourites']);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['userFavourites']);
   await UserState.initService();
   expect(UserState.getToken()).toBe('access-1');
 
@@ -82,7 +82,7 @@ test('tokens live in the secure store and the rest in the plain one', async () =
 });
 
 test('a failed write is not reported and the value is simply absent', async () => {
-  keyValueStore.failWrites = true;
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('write failed'));
   await expect(LocalStore.set('userFavourites', '[]')).resolves.toBe(true);
   expect(await LocalStore.get('userFavourites')).toBeNull();
 });

@@ -20,10 +20,11 @@ const firstPageOnly = (data: unknown) =>
 
 const persister = createAsyncStoragePersister({
   storage: {
-    getItem: (key) => keyValueStore.get(key),
-    // A full or refused store keeps nothing: the next start simply asks the shop.
+    // A store that cannot be read is an empty one; a full or refused one keeps nothing: the next
+    // start simply asks the shop.
+    getItem: (key) => keyValueStore.get(key).catch(() => null),
     setItem: (key, value) => keyValueStore.set(key, value).catch(() => undefined),
-    removeItem: (key) => keyValueStore.remove(key),
+    removeItem: (key) => keyValueStore.remove(key).catch(() => undefined),
   },
   key: CACHE_STORE_KEY,
   throttleTime: 1000,

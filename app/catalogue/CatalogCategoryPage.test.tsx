@@ -38,9 +38,9 @@ const scrollToEnd = () =>
     },
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  freshState();
+  await freshState();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -63,9 +63,9 @@ function scrollToEnd(contentHeight = 3000) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  freshState();
+  await freshState();
   answerWith(catalogue());
 });
 afterEach(() => jest.useRealTimers());
@@ -292,7 +292,7 @@ test('a guest sends no favourites request; a signed-in list is replaced by the a
   await openPage();
   expect(calls.some((c) => c.path === 'favproduct')).toBe(false);
 
-  freshState();
+  await freshState();
   UserState.setToken('tok-1');
   UserState.setUserFavourites([product(1)]);
   answerWith((call) => (call.path === 'favproduct' ? ok([product(7), product(8)]) : catalogue()(call)));

@@ -1,8 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { pageFocus } from '../platform/pageFocus.fake';
 import { FavouritesPage, SHOW_DELAY_MS } from './FavouritesPage';
 import { FADE_OUT_MS } from './ProductTile';
@@ -17,9 +17,9 @@ async function openPage() {
   await wait(0);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  freshState();
+  await freshState();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -86,7 +86,7 @@ test('removing the last favourite shows the empty texts once the fade is over', 
   await wait(1);
   screen.getByText('Brak ulubionych produktów');
   screen.getByText('Dodaj produkt do ulubionych, aby go tu wyświetlić.');
-  expect(keyValueStore.data.get('userFavourites')).toBe('[]');
+  expect(await AsyncStorage.getItem('userFavourites')).toBe('[]');
 });
 
 test('removing the first of three leaves the other two, in order, in the first two cells, both with full hearts', async () => {

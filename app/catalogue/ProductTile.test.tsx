@@ -1,9 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { ProductTile, FADE_OUT_MS } from './ProductTile';
@@ -11,14 +11,14 @@ import { Notices, type Notice } from '../ui/notices';
 import { answerWith, calls, freshState, product } from './testing/fakeShop';
 
 const rose = product(12, { name: 'Róża czerwona' });
-const stored = () => JSON.parse(keyValueStore.data.get('userFavourites') ?? 'null');
+const stored = async () => JSON.parse((await AsyncStorage.getItem('userFavourites')) ?? 'null');
 const ids = () => UserState.getUserFavourites().map((e) => e.product_id);
 const flush = () => act(async () => undefined);
 
 let log: string[];
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  freshState();
+  await freshState();
   log = [];
   EventBus.getEventEmitter().on('changeFavouritesEvent', () => log.push('event'));
 });
@@ -35,7 +35,7 @@ test('a guest adds a product: the entry records its category, the whole list is 
   await flush();
 
   expect(UserState.getUserFavourites()).toEqual([product(5), { ...rose, category: 246 }]);
-  expect(stored()).toEqual([product(5), { ...rose, category: 246 }]);
+  expect(await stored()).toEqual([product(5), { ...rose, category: 246 }]);
   expect(calls).toEqual([]);
   expect(log).toEqual([]);
   screen.getByRole('button', { name: /^Usuń z ulubionych/ });
@@ -56,7 +56,7 @@ test('a signed-in shopper adds product 12: POST with pid and the bearer token, t
     }),
   ]);
   expect(ids()).toEqual([12]);
-  expect(keyValueStore.data.has('userFavourites')).toBe(false);
+  expect(await AsyncStorage.getItem('userFavourites')).toBeNull();
   expect(log).toEqual([]);
 });
 
@@ -142,7 +142,7 @@ test('removing a product that stands twice, once with a text id, removes both en
   await render(<ProductTile data={rose} />);
   await tapHeart('Usuń z ulubionych');
   expect(ids()).toEqual([3]);
-  expect(stored().map((e: { product_id: number }) => e.product_id)).toEqual([3]);
+  expect((await stored()).map((e: { product_id: number }) => e.product_id)).toEqual([3]);
 });
 
 test('on the category list the event goes out at the tap, before the list changes', async () => {
@@ -168,7 +168,7 @@ test('on the favourites page the heart empties at once, the list follows after t
   expect(log).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1));
   expect(log).toEqual(['refresh ', 'event']);
-  expect(stored()).toEqual([]);
+  expect(await stored()).toEqual([]);
 });
 
 test('signed in on the favourites page, the DELETE follows the shortened list, after the fade', async () => {
@@ -185,7 +185,7 @@ test('signed in on the favourites page, the DELETE follows the shortened list, a
   expect(sent).toEqual([]);
   await act(async () => jest.advanceTimersByTime(FADE_OUT_MS));
   expect(sent).toEqual(['favproduct/remove/12 with list 3']);
-  expect(keyValueStore.data.has('userFavourites')).toBe(false);
+  expect(await AsyncStorage.getItem('userFavourites')).toBeNull();
   fetchSpy.mockRestore();
 });
 

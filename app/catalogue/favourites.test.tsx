@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -12,7 +13,6 @@ import { shop } from '../api/shop';
 import { ShopApi } from '../api/ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from '../api/testing/shopServer';
 import { UserState } from '../api/UserState';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
@@ -35,7 +35,7 @@ afterAll(() => testShop?.stop());
 beforeEach(async () => {
   await testShop.hook('reset');
   secureStore.data.clear();
-  keyValueStore.data.clear();
+  await AsyncStorage.clear();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   EventBus.setEventEmitter();
@@ -52,8 +52,8 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 // A heart is named by what it does, then its product.
 const heart = (action: string) => screen.getByRole('button', { name: new RegExp(`^${action}`) });
-const storedGuestIds = () =>
-  (JSON.parse(keyValueStore.data.get('userFavourites') ?? '[]') as ProductRecord[]).map((e) =>
+const storedGuestIds = async () =>
+  (JSON.parse((await AsyncStorage.getItem('userFavourites')) ?? '[]') as ProductRecord[]).map((e) =>
     String(e.product_id),
   );
 
@@ -82,7 +82,7 @@ test('a forced logout started by a heart leaves the guest none of the account fa
 
   // The guest's next heart stores the guest's own product only.
   await fireEvent.press(screen.getByRole('button', { name: `Dodaj do ulubionych: ${guestProduct.name}` }));
-  expect(storedGuestIds()).toEqual([String(guestProduct.product_id)]);
+  expect(await storedGuestIds()).toEqual([String(guestProduct.product_id)]);
   expect(notices).toHaveLength(1);
 });
 

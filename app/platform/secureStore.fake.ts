@@ -1,3 +1,17 @@
-import { createFakeKeyValueStore } from './keyValueStore.fake';
+import type { KeyValueStore } from './keyValueStore.types';
 
-export const secureStore = createFakeKeyValueStore();
+// expo-secure-store's Jest mock answers nothing: the tokens are kept here instead.
+const data = new Map<string, string>();
+
+export const secureStore: KeyValueStore & { data: Map<string, string> } = {
+  data,
+  async get(key) {
+    return data.get(key) ?? null;
+  },
+  async set(key, value) {
+    data.set(key, value);
+  },
+  async remove(key) {
+    data.delete(key);
+  },
+};

@@ -1,18 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CACHE_STORE_KEY } from '../api/cachePersistence';
 import { ShopApi } from '../api/ShopApi';
 import { firstVisit } from '../api/testing/firstVisit';
 import { UserState } from '../api/UserState';
-import { keyValueStore } from '../platform/keyValueStore.fake';
 import { AppRoot } from './AppRoot';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 const all = { includeHiddenElements: true };
 
-beforeEach(() => {
-  keyValueStore.data.clear();
+beforeEach(async () => {
+  await AsyncStorage.clear();
   UserState.setToken(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -33,7 +33,7 @@ test('a second start shows the kept catalogue while the shop has not answered ye
 });
 
 test('a kept copy that does not parse is dropped and the catalogue is asked for', async () => {
-  keyValueStore.data.set(CACHE_STORE_KEY, '{not json');
+  await AsyncStorage.setItem(CACHE_STORE_KEY, '{not json');
   // TanStack says on the console that it drops the copy.
   const said = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')].map((spy) =>
     spy.mockImplementation(() => undefined),
@@ -43,8 +43,28 @@ test('a kept copy that does not parse is dropped and the catalogue is asked for'
   const view = await render(<AppRoot />);
   for (let t = 0; t < 300; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
   expect(request.mock.calls.some(([, endpoint]) => endpoint === 'category/products')).toBe(true);
-  expect(keyValueStore.data.get(CACHE_STORE_KEY)).not.toBe('{not json');
+  expect(await AsyncStorage.getItem(CACHE_STORE_KEY)).not.toBe('{not json');
   expect(said.every((spy) => spy.mock.calls.length === 1)).toBe(true);
   await view.unmount();
   jest.useRealTimers();
+});
+
+test('a device store that cannot be read (a browser with its storage turned off) counts as empty', async () => {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key, ...rest) =>
+    key === CACHE_STORE_KEY ? Promise.reject(new Error('SecurityError')) : read(key, ...rest),
+  );
+  try {
+    jest.useFakeTimers();
+    const request = jest.spyOn(ShopApi, 'request').mockResolvedValue({ code: 9999, data: [] });
+    const view = await render(<AppRoot />);
+    for (let t = 0; t < 300; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+    // Nothing is said on the console: the start is a first one.
+    expect(request.mock.calls.some(([, endpoint]) => endpoint === 'category/products')).toBe(true);
+    await view.unmount();
+  } finally {
+    getItem.mockImplementation(read);
+    jest.useRealTimers();
+  }
 });

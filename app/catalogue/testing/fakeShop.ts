@@ -1,8 +1,9 @@
 // A stand-in for the shop's REST service in Jest: records every request and answers it from a
 // handler, which may hold an answer back (a promise) or fail in transport (an Error).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { EventBus } from '../../api/EventBus';
 import { UserState } from '../../api/UserState';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
 import type { ProductRecord } from '../product';
 
 export type ShopCall = {
@@ -61,10 +62,10 @@ export const productPage = (category: number, page: number) =>
 export const ok = (data: unknown) => ({ code: 9999, data });
 
 /** A guest with no favourites, an empty store, a fresh event bus and no requests so far. */
-export function freshState() {
+export async function freshState() {
   calls.length = 0;
   handler = () => ok([]);
-  keyValueStore.data.clear();
+  await AsyncStorage.clear();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   EventBus.setEventEmitter();
