@@ -27,7 +27,7 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
   return [
     "default-src 'self'",
     "script-src 'self'",
-    // react-native-web and expo-font write their styles into <style> elements at run time.
+    // react-native-web and the app's font faces are <style> elements written at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     // The push stand-in's stream lives under the REST base as well; the web view asks the site

@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -16,7 +15,7 @@ import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient';
 import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
-import { FONT_FILES, WAIT_FOR_FONTS } from '../ui/fontFiles';
+import { useFontsReady } from '../ui/fontFiles';
 import { GestureRoot } from './GestureRoot';
 import { linking } from '../navigation/linking';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -75,7 +74,7 @@ function Root() {
   useLayoutEffect(() => bindCache(queryClient), [queryClient]);
   const [userLoaded, setUserLoaded] = useState(false);
   const [delayOver, setDelayOver] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useFontsReady();
 
   // Before the first display: start loading the user and listen for push.
   useLayoutEffect(() => {
@@ -122,7 +121,6 @@ function Root() {
 
   // The stack waits for the stored user as well, so its first pages see the token and favourites.
   // Each condition only ever turns true, so loading never comes back.
-  const fontsReady = !WAIT_FOR_FONTS || fontsLoaded || fontError != null;
   const ready = userLoaded && fontsReady;
   const loading = !(delayOver && ready);
   // On the web the stack is drawn unseen while the start-up wait runs, so that showing it is only

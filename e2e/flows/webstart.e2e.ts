@@ -178,6 +178,35 @@ test('the first screen asks the shop once for each of its GETs, from the page be
   await app.context.close();
 });
 
+test('the text takes both Lato faces, each fetched once by the page before the bundle', async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  const seen = await watch(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort();
+  });
+  t.assert.deepStrictEqual(faces, ['Lato-Bold loaded', 'Lato-Regular loaded']);
+  // A face loads only when text drawn in it needs it: both are in use on the first screen.
+  const tabTitle = page.getByRole('tab', { name: 'Sklep' }).getByText('Sklep', { exact: true });
+  t.assert.equal(await tabTitle.evaluate((node) => getComputedStyle(node).fontFamily), 'Lato-Regular');
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => `${new URL(entry.name).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')} ${(entry as PerformanceResourceTiming).initiatorType}`)
+      .sort(),
+  );
+  t.assert.deepStrictEqual(files, [
+    '/assets/app/assets/fonts/Lato-Bold.pl link',
+    '/assets/app/assets/fonts/Lato-Regular.pl link',
+  ]);
+  t.assert.deepStrictEqual(seen.errors, []);
+  await app.context.close();
+});
+
 test('the page policy lets the shop, the site and the push stream work and refuses a picture from another host', async (t: TestContext) => {
   const app = await openContext();
   const { page } = app;
