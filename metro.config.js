@@ -11,7 +11,9 @@ const config = getDefaultConfig(__dirname);
 const STACK = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const SWAP = path.join(__dirname, 'metro', 'InteractionManager.js');
 const COLOR = path.join(__dirname, 'metro', 'color.js');
-const COLOR_CALLERS = require('./metro/colorCallers').map((file) => path.join('node_modules', ...file.split('/')));
+const COLOR_CALLERS = require('./metro/colorCallers').map((file) =>
+  path.join('node_modules', ...file.split('/')),
+);
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -17,7 +17,10 @@ module.exports = {
     if (args.options.platform !== 'web' || !LIBRARY.test(args.filename)) {
       return upstream.transform(args);
     }
-    return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), reexportImports, renameExportedLocals] });
+    return upstream.transform({
+      ...args,
+      plugins: [...(args.plugins ?? []), reexportImports, renameExportedLocals],
+    });
   },
   // A change to a plugin must not reuse modules transformed before it.
   getCacheKey(options) {

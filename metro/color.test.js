@@ -1,5 +1,4 @@
 const { readFileSync } = require('node:fs');
-const path = require('node:path');
 const { describe, expect, it } = require('@jest/globals');
 const { DarkTheme, DefaultTheme } = require('@react-navigation/native');
 const Color = require('color');
@@ -72,11 +71,13 @@ describe('the stand-in of color', () => {
 
 // A newer React Navigation could call more of color in these modules: then the stand-in no longer covers them.
 describe.each(CALLERS)('%s', (file) => {
-  const code = readFileSync(path.join(__dirname, '..', 'node_modules', file), 'utf8');
+  const code = readFileSync(require.resolve(`../node_modules/${file}`), 'utf8');
 
   it('imports color and calls only what the stand-in has', () => {
     expect(code).toMatch(/^import Color from 'color';$/m);
-    const calls = [...code.matchAll(/\bColor\(([^()]|\([^()]*\))*\)((?:\.\w+\([^()]*\))*)/g)].map((m) => m[2]);
+    const calls = [...code.matchAll(/\bColor\(([^()]|\([^()]*\))*\)((?:\.\w+\([^()]*\))*)/g)].map(
+      (m) => m[2],
+    );
     expect(calls.length).toBeGreaterThan(0);
     for (const chain of calls) {
       const methods = [...chain.matchAll(/\.(\w+)\(/g)].map((m) => m[1]);

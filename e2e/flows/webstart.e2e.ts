@@ -196,7 +196,10 @@ test('the text takes both Lato faces, each fetched once by the page before the b
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.woff2'))
-      .map((entry) => `${new URL(entry.name).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')} ${(entry as PerformanceResourceTiming).initiatorType}`)
+      .map(
+        (entry) =>
+          `${new URL(entry.name).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')} ${(entry as PerformanceResourceTiming).initiatorType}`,
+      )
       .sort(),
   );
   t.assert.deepStrictEqual(files, [
