@@ -1,9 +1,8 @@
 // Icons of the account pages, drawn on the 24 x 24 grid of the shared icon set.
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { Colors, SVG_GRAY } from '../ui/Colors';
-import { Fonts } from '../ui/CommonStyles';
 import { DECORATIVE, Icon, type IconProps } from '../ui/icons';
 
 function Glyph({ color = SVG_GRAY, size = 24, children }: IconProps & { children: ReactNode }) {
@@ -162,34 +161,6 @@ export function CheckboxTickedIcon() {
     <Svg width={16} height={16} viewBox="0 0 16 16" {...DECORATIVE}>
       <Rect x={0.5} y={0.5} width={15} height={15} rx={3} fill={Colors.white} stroke="#47366D" />
       <Path d="M4 8.2L6.8 11L12 5.4" stroke="#47366D" strokeWidth={1.8} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-const LOGO_GREEN = '#63AB01';
-const PETALS = [0, 60, 120, 180, 240, 300];
-
-// Our flower with its stem and leaf, over the shop's name.
-export function LargeLogoMark() {
-  return (
-    <Svg width={150} height={80} viewBox="0 0 150 80" accessibilityLabel="Petalvo" accessibilityRole="image">
-      <G fill={Colors.primary}>
-        {PETALS.map((angle) => (
-          <Circle
-            key={angle}
-            cx={75 + 9 * Math.sin((angle * Math.PI) / 180)}
-            cy={22 - 9 * Math.cos((angle * Math.PI) / 180)}
-            r={7}
-            opacity={0.85}
-          />
-        ))}
-      </G>
-      <Circle cx={75} cy={22} r={4.5} fill={Colors.white} />
-      <Path d="M75 38V52" stroke={LOGO_GREEN} strokeWidth={2.5} strokeLinecap="round" />
-      <Path d="M75 47C78 42 83 41 87 42C85 46 80 48 75 47Z" fill={LOGO_GREEN} />
-      <SvgText x={75} y={73} fill={Colors.primary} fontFamily={Fonts.bold} fontSize={20} textAnchor="middle">
-        petalvo
-      </SvgText>
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Section } from '../api/records';
 import { useInformation } from '../api/queries';
@@ -8,9 +8,8 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { LoadStateView } from '../ui/LoadStateView';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 
 // The route lives in both stacks; each instance steps back in the stack that holds it.
@@ -49,29 +48,21 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
     : { state: { status: 'ready', data: [[]] }, retry: asked.retry };
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => navigation.goBack()} />
-      <View style={CommonStyles.mainContainer}>
-        <LoadStateView load={load}>
-          {([data]) => (
-            // Focusable, so that the keyboard can scroll the text, which holds no control.
-            <ScrollView contentContainerStyle={styles.content} focusable>
-              <FadeIn duration={300} offset={-40} style={styles.card}>
-                <Text style={CommonStyles.header} accessibilityRole="header" aria-level={1}>
-                  {title}
-                </Text>
-                {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
-              </FadeIn>
-            </ScrollView>
-          )}
-        </LoadStateView>
-        <ShadowStrips bottom={false} />
-      </View>
-      <Image
-        source={require('../assets/images/small_shadow_bottom.png')}
-        style={CommonStyles.shadowImageBottom}
-      />
-    </View>
+    <PageFrame onBack={() => navigation.goBack()}>
+      <LoadStateView load={load}>
+        {([data]) => (
+          // Focusable, so that the keyboard can scroll the text, which holds no control.
+          <ScrollView contentContainerStyle={styles.content} focusable>
+            <FadeIn duration={300} offset={-40} style={styles.card}>
+              <Text style={CommonStyles.header} accessibilityRole="header" aria-level={1}>
+                {title}
+              </Text>
+              {data.map((section, i) => displayParagraph(section.header, section.paragraphs, i))}
+            </FadeIn>
+          </ScrollView>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

@@ -18,13 +18,12 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { OuterPageProps } from '../navigation/routes';
 import { debugLog } from '../ui/debugLog';
-import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PageFrame } from '../ui/PageFrame';
 import { Colors, type ToastKind } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { EnvelopeIcon, GoogleIcon, PadlockIcon } from './AccountIcons';
@@ -195,7 +194,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   if (loading) return <LoadingIndicator />;
 
   return (
-    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <PageFrame form topBar={false} edges="top">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -254,8 +253,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
           style={styles.below}
         />
       </ScrollView>
-      <ShadowStrips bottom={false} />
-    </KeyboardFrame>
+    </PageFrame>
   );
 }
 

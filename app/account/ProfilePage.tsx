@@ -15,9 +15,9 @@ import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { HeartIcon, ProfileTabIcon, type IconProps } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
+import { PageFrame } from '../ui/PageFrame';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
@@ -110,7 +110,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <PageFrame topBar={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <LogoHeader />
         {load.state.status === 'loading' ? (
@@ -142,8 +142,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
           </FadeIn>
         )}
       </ScrollView>
-      <ShadowStrips />
-    </View>
+    </PageFrame>
   );
 }
 

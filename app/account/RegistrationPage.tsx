@@ -7,7 +7,7 @@ import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
-import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PageFrame } from '../ui/PageFrame';
 import { ChoiceTile } from '../ui/ChoiceTile';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -15,7 +15,6 @@ import type { Country } from '../ui/countries';
 import { ProfileTabIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import {
@@ -387,7 +386,18 @@ export function RegistrationPage() {
   };
 
   return (
-    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <PageFrame
+      form
+      topBar={false}
+      edges="top"
+      overlay={
+        <CountryPickerModal
+          ref={countryModal}
+          isVisible={countryPickerModalIsVisible}
+          onClose={onCloseModal}
+        />
+      }
+    >
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
@@ -446,9 +456,7 @@ export function RegistrationPage() {
           style={styles.below}
         />
       </ScrollView>
-      <ShadowStrips bottom={false} />
-      <CountryPickerModal ref={countryModal} isVisible={countryPickerModalIsVisible} onClose={onCloseModal} />
-    </KeyboardFrame>
+    </PageFrame>
   );
 }
 

@@ -7,15 +7,13 @@ import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
 import { NavigationService } from '../navigation/NavigationService';
 import type { OuterPageProps } from '../navigation/routes';
-import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
-import { TopBar } from '../ui/TopBar';
 import { EnvelopeIcon } from './AccountIcons';
 import { LinkLine } from './LinkLine';
 import { VerificationIndicator } from './VerificationIndicator';
@@ -68,44 +66,40 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
   };
 
   return (
-    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={goBack} />
-      <View style={CommonStyles.mainContainer}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          contentContainerStyle={styles.content}
-        >
-          <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
-            <View style={styles.caption}>
-              <SectionTitle text={Texts._RESTORE_PASSWORD} />
-            </View>
-            <VerificationIndicator visible={verificationLoading} />
-            <View style={styles.toasts}>
-              <Toast ref={sentToast} version="green" text={Texts._MESSAGE_SENT} />
-              <Toast ref={wrongToast} version="red" text={Texts._WRONG_EMAIL} />
-              <Toast ref={failedToast} version="red" text={failureText} />
-            </View>
-            <ValidatedInput
-              ref={email}
-              type="email"
-              placeholder={Texts._EMAIL}
-              icon={<EnvelopeIcon color={Colors.lightDarkGray} />}
-              onTyping={hideVerificationFailedToast}
-              onSubmit={() => void send()}
-            />
-            <PrimaryButton title={Texts._SEND} onPress={() => void send()} containerStyle={styles.button} />
+    <PageFrame form onBack={goBack} edges="top">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
+        <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
+          <View style={styles.caption}>
+            <SectionTitle text={Texts._RESTORE_PASSWORD} />
           </View>
-          <LinkLine
-            question={Texts._NO_ACCOUNT_ASK}
-            link={Texts._REGISTER_2}
-            onPress={() => NavigationService.navigate('RegistrationPage')}
-            style={styles.below}
+          <VerificationIndicator visible={verificationLoading} />
+          <View style={styles.toasts}>
+            <Toast ref={sentToast} version="green" text={Texts._MESSAGE_SENT} />
+            <Toast ref={wrongToast} version="red" text={Texts._WRONG_EMAIL} />
+            <Toast ref={failedToast} version="red" text={failureText} />
+          </View>
+          <ValidatedInput
+            ref={email}
+            type="email"
+            placeholder={Texts._EMAIL}
+            icon={<EnvelopeIcon color={Colors.lightDarkGray} />}
+            onTyping={hideVerificationFailedToast}
+            onSubmit={() => void send()}
           />
-        </ScrollView>
-        <ShadowStrips bottom={false} />
-      </View>
-    </KeyboardFrame>
+          <PrimaryButton title={Texts._SEND} onPress={() => void send()} containerStyle={styles.button} />
+        </View>
+        <LinkLine
+          question={Texts._NO_ACCOUNT_ASK}
+          link={Texts._REGISTER_2}
+          onPress={() => NavigationService.navigate('RegistrationPage')}
+          style={styles.below}
+        />
+      </ScrollView>
+    </PageFrame>
   );
 }
 

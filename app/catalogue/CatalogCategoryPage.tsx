@@ -5,11 +5,9 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from '../ui/EmptyTexts';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
@@ -87,17 +85,10 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
     );
   }
 
-  return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={goBack} />
-      <View style={styles.body}>{content}</View>
-      <ShadowStrips underTopBar />
-    </View>
-  );
+  return <PageFrame onBack={goBack}>{content}</PageFrame>;
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   grid: { paddingTop: 20, paddingHorizontal: 7.5 },
   smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
 });

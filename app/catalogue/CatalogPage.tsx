@@ -10,6 +10,7 @@ import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { CatalogSlider, SLIDER_HEIGHT } from './CatalogSlider';
@@ -29,7 +30,6 @@ const MENU_HEIGHT = 120;
 const TOP_HEIGHT = SLIDER_HEIGHT + MENU_HEIGHT;
 
 const smallShadow = require('../assets/images/small_shadow.png');
-const smallShadowBottom = require('../assets/images/small_shadow_bottom.png');
 
 type Row = { key: string; products: ProductRecord[] } | { key: 'menu'; products?: undefined };
 
@@ -165,7 +165,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
   const panelHeight = viewHeight - TOP_HEIGHT + Math.min(contentOffsetY, SLIDER_HEIGHT);
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
+    <PageFrame topBar={false} edges="bottom">
       <FlatList
         testID="catalog-list"
         data={rows}
@@ -221,13 +221,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
           )}
         </View>
       ) : null}
-      <Image
-        source={smallShadowBottom}
-        style={CommonStyles.shadowImageBottom}
-        resizeMode="stretch"
-        pointerEvents="none"
-      />
-    </View>
+    </PageFrame>
   );
 }
 

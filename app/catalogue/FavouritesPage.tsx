@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type HostInstance } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, type HostInstance } from 'react-native';
 
 import { useAccountFavourites } from '../api/queries';
 import { UserState } from '../api/UserState';
@@ -7,11 +7,9 @@ import { pageFocus } from '../platform/pageFocus';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from '../ui/EmptyTexts';
@@ -113,15 +111,12 @@ export function FavouritesPage() {
   }
 
   return (
-    <View ref={page} style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={goBack} />
-      <View style={styles.body}>{content}</View>
-      <ShadowStrips underTopBar />
-    </View>
+    <PageFrame ref={page} onBack={goBack}>
+      {content}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   grid: { paddingTop: 20, paddingHorizontal: 7.5 },
 });

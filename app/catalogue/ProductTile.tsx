@@ -5,7 +5,7 @@ import { UserState, sameProductId } from '../api/UserState';
 import { Picture } from '../platform/picture';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { apart, spokenName } from '../ui/spoken';
+import { spokenName, WordGap } from '../ui/spoken';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { HeartIcon } from '../ui/icons';
@@ -138,9 +138,11 @@ function ProductTileView({
         <View style={styles.line} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={3}>
-            {apart(name)}
+            {name}
           </Text>
-          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{apart(oldPrice)}</Text>
+          <WordGap />
+          <Text style={[styles.oldPrice, oldPrice !== '' && styles.struck]}>{oldPrice}</Text>
+          {oldPrice !== '' ? <WordGap /> : null}
           <Text style={[CommonStyles.header, styles.price]}>{price}</Text>
         </View>
       </Pressable>

@@ -1,9 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
-
-import { CommonStyles } from '../ui/CommonStyles';
-import { TopBar } from '../ui/TopBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PageFrame } from '../ui/PageFrame';
 
 /** How a page looks while it loads: its top bar (with or without the back arrow) over the indicator. */
 export type PageLook = 'bare' | 'topBar' | 'backBar';
@@ -16,10 +13,14 @@ type NavigationProps = { navigation?: { goBack?: () => void } };
 
 export function PageLoading({ look, onBack }: { look: PageLook; onBack?: () => void }) {
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]} testID="page-loading">
-      {look === 'bare' ? null : <TopBar isBackButton={look === 'backBar'} onBackPress={onBack} />}
+    <PageFrame
+      topBar={look !== 'bare'}
+      onBack={look === 'backBar' ? onBack : undefined}
+      edges="none"
+      testID="page-loading"
+    >
       <LoadingIndicator />
-    </View>
+    </PageFrame>
   );
 }
 

@@ -3,12 +3,10 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
-import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
-import { ShadowStrips } from '../ui/ShadowStrips';
-import { TopBar } from '../ui/TopBar';
 import { DateField, type DateFieldHandle } from './DateField';
 import { GenderStep, type GenderStepHandle } from './GenderStep';
 import { OccasionCategoryStep, type OccasionCategoryStepHandle } from './OccasionCategoryStep';
@@ -86,8 +84,7 @@ export function AddNewOccasion() {
   );
 
   return (
-    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+    <PageFrame form onBack={() => void NavigationService.mainGoBack()}>
       {loading ? (
         <LoadingIndicator />
       ) : (
@@ -99,10 +96,9 @@ export function AddNewOccasion() {
               <Image source={require('../assets/foto/okazja_dodaj.png')} style={styles.artwork} />
             </View>
           </ScrollView>
-          <ShadowStrips />
         </FadeIn>
       )}
-    </KeyboardFrame>
+    </PageFrame>
   );
 }
 

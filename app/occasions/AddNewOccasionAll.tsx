@@ -8,7 +8,7 @@ import { shop } from '../api/shop';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { HandedRecord, InnerPageProps, OccasionToEdit } from '../navigation/routes';
-import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -16,10 +16,8 @@ import { unreachable } from '../ui/inert';
 import { LoadStateView } from '../ui/LoadStateView';
 import { SectionTitle } from '../ui/SectionTitle';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
-import { TopBar } from '../ui/TopBar';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { DateField, type DateFieldHandle } from './DateField';
 import { splitEventDate, type DateParts } from './dateRules';
@@ -108,10 +106,9 @@ function OccasionEditorById({ eventId }: { eventId: OccasionToEdit['event_id'] |
       ? { state: { status: 'failed' as const }, retry: () => void months.refetch() }
       : asked;
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+    <PageFrame onBack={() => void NavigationService.mainGoBack()}>
       <LoadStateView load={load}>{() => null}</LoadStateView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -202,8 +199,7 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
   };
 
   return (
-    <KeyboardFrame style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
+    <PageFrame form onBack={() => void NavigationService.mainGoBack()}>
       {loading ? (
         <LoadingIndicator />
       ) : (
@@ -258,10 +254,9 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
               <PrimaryButton title={Texts._SAVE} onPress={saveChanges} containerStyle={styles.save} />
             </View>
           </ScrollView>
-          <ShadowStrips />
         </FadeIn>
       )}
-    </KeyboardFrame>
+    </PageFrame>
   );
 }
 

@@ -2,10 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { CommonStyles, Fonts } from '../ui/CommonStyles';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { Fonts } from '../ui/CommonStyles';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { FriendRow, type FriendEntry } from './FriendRow';
 
 // Sample friends built into the app: nothing is loaded or stored.
@@ -40,27 +39,22 @@ export const FRIENDS: FriendEntry[] = [
 
 export function OccasionFacebookPage() {
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => void NavigationService.mainGoBack()} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.header}>
-            <View style={styles.line} />
-            <Text style={styles.headerText}>Dodaj do listy znajomych</Text>
-            <View style={styles.line} />
-          </View>
-          {FRIENDS.map((friend) => (
-            <FriendRow key={friend.title} data={friend} />
-          ))}
-        </ScrollView>
-        <ShadowStrips />
-      </View>
-    </View>
+    <PageFrame onBack={() => void NavigationService.mainGoBack()}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <View style={styles.line} />
+          <Text style={styles.headerText}>Dodaj do listy znajomych</Text>
+          <View style={styles.line} />
+        </View>
+        {FRIENDS.map((friend) => (
+          <FriendRow key={friend.title} data={friend} />
+        ))}
+      </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   list: { paddingTop: 36, paddingBottom: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 45 },
   line: { flex: 1, height: 1, backgroundColor: Colors.semiDarkGray },

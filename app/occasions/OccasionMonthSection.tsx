@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { apart, spokenName } from '../ui/spoken';
+import { spokenName, WordGap } from '../ui/spoken';
 import { Fonts, READABLE_MARGIN } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
@@ -102,11 +102,14 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
           accessibilityLabel={spokenName(month, events.length > 0 ? String(events.length) : '')}
           aria-expanded={showDetails === true}
         >
-          <Text style={styles.month}>{apart(month)}</Text>
+          <Text style={styles.month}>{month}</Text>
           {events.length > 0 ? (
-            <View style={styles.pill}>
-              <Text style={styles.count}>{events.length}</Text>
-            </View>
+            <>
+              <WordGap />
+              <View style={styles.pill}>
+                <Text style={styles.count}>{events.length}</Text>
+              </View>
+            </>
           ) : null}
           <View style={styles.spacer} />
           <Animated.View style={{ transform: [{ rotate }] }}>

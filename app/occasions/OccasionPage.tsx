@@ -15,15 +15,14 @@ import { useOccasionMonths } from '../api/queries';
 import { shop } from '../api/shop';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { Fonts } from '../ui/CommonStyles';
 import { PlusIcon } from '../ui/icons';
 import { LoadStateView } from '../ui/LoadStateView';
+import { PageFrame } from '../ui/PageFrame';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { ShadowStrips } from '../ui/ShadowStrips';
 import { unreachable } from '../ui/inert';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
@@ -122,64 +121,65 @@ export function OccasionPage() {
   );
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar />
+    <PageFrame
+      overlay={
+        <>
+          {showPopUp ? (
+            <PopUp
+              ref={popUp}
+              content={confirmation}
+              dialog={{
+                label: Texts._CONFIRM_DELETE_OCCASION,
+                onEscape: closePopUp,
+                initialFocus: safeAnswer,
+              }}
+            />
+          ) : null}
+          {!isLogged ? <PopUp content={guest} /> : null}
+        </>
+      }
+    >
       <LoadStateView load={load}>
         {({ months, isLogged }) => (
-          <View style={styles.body}>
-            {/* A guest sees the months only under the invitation to log in. */}
-            <View style={styles.body} {...unreachable(!isLogged)}>
-              <ScrollView
-                contentContainerStyle={styles.list}
-                refreshControl={
-                  isLogged ? (
-                    <RefreshControl
-                      refreshing={load.refreshing}
-                      onRefresh={refresh}
-                      colors={[Colors.primary]}
-                    />
-                  ) : undefined
-                }
-              >
-                {months.map((month, i) => (
-                  <OccasionMonthSection
-                    key={month.month_name}
-                    ref={(section) => {
-                      sections.current[i] = section;
-                    }}
-                    month={month.month_name}
-                    index={i}
-                    events={month.events}
-                    showModal={() => openPopUp(i)}
+          // A guest sees the months only under the invitation to log in.
+          <View style={styles.body} {...unreachable(!isLogged)}>
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                isLogged ? (
+                  <RefreshControl
+                    refreshing={load.refreshing}
+                    onRefresh={refresh}
+                    colors={[Colors.primary]}
                   />
-                ))}
-              </ScrollView>
-              <Pressable
-                style={styles.add}
-                accessibilityRole="button"
-                accessibilityLabel="Dodaj okazję"
-                onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
-              >
-                <PlusIcon />
-              </Pressable>
-            </View>
-            <ShadowStrips />
-            {showPopUp ? (
-              <PopUp
-                ref={popUp}
-                content={confirmation}
-                dialog={{
-                  label: Texts._CONFIRM_DELETE_OCCASION,
-                  onEscape: closePopUp,
-                  initialFocus: safeAnswer,
-                }}
-              />
-            ) : null}
-            {!isLogged ? <PopUp content={guest} /> : null}
+                ) : undefined
+              }
+            >
+              {months.map((month, i) => (
+                <OccasionMonthSection
+                  key={month.month_name}
+                  ref={(section) => {
+                    sections.current[i] = section;
+                  }}
+                  month={month.month_name}
+                  index={i}
+                  events={month.events}
+                  showModal={() => openPopUp(i)}
+                />
+              ))}
+            </ScrollView>
+            <Pressable
+              style={styles.add}
+              accessibilityRole="button"
+              accessibilityLabel="Dodaj okazję"
+              onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
+            >
+              <PlusIcon />
+            </Pressable>
           </View>
         )}
       </LoadStateView>
-    </View>
+    </PageFrame>
   );
 }
 

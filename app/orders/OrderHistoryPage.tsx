@@ -1,13 +1,12 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useOrders } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { FadeIn } from '../ui/FadeIn';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { OrderListItem } from './OrderListItem';
@@ -19,35 +18,30 @@ export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPag
   );
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => navigation.goBack()} />
-      <View style={styles.content}>
-        <LoadStateView load={load}>
-          {([orders]) =>
-            orders.length === 0 ? (
-              <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-                <Text style={[CommonStyles.header, styles.emptyTitle]}>{Texts._NO_ORDERS_1}</Text>
-                <Text style={CommonStyles.verySmallText}>{Texts._NO_ORDERS_2}</Text>
-              </ScrollView>
-            ) : (
-              <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-                {orders.map((order, i) => (
-                  <FadeIn key={i} offset={-100} delay={200 * i + 300} duration={1000}>
-                    <OrderListItem data={order} />
-                  </FadeIn>
-                ))}
-              </ScrollView>
-            )
-          }
-        </LoadStateView>
-        <ShadowStrips />
-      </View>
-    </View>
+    <PageFrame onBack={() => navigation.goBack()}>
+      <LoadStateView load={load}>
+        {([orders]) =>
+          orders.length === 0 ? (
+            <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+              <Text style={[CommonStyles.header, styles.emptyTitle]}>{Texts._NO_ORDERS_1}</Text>
+              <Text style={CommonStyles.verySmallText}>{Texts._NO_ORDERS_2}</Text>
+            </ScrollView>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+              {orders.map((order, i) => (
+                <FadeIn key={i} offset={-100} delay={200 * i + 300} duration={1000}>
+                  <OrderListItem data={order} />
+                </FadeIn>
+              ))}
+            </ScrollView>
+          )
+        }
+      </LoadStateView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
   list: { paddingTop: 10, paddingBottom: 30 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   emptyTitle: { color: Colors.primary, marginBottom: 8, textAlign: 'center' },

@@ -8,7 +8,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
-import { apart, spokenName } from '../ui/spoken';
+import { spokenName, WordGap } from '../ui/spoken';
 import { useDatesDescription } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
@@ -82,8 +82,10 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         aria-expanded={open}
         {...described}
       >
-        <Text style={styles.number}>{apart(number)}</Text>
-        <Text style={styles.muted}>{apart(date)}</Text>
+        <Text style={styles.number}>{number}</Text>
+        <WordGap />
+        <Text style={styles.muted}>{date}</Text>
+        <WordGap />
         <Text style={styles.muted}>{total}</Text>
         <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]} testID="order-arrow">
           <ArrowDownIcon color={Colors.secondaryDark} />

@@ -9,7 +9,7 @@ import { FadeIn } from '../ui/FadeIn';
 import { GiftBoxIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { unreachable } from '../ui/inert';
-import { apart, spokenName } from '../ui/spoken';
+import { spokenName, WordGap } from '../ui/spoken';
 import { DateText, useDatesDescription } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
@@ -105,13 +105,19 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
       <View style={styles.column}>
         {/* On its own page the promotion's title is the page's heading already. */}
         <Text style={[CommonStyles.header, dimmed]} {...unreachable(isDetailsPage)}>
-          {apart(title)}
+          {title}
         </Text>
         {dates !== '' ? (
-          <DatesText style={[CommonStyles.verySmallText, dimmed]}>{apart(dates)}</DatesText>
+          <>
+            <WordGap />
+            <DatesText style={[CommonStyles.verySmallText, dimmed]}>{dates}</DatesText>
+          </>
         ) : null}
         {label ? (
-          <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
+          <>
+            <WordGap />
+            <Text style={[CommonStyles.verySmallText, { color: label.color }]}>{label.text}</Text>
+          </>
         ) : null}
       </View>
     </View>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePromotion } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
-import { CommonStyles } from '../ui/CommonStyles';
 import { LoadStateView } from '../ui/LoadStateView';
-import { ShadowStrips } from '../ui/ShadowStrips';
-import { TopBar } from '../ui/TopBar';
+import { PageFrame } from '../ui/PageFrame';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { PromoCodeCard } from './PromoCodeCard';
 import { isPromotion, type Promotion } from './promotion';
@@ -28,23 +26,18 @@ export function SalesDetailsPage({ route, navigation }: InnerPageProps<'SalesDet
       : asked;
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={() => navigation.goBack()} />
-      <View style={styles.content}>
-        <LoadStateView load={load}>
-          {([data]) => (
-            <ScrollView contentContainerStyle={styles.scroll}>
-              <PromoCodeCard data={data} id={0} isDetailsPage />
-            </ScrollView>
-          )}
-        </LoadStateView>
-        <ShadowStrips />
-      </View>
-    </View>
+    <PageFrame onBack={() => navigation.goBack()}>
+      <LoadStateView load={load}>
+        {([data]) => (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <PromoCodeCard data={data} id={0} isDetailsPage />
+          </ScrollView>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
   scroll: { paddingBottom: 20 },
 });

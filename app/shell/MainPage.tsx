@@ -19,7 +19,7 @@ import {
 } from '../ui/icons';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { apart, spokenName } from '../ui/spoken';
+import { spokenName, WordGap } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { NavigationService } from '../navigation/NavigationService';
 import { PageLandmark } from './pageLandmark';
@@ -139,8 +139,9 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
                 {/* The title before the badge in the page's text, as in the spoken name; the reversed
                     column still draws the icon above it. */}
                 <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
-                  {apart(title)}
+                  {title}
                 </Text>
+                <WordGap />
                 <View>
                   <Icon color={selected ? Colors.primary : undefined} />
                   {badge !== '' ? (

@@ -7,10 +7,8 @@ import { WebView } from '../platform/webView';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
-import { ShadowStrips } from '../ui/ShadowStrips';
+import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { TopBar } from '../ui/TopBar';
 import { EmptyTexts } from '../ui/EmptyTexts';
 
 export const WEB_VIEW_DELAY_MS = 200;
@@ -63,25 +61,20 @@ export function SiteWebView({ address }: { address: string }) {
   }, []);
 
   return (
-    <View style={[CommonStyles.mainContainer, CommonStyles.mainBackground]}>
-      <TopBar isBackButton onBackPress={goBack} />
-      <View style={styles.body}>
-        {loading ? null : (
-          <WebView
-            key={`${address}#${attempt}`}
-            uri={address}
-            renderLoading={renderLoading}
-            renderError={renderError}
-            focused={focused}
-          />
-        )}
-      </View>
-      <ShadowStrips underTopBar />
-    </View>
+    <PageFrame onBack={goBack}>
+      {loading ? null : (
+        <WebView
+          key={`${address}#${attempt}`}
+          uri={address}
+          renderLoading={renderLoading}
+          renderError={renderError}
+          focused={focused}
+        />
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.gray },
 });

@@ -43,5 +43,4 @@ export const CommonStyles = StyleSheet.create({
   },
   shadowImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: 20 },
   shadowImageBottom: { position: 'absolute', bottom: 0, left: 0, width: '100%', height: 20 },
-  shadowTopBarMargin: { position: 'absolute', top: 80, left: 0, right: 0 },
 });

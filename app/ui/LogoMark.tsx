@@ -5,10 +5,19 @@ import { Fonts } from './CommonStyles';
 
 const PETALS = [0, 72, 144, 216, 288];
 
-// Our own mark: a five-petal flower beside the shop's name.
-export function LogoMark() {
+const WIDTH = 94;
+const HEIGHT = 32;
+
+/** Our own mark: a five-petal flower beside the shop's name, drawn `height` high (32 in the top bar). */
+export function LogoMark({ height = HEIGHT }: { height?: number }) {
   return (
-    <Svg width={94} height={32} viewBox="0 0 94 32" accessibilityLabel="Petalvo" accessibilityRole="image">
+    <Svg
+      width={(WIDTH * height) / HEIGHT}
+      height={height}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      accessibilityLabel="Petalvo"
+      accessibilityRole="image"
+    >
       <G fill={Colors.primary} fillRule="evenodd">
         {PETALS.map((angle) => (
           <Circle
