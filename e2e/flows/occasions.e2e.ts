@@ -3,6 +3,7 @@ import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { Canvas } from '../../scripts/png.ts';
+import { MONTH_NAMES } from '../../server/routes/events.ts';
 import {
   noStrayTraffic,
   openApp,
@@ -13,21 +14,6 @@ import {
   settled,
 } from '../harness.ts';
 import { openAsGuest, signInBeforeStart } from '../shopper.ts';
-
-const MONTHS = [
-  'Styczeń',
-  'Luty',
-  'Marzec',
-  'Kwiecień',
-  'Maj',
-  'Czerwiec',
-  'Lipiec',
-  'Sierpień',
-  'Wrzesień',
-  'Październik',
-  'Listopad',
-  'Grudzień',
-];
 
 type Occasion = { event_id: number; event_title: string; event_image: string; pushable: string };
 
@@ -104,7 +90,7 @@ test('a guest sees twelve empty months under the log-in pop-up, whose button ope
   await page.getByText('Zaloguj się by używać tej funkcji aplikacji.').waitFor();
   await settled(page);
   await screenshot(page, 'occasions-guest');
-  for (const name of MONTHS) t.assert.ok(await page.getByText(name, { exact: true }).isVisible(), name);
+  for (const name of MONTH_NAMES) t.assert.ok(await page.getByText(name, { exact: true }).isVisible(), name);
   // The only count on screen is the promotions badge of the tab bar.
   const counts = await page.getByText(/^\d+$/).count();
   t.assert.equal(

@@ -5,7 +5,8 @@ import { OCCASION_CATEGORY } from '../seed-catalogue.ts';
 import { requireSession } from '../sessions.ts';
 import { isText } from '../validation.ts';
 
-const MONTH_NAMES = [
+// The month groups of the occasions answer, January first.
+export const MONTH_NAMES = [
   'Styczeń',
   'Luty',
   'Marzec',

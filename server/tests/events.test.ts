@@ -2,24 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { MAX_OCCASIONS, MAX_PICTURE_BYTES, MAX_PICTURES_TOTAL } from '../routes/events.ts';
+import { MAX_OCCASIONS, MAX_PICTURE_BYTES, MAX_PICTURES_TOTAL, MONTH_NAMES } from '../routes/events.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
-
-const MONTHS = [
-  'Styczeń',
-  'Luty',
-  'Marzec',
-  'Kwiecień',
-  'Maj',
-  'Czerwiec',
-  'Lipiec',
-  'Sierpień',
-  'Wrzesień',
-  'Październik',
-  'Listopad',
-  'Grudzień',
-];
 
 // The editor's full body: all texts, the date parts as typed.
 const occasion = (changes: Record<string, unknown> = {}) => ({
@@ -60,7 +45,7 @@ describe('occasions', () => {
     expectCode(reply, 9999);
     assert.deepEqual(
       reply.data.map((m: any) => m.month_name),
-      MONTHS,
+      MONTH_NAMES,
     );
     reply.data.forEach((m: any, i: number) => {
       for (const e of m.events) assert.equal(Number(e.event_date.slice(3, 5)), i + 1, e.event_date);
