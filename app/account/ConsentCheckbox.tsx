@@ -91,7 +91,7 @@ export function ConsentCheckbox({ data, onPress, onChange, required = false, ref
               accessibilityRole="link"
               accessibilityLabel={piece.text}
             >
-              {`${piece.text} `}
+              {piece.text}{' '}
             </Text>
           ) : (
             piece.text

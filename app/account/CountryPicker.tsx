@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { spokenName } from '../ui/spoken';
+import { Texts } from '../ui/Texts';
 import { GlobeIcon, UpDownArrowsIcon } from './AccountIcons';
 
 export type CountryPickerHandle = { setValue(text: string): void; getValue(): string };
 
 export type CountryPickerProps = { onPress?: () => void; ref?: Ref<CountryPickerHandle> };
 
-export const INITIAL_COUNTRY = { id: '1', name: 'Polska' } as const;
+export const INITIAL_COUNTRY = { id: '1', name: Texts._POLAND } as const;
 
 // The registration form's country field: shows the chosen name and opens the list on a tap.
 export function CountryPicker({ onPress, ref }: CountryPickerProps) {
@@ -23,7 +24,7 @@ export function CountryPicker({ onPress, ref }: CountryPickerProps) {
       style={styles.field}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spokenName('Kraj', value)}
+      accessibilityLabel={spokenName(Texts._COUNTRY, value)}
       accessibilityValue={{ text: value }}
     >
       <GlobeIcon />

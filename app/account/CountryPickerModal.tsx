@@ -30,7 +30,7 @@ export const PANEL_RISE_MS = 1000;
 export const PANEL_FALL_MS = 500;
 export const CLOSE_REPORT_MS = PANEL_FALL_MS + 400;
 const PANEL_HEIGHT = 320;
-const TITLE = 'Wybierz kraj';
+const TITLE = Texts._CHOOSE_COUNTRY;
 
 export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerModalProps) {
   const [activeItem, setActiveItem] = useState<number | null>(null);
@@ -91,7 +91,7 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
           style={styles.free}
           onPress={closeModal}
           accessibilityRole="button"
-          accessibilityLabel="Zamknij listę krajów"
+          accessibilityLabel={Texts._CLOSE_COUNTRY_LIST}
         />
       </Animated.View>
       <Animated.View style={[styles.panel, { opacity: panel, transform: [{ translateY: rise }] }]}>
@@ -102,7 +102,7 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
             style={styles.side}
             onPress={closeModal}
             accessibilityRole="button"
-            accessibilityLabel="Zatwierdź kraj"
+            accessibilityLabel={Texts._CONFIRM_COUNTRY}
             hitSlop={6}
           >
             <CheckMarkIcon />

@@ -34,7 +34,6 @@ import { VerificationIndicator } from './VerificationIndicator';
 
 export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;
-const SIGNED_IN = 'Zalogowano pomyślnie.';
 
 /**
  * Hands the guest's favourites to the account and takes the account's list in their place,
@@ -98,7 +97,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
   const complete = (pair: TokenPair) => {
     Keyboard.dismiss();
     setVerificationLoading(false);
-    showResult('green', SIGNED_IN);
+    showResult('green', Texts._LOGIN_SUCCESSFUL);
     Session.begin(pair);
     syncFavourites(queryClient).catch(() => undefined);
     // Not cleared on leaving: the signed-in shopper gets a fresh MainPage either way.
@@ -232,7 +231,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
               style={[styles.social, styles.socialGap]}
               onPress={loginFacebook}
               accessibilityRole="button"
-              accessibilityLabel="Zaloguj przez Facebook"
+              accessibilityLabel={Texts._LOGIN_WITH_FACEBOOK}
             >
               <FacebookIcon />
             </Pressable>
@@ -240,7 +239,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
               style={styles.social}
               onPress={loginGoogle}
               accessibilityRole="button"
-              accessibilityLabel="Zaloguj przez Google"
+              accessibilityLabel={Texts._LOGIN_WITH_GOOGLE}
             >
               <GoogleIcon />
             </Pressable>

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { BackArrowIcon } from '../ui/icons';
 import { LogoMark } from '../ui/LogoMark';
+import { Texts } from '../ui/Texts';
 
 export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void };
 
@@ -24,7 +25,7 @@ export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProp
           style={styles.back}
           onPress={onBackPress}
           accessibilityRole="button"
-          accessibilityLabel="Wstecz"
+          accessibilityLabel={Texts._BACK}
         >
           <BackArrowIcon />
         </Pressable>

@@ -419,8 +419,8 @@ export function RegistrationPage() {
             </View>
           ) : null}
           <View style={styles.tiles}>
-            {tile(false, 'Użytkownik')}
-            {tile(true, 'Firma')}
+            {tile(false, Texts._PRIVATE_CUSTOMER)}
+            {tile(true, Texts._COMPANY)}
           </View>
           {PERSON_FIELDS.map(renderField)}
           {isCompany ? COMPANY_FIELDS.map(renderField) : null}

@@ -25,6 +25,7 @@ import {
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { EyeIcon } from '../ui/icons';
+import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { checkValue, numericTrimmed, withoutControls } from './validation';
 
@@ -224,7 +225,7 @@ export function ValidatedInput({
             onPressIn={() => setSecureText(false)}
             onPressOut={() => setSecureText(true)}
             accessibilityRole="button"
-            accessibilityLabel="Pokaż hasło"
+            accessibilityLabel={Texts._SHOW_PASSWORD}
           >
             <EyeIcon color={eye} />
           </Pressable>

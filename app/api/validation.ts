@@ -49,27 +49,25 @@ const PRIVATE_RULES: Record<string, Rule> = {
   email: patternRule(EMAIL_PATTERN, Texts._INPUT_INVALID_EMAIL),
   numeric: () => VALID,
   password: patternRule(PASSWORD_PATTERN, Texts._INPUT_INVALID_PASSWORD),
-  title: lengthRule(4, 127, 'Nazwa musi zawierać powyżej 3 i mniej niż 128 znaków.'),
+  title: lengthRule(4, 127, Texts._INPUT_INVALID_TITLE),
   name: lengthRule(3, 64, Texts._INPUT_INVALID_NAME),
   surname: lengthRule(3, 128, Texts._INPUT_INVALID_SURNAME),
   phoneNumber: patternRule(PHONE, Texts._INPUT_INVALID_NUMBER),
 };
 
 const COMPANY_RULES: Record<string, Rule> = {
-  companyName: lengthRule(4, 255, 'Nazwa firmy powinna zawierać od 4 do 255 znaków.'),
-  nip: patternRule(NIP, 'Niepoprawny NIP.'),
-  street: lengthRule(3, 128, 'Nazwa ulicy powinna zawierać od 3 do 128 znaków.'),
-  buildingNumber: lengthRule(1, 64, 'Numer budynku powinien zawierać od 1 do 64 znaków.'),
-  postCode: patternRule(POST_CODE, 'Kod pocztowy powinien zawierać od 3 do 32 znaków.'),
-  city: lengthRule(3, 64, 'Miasto powinno zawierać od 3 do 64 znaków.', true),
+  companyName: lengthRule(4, 255, Texts._INPUT_INVALID_COMPANY_NAME),
+  nip: patternRule(NIP, Texts._INPUT_INVALID_NIP),
+  street: lengthRule(3, 128, Texts._INPUT_INVALID_STREET),
+  buildingNumber: lengthRule(1, 64, Texts._INPUT_INVALID_BUILDING_NUMBER),
+  postCode: patternRule(POST_CODE, Texts._INPUT_INVALID_POST_CODE),
+  city: lengthRule(3, 64, Texts._INPUT_INVALID_CITY, true),
 };
-
-const FLAT_NUMBER_MESSAGE = 'Numer mieszkania powinien zawierać od 1 do 64 znaków.';
 
 /** Checks one field's value by the rule of its type (the company rules when `company`). */
 export function checkValue(value: string, type?: string, company = false): Verdict {
   if (company && type === 'flatNumber') {
-    return value === '' || anyChars(value, 1, 64) ? VALID : invalid(FLAT_NUMBER_MESSAGE);
+    return value === '' || anyChars(value, 1, 64) ? VALID : invalid(Texts._INPUT_INVALID_FLAT_NUMBER);
   }
   if (value === '') return invalid(Texts._INPUT_EMPTY);
   const rules = company ? COMPANY_RULES : PRIVATE_RULES;

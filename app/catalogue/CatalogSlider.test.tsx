@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
-import { CatalogSlider, PAUSE_LABEL, PLAY_LABEL, slideName, TURN_MS, type Slide } from './CatalogSlider';
+import { Texts } from '../ui/Texts';
+import { CatalogSlider, slideName, TURN_MS, type Slide } from './CatalogSlider';
 
 const SLIDES: Slide[] = [
   {
@@ -70,10 +71,10 @@ test('it turns every few seconds until its button stops it, and again once the b
   await renderSlider();
   await wait(TURN_MS);
   expect(turns()).toBe(1);
-  await fireEvent.press(screen.getByRole('button', { name: PAUSE_LABEL }));
+  await fireEvent.press(screen.getByRole('button', { name: Texts._PAUSE_SLIDESHOW }));
   await wait(3 * TURN_MS);
   expect(turns()).toBe(1);
-  await fireEvent.press(screen.getByRole('button', { name: PLAY_LABEL }));
+  await fireEvent.press(screen.getByRole('button', { name: Texts._RESUME_SLIDESHOW }));
   await wait(TURN_MS);
   expect(turns()).toBe(2);
 });
@@ -83,7 +84,7 @@ test.each([
   ['the pointer', 'pointerEnter', 'pointerLeave'],
 ])('it holds still while %s is on it', async (_what, enter, leave) => {
   await renderSlider();
-  const slider = screen.getByRole('button', { name: PAUSE_LABEL }).parent!;
+  const slider = screen.getByRole('button', { name: Texts._PAUSE_SLIDESHOW }).parent!;
   await fireEvent(slider, enter);
   await wait(3 * TURN_MS);
   expect(turns()).toBe(0);
@@ -103,12 +104,12 @@ test('under reduced motion it never turns and shows no button to stop it', async
   await renderSlider();
   await wait(3 * TURN_MS);
   expect(turns()).toBe(0);
-  expect(screen.queryByRole('button', { name: PAUSE_LABEL })).toBeNull();
+  expect(screen.queryByRole('button', { name: Texts._PAUSE_SLIDESHOW })).toBeNull();
 });
 
 test('a single slide neither turns nor offers to stop', async () => {
   await renderSlider(SLIDES.slice(0, 1));
   await wait(2 * TURN_MS);
   expect(turns()).toBe(0);
-  expect(screen.queryByRole('button', { name: PAUSE_LABEL })).toBeNull();
+  expect(screen.queryByRole('button', { name: Texts._PAUSE_SLIDESHOW })).toBeNull();
 });

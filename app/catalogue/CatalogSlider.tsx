@@ -17,6 +17,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
+import { Texts } from '../ui/Texts';
 import type { LoadState } from '../ui/useQueryLoad';
 
 export type { Slide };
@@ -39,9 +40,6 @@ export function slideName(slide: Slide): string {
     .filter((part) => part !== '')
     .join('. ');
 }
-
-export const PAUSE_LABEL = 'Zatrzymaj pokaz slajdów';
-export const PLAY_LABEL = 'Wznów pokaz slajdów';
 
 // Whether the system asks for less motion; a slider that turns by itself then stands still.
 function useReducedMotion() {
@@ -150,7 +148,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
               onPress={() => onPressItem(slide.cid, slide.cid)}
               onFocus={() => showSlide(index)}
               accessibilityRole="button"
-              accessibilityLabel={name ? `Pokaż kategorię: ${name}` : 'Pokaż kategorię'}
+              accessibilityLabel={name ? `${Texts._SHOW_CATEGORY}: ${name}` : Texts._SHOW_CATEGORY}
             >
               {/* The button says it all: the picture's own text would be read a second time. */}
               <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -169,7 +167,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
           style={[styles.playback, { right: DOTS_RIGHT + data.length * DOT_SPAN }]}
           onPress={() => setStopped(!stopped)}
           accessibilityRole="button"
-          accessibilityLabel={stopped ? PLAY_LABEL : PAUSE_LABEL}
+          accessibilityLabel={stopped ? Texts._RESUME_SLIDESHOW : Texts._PAUSE_SLIDESHOW}
         >
           <View style={styles.playbackDisc}>
             {stopped ? <PlayIcon size={18} /> : <PauseIcon size={18} />}

@@ -107,7 +107,7 @@ function ProductTileView({
   const label = spokenName(name, oldPrice, price);
   const reduction = oldPrice && `${Texts._PRICE_BEFORE_REDUCTION}: ${oldPrice}`;
   const described = Platform.OS === 'web' && reduction ? ({ 'aria-describedby': reductionId } as object) : {};
-  const heartLabel = `${isFavourite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}${name ? `: ${name}` : ''}`;
+  const heartLabel = `${isFavourite ? Texts._REMOVE_FROM_FAVOURITES : Texts._ADD_TO_FAVOURITES}${name ? `: ${name}` : ''}`;
   // The heart is laid over the picture as a sibling of the tile's button: a control never sits
   // inside another one.
   return (

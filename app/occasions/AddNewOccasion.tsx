@@ -7,6 +7,7 @@ import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
+import { Texts } from '../ui/Texts';
 import { DateField, type DateFieldHandle } from './DateField';
 import { GenderStep, type GenderStepHandle } from './GenderStep';
 import { OccasionCategoryStep, type OccasionCategoryStepHandle } from './OccasionCategoryStep';
@@ -75,7 +76,7 @@ export function AddNewOccasion() {
       style={styles.dots}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Krok ${page + 1} z ${STEPS}`}
+      accessibilityLabel={`${Texts._STEP} ${page + 1} ${Texts._STEP_OF} ${STEPS}`}
     >
       {steps.map((step, i) => (
         <View key={step.key} style={[styles.dot, i === page && styles.currentDot]} />

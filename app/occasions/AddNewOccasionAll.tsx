@@ -139,7 +139,7 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
 
   const showResult = (ok: boolean) => {
     setResultText(
-      ok ? (start.isFromAddNew ? 'Dodano okazję.' : 'Zmieniono okazję.') : Texts._UNEXPECTED_ERROR,
+      ok ? (start.isFromAddNew ? Texts._OCCASION_ADDED : Texts._OCCASION_CHANGED) : Texts._UNEXPECTED_ERROR,
     );
     toast.current?.changeType(ok ? 'green' : 'red');
     toast.current?.changeToastStatus(true);

@@ -36,9 +36,9 @@ export type DateFieldProps = {
 };
 
 const PARTS: { part: DatePart; placeholder: string; maxLength: number; label: string }[] = [
-  { part: 'day', placeholder: 'DD', maxLength: 2, label: Texts._DAY },
-  { part: 'month', placeholder: 'MM', maxLength: 2, label: Texts._MONTH },
-  { part: 'year', placeholder: 'YYYY', maxLength: 4, label: Texts._YEAR },
+  { part: 'day', placeholder: Texts._DAY_PLACEHOLDER, maxLength: 2, label: Texts._DAY },
+  { part: 'month', placeholder: Texts._MONTH_PLACEHOLDER, maxLength: 2, label: Texts._MONTH },
+  { part: 'year', placeholder: Texts._YEAR_PLACEHOLDER, maxLength: 4, label: Texts._YEAR },
 ];
 
 export function DateField({

@@ -6,6 +6,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { FacebookIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { DateText } from '../ui/spokenDate';
+import { Texts } from '../ui/Texts';
 import { isFromFacebook, typeLabel, type OccasionRecord } from './occasion';
 import { selectIcon } from './occasionIcons';
 
@@ -26,7 +27,7 @@ export function OccasionCard({ data }: { data: OccasionRecord }) {
             <View style={styles.iconCircle}>{selectIcon(data.type)}</View>
           )}
           {isFromFacebook(data) ? (
-            <View style={styles.badge} accessibilityLabel="Facebook">
+            <View style={styles.badge} accessibilityLabel={Texts._FACEBOOK}>
               <FacebookIcon />
             </View>
           ) : null}
@@ -41,8 +42,8 @@ export function OccasionCard({ data }: { data: OccasionRecord }) {
         </View>
       </View>
       <PrimaryButton
-        title="Pokaż produkty"
-        accessibilityLabel={`Pokaż produkty: ${data.event_title}`}
+        title={Texts._SHOW_PRODUCTS}
+        accessibilityLabel={`${Texts._SHOW_PRODUCTS}: ${data.event_title}`}
         backgroundColor={Colors.white}
         textColor={Colors.darkGray}
         containerStyle={styles.button}

@@ -10,13 +10,15 @@ import { FriendRow, type FriendEntry } from './FriendRow';
 // Sample friends built into the app: nothing is loaded or stored.
 export const FRIENDS: FriendEntry[] = [
   {
+    // eslint-disable-next-line no-restricted-syntax -- a sample friend's name: data, not wording
     title: 'Agnieszka Wójcik',
-    relationship: 'Siostra',
+    relationship: Texts._SISTER,
     date: '03.08.2021',
     image: require('../assets/foto/avatar/avatar_1.png'),
     eventType: Texts._BIRTHDAY,
   },
   {
+    // eslint-disable-next-line no-restricted-syntax -- a sample friend's name: data, not wording
     title: 'Michał Kamiński',
     date: '10.08.2021',
     image: require('../assets/foto/avatar/avatar_2.png'),
@@ -29,8 +31,9 @@ export const FRIENDS: FriendEntry[] = [
     eventType: Texts._NAMEDAY,
   },
   {
+    // eslint-disable-next-line no-restricted-syntax -- a sample friend's name: data, not wording
     title: 'Paweł Wiśniewski',
-    relationship: 'Brat',
+    relationship: Texts._BROTHER,
     date: '24.08.2021',
     image: require('../assets/foto/avatar/avatar_4.png'),
     eventType: Texts._BIRTHDAY,
@@ -43,7 +46,7 @@ export function OccasionFacebookPage() {
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.header}>
           <View style={styles.line} />
-          <Text style={styles.headerText}>Dodaj do listy znajomych</Text>
+          <Text style={styles.headerText}>{Texts._ADD_TO_FRIENDS_LIST}</Text>
           <View style={styles.line} />
         </View>
         {FRIENDS.map((friend) => (

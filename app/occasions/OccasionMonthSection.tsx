@@ -7,6 +7,7 @@ import { spokenName, WordGap } from '../ui/spoken';
 import { Fonts, READABLE_MARGIN } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
+import { Texts } from '../ui/Texts';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
 import { OccasionSwipeRow } from './OccasionSwipeRow';
@@ -58,7 +59,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
       <Pressable
         style={styles.roundButton}
         accessibilityRole="button"
-        accessibilityLabel={`Edytuj okazję: ${record.event_title}`}
+        accessibilityLabel={`${Texts._EDIT_OCCASION}: ${record.event_title}`}
         onFocus={reveal}
         onBlur={close}
         onPress={() => {
@@ -72,7 +73,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         <Pressable
           style={styles.roundButton}
           accessibilityRole="button"
-          accessibilityLabel={`Usuń okazję: ${record.event_title}`}
+          accessibilityLabel={`${Texts._DELETE_OCCASION}: ${record.event_title}`}
           onFocus={reveal}
           onBlur={close}
           onPress={() => {

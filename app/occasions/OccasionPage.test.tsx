@@ -5,7 +5,8 @@ import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
-import { MONTH_NAMES, type OccasionRecord } from './occasion';
+import { Texts } from '../ui/Texts';
+import type { OccasionRecord } from './occasion';
 import { OccasionPage } from './OccasionPage';
 import { fakeShop, type ShopCall } from './fakeShop';
 
@@ -43,7 +44,10 @@ const record = (
 });
 
 const months = (byMonth: Record<number, OccasionRecord[]>, count = 12) =>
-  Array.from({ length: count }, (_, i) => ({ month_name: MONTH_NAMES[i % 12], events: byMonth[i] ?? [] }));
+  Array.from({ length: count }, (_, i) => ({
+    month_name: Texts._MONTH_NAMES[i % 12],
+    events: byMonth[i] ?? [],
+  }));
 
 const ok = (data: unknown) => ({ code: 9999, data });
 let shop: ReturnType<typeof fakeShop>;
@@ -93,7 +97,7 @@ test('a guest sees twelve empty months under the log-in pop-up, and "Zaloguj" op
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   await openPage(() => ok(months({})));
   // The pop-up is modal: what lies under it is hidden from assistive technology.
-  for (const month of MONTH_NAMES)
+  for (const month of Texts._MONTH_NAMES)
     expect(screen.getByText(month, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Styczeń/ })).toBeNull();
   expect(screen.getByText('Zaloguj się by używać tej funkcji aplikacji.')).toBeTruthy();

@@ -171,7 +171,7 @@ export function OccasionPage() {
             <Pressable
               style={styles.add}
               accessibilityRole="button"
-              accessibilityLabel="Dodaj okazję"
+              accessibilityLabel={Texts._ADD_OCCASION}
               onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
             >
               <PlusIcon />

@@ -143,7 +143,7 @@ export function PicturePicker({
             style={circle}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Zdjęcie okazji"
+            accessibilityLabel={Texts._OCCASION_PICTURE}
           />
         ) : (
           <View style={[styles.bordered, circle]}>{svg}</View>
@@ -152,7 +152,7 @@ export function PicturePicker({
           style={withoutHeader ? styles.plusCompact : styles.plusFull}
           onPress={() => void chooseFile()}
           accessibilityRole="button"
-          accessibilityLabel="Wybierz zdjęcie"
+          accessibilityLabel={Texts._CHOOSE_PICTURE}
         >
           <PlusIcon color={Colors.semiDarkGray} />
         </Pressable>

@@ -7,21 +7,6 @@ export type { OccasionRecord };
 
 export type MonthEntry = { month_name: string; events: OccasionRecord[] };
 
-export const MONTH_NAMES = [
-  'Styczeń',
-  'Luty',
-  'Marzec',
-  'Kwiecień',
-  'Maj',
-  'Czerwiec',
-  'Lipiec',
-  'Sierpień',
-  'Wrzesień',
-  'Październik',
-  'Listopad',
-  'Grudzień',
-] as const;
-
 export const OCCASION_TYPES: OccasionType[] = ['birthday', 'nameday', 'anniversary', 'other'];
 
 const LABELS: Record<OccasionType, string> = {
@@ -35,12 +20,12 @@ const LABELS: Record<OccasionType, string> = {
 export const typeLabel = (type: unknown): string | undefined =>
   typeof type === 'string' && type in LABELS ? LABELS[type as OccasionType] : undefined;
 
-/** A fresh table of twelve empty months: never shared between loads. */
 export const isFromFacebook = ({ isFromFacebook: flag }: OccasionRecord): boolean =>
   flag === true || flag === 1 || flag === '1';
 
+/** A fresh table of twelve empty months: never shared between loads. */
 export const emptyMonthTable = (): MonthEntry[] =>
-  MONTH_NAMES.map((month_name) => ({ month_name, events: [] }));
+  Texts._MONTH_NAMES.map((month_name) => ({ month_name, events: [] }));
 
 /** Month i takes the events of the answer's element i; missing months stay empty, extra ones are dropped. */
 export function monthTableFrom(months: { events: OccasionRecord[] }[]): MonthEntry[] {

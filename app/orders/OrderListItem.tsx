@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { useOrderDetails } from '../api/queries';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { decimalComma } from '../ui/amount';
+import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/icons';
@@ -66,7 +66,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
 
   const number = textOf(data.order_number);
   const date = textOf(data.date_purchased).slice(0, 10);
-  const total = `${decimalComma(textOf(data.order_total))} ${Texts._POLISH_CURRENCY}`;
+  const total = inZloty(textOf(data.order_total));
   const { described, description } = useDatesDescription(date);
   const rotate = turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
 
@@ -78,7 +78,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
         onPress={onPress}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={spokenName(`Zamówienie ${number}`, date, total)}
+        accessibilityLabel={spokenName(`${Texts._ORDER} ${number}`, date, total)}
         aria-expanded={open}
         {...described}
       >

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { decimalComma } from '../ui/amount';
+import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
@@ -47,9 +47,7 @@ export function OrderProductList({
               </Text>
             ))}
             <Text style={[styles.label, styles.priceLabel]}>{Texts._PRICE}</Text>
-            <Text style={[CommonStyles.header, styles.price]}>
-              {`${decimalComma(line.price_gross)} ${Texts._POLISH_CURRENCY}`}
-            </Text>
+            <Text style={[CommonStyles.header, styles.price]}>{inZloty(line.price_gross)}</Text>
           </View>
         </FadeIn>
       ))}

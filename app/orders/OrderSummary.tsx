@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decimalComma } from '../ui/amount';
+import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
@@ -36,10 +36,7 @@ export function OrderSummary({ data }: { data: OrderDetails }) {
       <View style={styles.column}>
         <Entry label={Texts._NUMBER} lines={[data.order_number]} />
         <Entry label={Texts._DATE} lines={[data.date_purchased]} />
-        <Entry
-          label={Texts._VALUE}
-          lines={[`${decimalComma(data.order_amount)} ${Texts._POLISH_CURRENCY}`]}
-        />
+        <Entry label={Texts._VALUE} lines={[inZloty(data.order_amount)]} />
         <Entry label={Texts._STATUS} lines={[data.status_name]} />
       </View>
       <View style={styles.column}>

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { COPIED_TEXT, PromoCodeCard } from './PromoCodeCard';
+import { Texts } from '../ui/Texts';
+import { PromoCodeCard } from './PromoCodeCard';
 import type { Promotion } from './promotion';
 
 const promotion = (over: Promotion = {}): Promotion => ({
@@ -212,7 +213,7 @@ describe('copying the code', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const shown = () => screen.queryByLabelText(COPIED_TEXT) !== null;
+  const shown = () => screen.queryByLabelText(Texts._COPIED_TO_CLIPBOARD) !== null;
   const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Skopiuj do schowka' }));
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 

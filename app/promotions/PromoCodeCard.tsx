@@ -26,8 +26,6 @@ import {
 } from './promotion';
 
 export const COPIED_TOAST_MS = 2000;
-export const COPIED_TEXT = 'Skopiowano do schowka';
-export const SHOW_PRODUCTS_TEXT = 'Pokaż produkty';
 
 export type PromoCodeCardHandle = {
   setClipboard(): void;
@@ -171,13 +169,13 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
           </Text>
           {exposed ? (
             <>
-              <Toast ref={toast} version="green" text={COPIED_TEXT} />
+              <Toast ref={toast} version="green" text={Texts._COPIED_TO_CLIPBOARD} />
               <PrimaryButton title={Texts._COPY_TO_CLIPBOARD} onPress={() => void setClipboard()} />
             </>
           ) : null}
           {category !== undefined ? (
             <PrimaryButton
-              title={SHOW_PRODUCTS_TEXT}
+              title={Texts._SHOW_PRODUCTS}
               backgroundColor={Colors.white}
               textColor={Colors.darkGray}
               icon={<GiftBoxIcon color={Colors.primary} />}

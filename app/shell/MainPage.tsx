@@ -192,7 +192,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
                 style={styles.close}
                 onPress={closePopUp}
                 accessibilityRole="button"
-                accessibilityLabel="Zamknij"
+                accessibilityLabel={Texts._CLOSE}
               >
                 <CloseIcon />
               </Pressable>

@@ -20,18 +20,18 @@ const TITLES: Record<string, (params: Titled) => unknown> = {
   SalesPage: () => Texts._SALES,
   OccasionPage: () => Texts._OCCASSIONS,
   ProfilePage: () => Texts._PROFILE,
-  ProductDetailsPage: () => 'Produkt',
+  ProductDetailsPage: () => Texts._PRODUCT,
   CatalogCategoryPage: (p) =>
-    CATEGORIES.find((t) => String(t.apiId) === String(p.apiId))?.title ?? 'Produkty',
+    CATEGORIES.find((t) => String(t.apiId) === String(p.apiId))?.title ?? Texts._PRODUCTS,
   FavouritesPage: () => Texts._FAVORITES,
   SalesDetailsPage: (p) => p.data?.promocode_title ?? Texts._SALE_DETAILS,
   OrderHistoryPage: () => Texts._ORDER_HISTORY,
   OrderTrackingPage: () => Texts._ORDER_STATUS,
-  AddNewOccasion: () => 'Dodaj okazję',
-  AddNewOccasionAll: (p) => (p.isFromAddNew === true ? 'Dodaj okazję' : 'Edytuj okazję'),
-  OccasionFacebookPage: () => 'Lista znajomych',
-  LoginPage: () => 'Logowanie',
-  RegistrationPage: () => 'Rejestracja',
+  AddNewOccasion: () => Texts._ADD_OCCASION,
+  AddNewOccasionAll: (p) => (p.isFromAddNew === true ? Texts._ADD_OCCASION : Texts._EDIT_OCCASION),
+  OccasionFacebookPage: () => Texts._FRIENDS_LIST,
+  LoginPage: () => Texts._LOGGING_IN,
+  RegistrationPage: () => Texts._REGISTRATION,
   ResetPasswordPage: () => Texts._RESTORE_PASSWORD,
 };
 
@@ -48,7 +48,7 @@ export function documentTitle(route: NamedRoute | undefined): string {
   const own =
     route?.name === 'InformationPage' ? (route.params as { title?: unknown } | undefined)?.title : '';
   const title = (route && pageTitle(route)) ?? (typeof own === 'string' ? own : '');
-  return title ? `${title} – Petalvo` : 'Petalvo';
+  return title ? `${title} – ${Texts._PETALVO}` : Texts._PETALVO;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 
 import { Colors } from './Colors';
 import { nativeDriver } from './nativeDriver';
+import { Texts } from './Texts';
 
 const SIZE = 40;
 const PULSE_MS = 1000;
@@ -10,7 +11,7 @@ const PULSE_MS = 1000;
 // A disc that grows from the centre while it fades, over and over.
 export function LoadingIndicator({ color = Colors.primary }: { color?: string }) {
   return (
-    <View style={styles.area} accessible accessibilityRole="progressbar" accessibilityLabel="Ładowanie">
+    <View style={styles.area} accessible accessibilityRole="progressbar" accessibilityLabel={Texts._LOADING}>
       {Platform.OS === 'web' ? <CssPulse color={color} /> : <AnimatedPulse color={color} />}
     </View>
   );

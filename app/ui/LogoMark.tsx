@@ -2,6 +2,7 @@ import Svg, { Circle, G, Text as SvgText } from './vector';
 
 import { Colors } from './Colors';
 import { Fonts } from './CommonStyles';
+import { Texts } from './Texts';
 
 const PETALS = [0, 72, 144, 216, 288];
 
@@ -15,7 +16,7 @@ export function LogoMark({ height = HEIGHT }: { height?: number }) {
       width={(WIDTH * height) / HEIGHT}
       height={height}
       viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-      accessibilityLabel="Petalvo"
+      accessibilityLabel={Texts._PETALVO}
       accessibilityRole="image"
     >
       <G fill={Colors.primary} fillRule="evenodd">
@@ -31,7 +32,7 @@ export function LogoMark({ height = HEIGHT }: { height?: number }) {
         <Circle cx={15} cy={16} r={3.2} fill={Colors.white} />
       </G>
       <SvgText x={31} y={21.5} fill={Colors.primary} fontFamily={Fonts.bold} fontSize={14}>
-        petalvo
+        {Texts._PETALVO_LOGO}
       </SvgText>
     </Svg>
   );

@@ -108,6 +108,7 @@ export function Toast({
     containerStyle,
   ];
   const label = <Text style={[styles.text, { color: colors.textColor }, style]}>{text}</Text>;
+  const leadText = lead ? `${lead}: ` : '';
 
   return (
     <Animated.View
@@ -134,7 +135,7 @@ export function Toast({
             accessibilityRole={alert ? 'alert' : undefined}
             accessibilityLabel={alert && !hidden ? text : undefined}
           >
-            {lead ? <Text style={styles.unseen}>{`${lead}: `}</Text> : null}
+            {leadText ? <Text style={styles.unseen}>{leadText}</Text> : null}
             {label}
           </View>
         )}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Colors } from './Colors';
 import { BackArrowIcon } from './icons';
 import { LogoMark } from './LogoMark';
+import { Texts } from './Texts';
 
 export type TopBarProps = {
   isBackButton?: boolean;
@@ -21,7 +22,7 @@ function TopBarView({ isBackButton = false, onBackPress, containerStyle }: TopBa
         onPress={onBackPress}
         testID="TopBar.back"
         accessibilityRole={isBackButton ? 'button' : undefined}
-        accessibilityLabel={isBackButton ? 'Wstecz' : undefined}
+        accessibilityLabel={isBackButton ? Texts._BACK : undefined}
         accessible={isBackButton}
         focusable={isBackButton}
       >
