@@ -30,6 +30,24 @@ const layerZones = LAYERS.flatMap((layer, depth) => {
   });
 }).filter((zone) => zone.from.length > 0);
 
+// Props that carry a text for the shopper: a word in them is a text outside the table. Other props
+// take names of kinds and modes ("button", "cover"), which stay literal.
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|lead|hint)$/';
+const TEXTS_MESSAGE = 'Take shown and spoken texts from ui/Texts.';
+const TEXT_RULES = [
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] :matches(Literal[value=/[A-Za-z]/], TemplateElement[value.raw=/[A-Za-z]/]):not(BinaryExpression > *)`,
+    message: TEXTS_MESSAGE,
+  },
+  // Outside JSX a Polish letter gives a text away (messages, labels built in code).
+  {
+    selector:
+      ':matches(Literal[value=/[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/], TemplateElement[value.raw=/[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/])',
+    message: TEXTS_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*'] },
@@ -61,6 +79,16 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Every shown or spoken text comes from ui/Texts, so that the wording lives in one table. Tests
+    // and their helpers name what they look for, in the shopper's words.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/**/testing/**', 'app/ui/Texts.ts', 'app/ui/countries.ts'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true }],
+      'no-restricted-syntax': ['error', ...TEXT_RULES],
     },
   },
 ]);
