@@ -33,7 +33,7 @@ const layerZones = LAYERS.flatMap((layer, depth) => {
 // Props that carry a text for the shopper: a word in them is a text outside the table. Other props
 // take names of kinds and modes ("button", "cover"), which stay literal.
 const TEXT_PROPS =
-  '/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|lead|hint)$/';
+  '/^(accessibilityLabel|accessibilityHint|aria-label|alt|placeholder|title|label|text|lead|hint|question|link|month)$/';
 const TEXTS_MESSAGE = 'Take shown and spoken texts from ui/Texts.';
 const TEXT_RULES = [
   {
