@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { modalFocus } from '../platform/modalFocus.fake';
 import { Colors } from './Colors';
+import { LogoMark } from './LogoMark';
 import { PopUp, type PopUpHandle } from './PopUp';
 import { PrimaryButton } from './PrimaryButton';
 import { Toast, toastColors, type ToastHandle } from './Toast';
@@ -145,6 +146,16 @@ describe('TopBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     await view.rerender(<TopBar isBackButton={false} onBackPress={onBack} />);
     expect(screen.getByRole('button', { name: 'Wstecz' })).toBeTruthy();
+  });
+});
+
+describe('LogoMark', () => {
+  test.each([
+    [undefined, 94, 32],
+    [48, 141, 48],
+  ])('drawn %s high keeps its proportions: %d by %d', async (height, width, drawn) => {
+    await render(<LogoMark height={height} />);
+    expect(screen.getByLabelText('Petalvo').props).toMatchObject({ width, height: drawn });
   });
 });
 
