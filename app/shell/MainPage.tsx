@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../api/records';
@@ -73,6 +73,38 @@ async function onHardwareBack(selectTab: (tab: number) => void) {
   await NavigationService.mainGoBack();
   selectTab(tabOfRoute(NavigationService.getMainCurrentRoute()?.routeName));
 }
+
+// Drawn again only with its own navigation: the tab bar's redraws (a tab chosen, the promotions'
+// badge) leave the pages alone.
+const InnerStack = memo(function InnerStack({ onPressItem }: { onPressItem: (tab: number) => void }) {
+  return (
+    <Inner.Navigator
+      initialRouteName="CatalogPage"
+      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+      screenLayout={(props) => <PageLandmark {...props} />}
+      layout={({ children, navigation }) => {
+        NavigationService.setMainTopLevelNavigator(navigation);
+        NavigationService.setMainContainer({ onPressItem });
+        return <>{children}</>;
+      }}
+    >
+      <Inner.Screen name="CatalogPage" component={CatalogPage} />
+      <Inner.Screen name="ProductDetailsPage" component={ProductDetailsPage} />
+      <Inner.Screen name="OccasionPage" component={OccasionPage} />
+      <Inner.Screen name="SalesPage" component={SalesPage} />
+      <Inner.Screen name="ProfilePage" component={ProfilePage} />
+      <Inner.Screen name="SalesDetailsPage" component={SalesDetailsPage} />
+      <Inner.Screen name="InformationPage" component={InformationPage} />
+      <Inner.Screen name="FavouritesPage" component={FavouritesPage} />
+      <Inner.Screen name="CatalogCategoryPage" component={CatalogCategoryPage} />
+      <Inner.Screen name="OrderTrackingPage" component={OrderTrackingPage} />
+      <Inner.Screen name="OrderHistoryPage" component={OrderHistoryPage} />
+      <Inner.Screen name="AddNewOccasionAll" component={AddNewOccasionAll} />
+      <Inner.Screen name="OccasionFacebookPage" component={OccasionFacebookPage} />
+      <Inner.Screen name="AddNewOccasion" component={AddNewOccasion} />
+    </Inner.Navigator>
+  );
+});
 
 export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   // 0 on every start; on the web a reload of a page's address selects that page's tab.
@@ -156,31 +188,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
         </View>
       </View>
       <View style={styles.inner}>
-        <Inner.Navigator
-          initialRouteName="CatalogPage"
-          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-          screenLayout={(props) => <PageLandmark {...props} />}
-          layout={({ children, navigation }) => {
-            NavigationService.setMainTopLevelNavigator(navigation);
-            NavigationService.setMainContainer({ onPressItem });
-            return <>{children}</>;
-          }}
-        >
-          <Inner.Screen name="CatalogPage" component={CatalogPage} />
-          <Inner.Screen name="ProductDetailsPage" component={ProductDetailsPage} />
-          <Inner.Screen name="OccasionPage" component={OccasionPage} />
-          <Inner.Screen name="SalesPage" component={SalesPage} />
-          <Inner.Screen name="ProfilePage" component={ProfilePage} />
-          <Inner.Screen name="SalesDetailsPage" component={SalesDetailsPage} />
-          <Inner.Screen name="InformationPage" component={InformationPage} />
-          <Inner.Screen name="FavouritesPage" component={FavouritesPage} />
-          <Inner.Screen name="CatalogCategoryPage" component={CatalogCategoryPage} />
-          <Inner.Screen name="OrderTrackingPage" component={OrderTrackingPage} />
-          <Inner.Screen name="OrderHistoryPage" component={OrderHistoryPage} />
-          <Inner.Screen name="AddNewOccasionAll" component={AddNewOccasionAll} />
-          <Inner.Screen name="OccasionFacebookPage" component={OccasionFacebookPage} />
-          <Inner.Screen name="AddNewOccasion" component={AddNewOccasion} />
-        </Inner.Navigator>
+        <InnerStack onPressItem={onPressItem} />
       </View>
       {showPopUp ? (
         <PopUp
