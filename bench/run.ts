@@ -125,20 +125,23 @@ async function freshPage(browser: Browser): Promise<Page> {
 }
 
 // Marks the moment the selector first shows, at the next animation frame (the paint it is in), with
-// every address the page had fully received by then.
+// every address the page had fully received by then. The bench takes the mark from the promise
+// over the DevTools protocol: Playwright's own waiting would first set up its script in the page,
+// about 55 ms of the start's main thread at 4x CPU, for app and baseline alike.
 const PAINT_PROBE = (selector: string) => `
   (() => {
     const selector = ${JSON.stringify(selector)};
+    let painted;
+    window.__paint = new Promise((resolve) => (painted = resolve));
     const look = () => {
-      if (window.__painted !== undefined || !document.querySelector(selector)) return;
-      requestAnimationFrame(() => {
-        window.__painted = performance.now();
-        window.__received = [
-          location.href,
-          ...performance.getEntriesByType('resource').map((entry) => entry.name),
-        ];
-      });
+      if (!document.querySelector(selector)) return;
       observer.disconnect();
+      requestAnimationFrame(() =>
+        painted({
+          ms: performance.now(),
+          received: [location.href, ...performance.getEntriesByType('resource').map((entry) => entry.name)],
+        }),
+      );
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -184,16 +187,14 @@ async function throttle(cdp: CDPSession, { cpu = 1, network = false }: Throttle)
     });
 }
 
-async function paintOf(page: Page, sizes: (received: string[]) => { bytes: number; files: number }) {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __painted?: number }).__painted,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const ms = Number(await handle.jsonValue());
-  const received = await page.evaluate(() => (window as unknown as { __received: string[] }).__received);
+async function paintOf(cdp: CDPSession, sizes: (received: string[]) => { bytes: number; files: number }) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const { result, exceptionDetails } = await Promise.race([
+    cdp.send('Runtime.evaluate', { expression: 'window.__paint', awaitPromise: true, returnByValue: true }),
+    new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error('no paint in 60 s')), 60_000))),
+  ]).finally(() => clearTimeout(timer));
+  if (exceptionDetails) throw new Error(`no paint: ${exceptionDetails.text}`);
+  const { ms, received } = result.value as { ms: number; received: string[] };
   const scripts = received.map((url) => new URL(url).pathname).filter((path) => path.endsWith('.js'));
   return { ms, scripts, ...sizes(received) };
 }
@@ -215,12 +216,12 @@ async function timeToPaint(
   await throttle(cdp, how);
   await page.addInitScript(PAINT_PROBE(selector));
   await page.goto(url);
-  let paint = await paintOf(page, sizes);
+  let paint = await paintOf(cdp, sizes);
   if (how.repeat) {
     // What the first visit fetches after its paint (pictures, the other pages' code) lands in the cache too.
     await page.waitForTimeout(3000);
     await page.goto(url);
-    paint = await paintOf(page, sizes);
+    paint = await paintOf(cdp, sizes);
   }
   await page.context().close();
   return paint;
