@@ -1,34 +1,33 @@
-// Expo's Metro config, with three changes on the web that keep out of the entry what the app never
-// runs. One module of @react-navigation/stack is swapped: it reads InteractionManager through a
-// namespace import of all of react-native, and a namespace import keeps every export of
-// react-native-web in the bundle (about a third of it unused). The stack's and header's `color` is
-// metro/color.js (see there). And Babel runs metro/renameExportedLocals.js on the libraries (see there).
+// Expo's Metro config, with changes on the web that keep out of the first bundle what the first
+// screen never runs. A few modules that libraries import are swapped for the app's own (WEB_SWAPS):
+// @react-navigation/stack reads InteractionManager through a namespace import of all of react-native,
+// and a namespace import keeps every export of react-native-web in the bundle (about a third of it
+// unused), so it takes metro/InteractionManager.js; the stack's and header's `color` is
+// metro/color.js; the stack's page header loads when first drawn (metro/headerElements.js). And Babel
+// runs metro/renameExportedLocals.js and metro/reexportImports.js on the libraries (see there).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const STACK = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
-const SWAP = path.join(__dirname, 'metro', 'InteractionManager.js');
-const COLOR = path.join(__dirname, 'metro', 'color.js');
-const COLOR_CALLERS = require('./metro/colorCallers').map((file) =>
-  path.join('node_modules', ...file.split('/')),
-);
+const inLibraries = (file) => path.join('node_modules', ...file.split('/'));
+const own = (file) => path.join(__dirname, 'metro', file);
+const HEADER_FOLDER = '@react-navigation/stack/lib/module/views/Header/';
+
+// On the web, what these library modules import under this name is the app's file instead.
+const WEB_SWAPS = [
+  { from: '@react-navigation/stack/lib/module/', name: '../InteractionManager', to: own('InteractionManager.js') },
+  ...require('./metro/colorCallers').map((file) => ({ from: file, name: 'color', to: own('color.js') })),
+  // Metro keeps one resolution of a name per folder: the swap holds for every module of this one.
+  { from: HEADER_FOLDER, name: '@react-navigation/elements', to: own('headerElements.js') },
+].map((swap) => ({ ...swap, from: inLibraries(swap.from) }));
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const swap =
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(STACK)
-  )
-    return { type: 'sourceFile', filePath: SWAP };
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    COLOR_CALLERS.some((caller) => context.originModulePath.endsWith(caller))
-  )
-    return { type: 'sourceFile', filePath: COLOR };
+    WEB_SWAPS.find(({ from, name }) => name === moduleName && context.originModulePath.includes(from));
+  if (swap) return { type: 'sourceFile', filePath: swap.to };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,0 +1,67 @@
+const { readFileSync } = require('node:fs');
+const { describe, expect, it } = require('@jest/globals');
+const babel = require('@babel/core');
+const { NavigationContainer } = require('@react-navigation/native');
+const elements = require('@react-navigation/elements');
+const { render } = require('@testing-library/react-native');
+const { format, plugins } = require('pretty-format');
+const { createElement: h } = require('react');
+
+const later = require('./headerElements');
+const parts = require('./headerParts');
+
+const HEADER_FOLDER = '../node_modules/@react-navigation/stack/lib/module/views/Header/';
+const HEADER_MODULES = ['Header.js', 'HeaderContainer.js', 'HeaderSegment.js'];
+
+/** The names a module imports from @react-navigation/elements. */
+function importedFromElements(file) {
+  const { ast } = babel.transformSync(readFileSync(require.resolve(file), 'utf8'), {
+    ast: true,
+    babelrc: false,
+    configFile: false,
+  });
+  return ast.program.body
+    .filter((node) => node.type === 'ImportDeclaration' && node.source.value === '@react-navigation/elements')
+    .flatMap((node) => node.specifiers.map((specifier) => specifier.imported.name));
+}
+
+describe("the stack header's elements", () => {
+  // A newer stack could import more from the package: its header would then fail to build on the web.
+  it.each(HEADER_MODULES)('has every name %s of the stack header takes from the package', (file) => {
+    const names = importedFromElements(`${HEADER_FOLDER}${file}`);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect([name, typeof later[name]]).toEqual([name, typeof elements[name]]);
+  });
+
+  it('passes the small ones on as the package has them', () => {
+    for (const name of ['getDefaultHeaderHeight', 'getHeaderTitle', 'HeaderBackContext', 'HeaderShownContext']) {
+      expect(later[name]).toBe(elements[name]);
+    }
+  });
+
+  // What the stack's header segment draws: a bar with a title and a back button.
+  const DRAWN = {
+    HeaderTitle: { children: 'Szczegóły' },
+    HeaderBackButton: { label: 'Wróć', onPress: () => undefined },
+    Header: { title: 'Szczegóły' },
+  };
+
+  it('loads the parts the package has', () => {
+    for (const name of Object.keys(DRAWN)) expect(parts[name]).toBe(elements[name]);
+  });
+
+  // Jest does not split code: the parts' module is handed over as the chunk would bring it.
+  const arrives = () => Promise.resolve(parts);
+
+  it.each(Object.keys(DRAWN))('draws %s as the package does, once it has loaded', async (name) => {
+    // Inside what the stack puts around its pages: the container and the frame's size.
+    const drawn = (component) =>
+      h(NavigationContainer, null, h(elements.SafeAreaProviderCompat, null, h(component, DRAWN[name])));
+    // As Jest prints a tree: the same elements and props, handlers by their names.
+    const printed = (tree) => format(tree, { plugins: [plugins.ReactTestComponent] });
+    const expected = printed((await render(drawn(elements[name]))).toJSON());
+    const shown = await render(drawn(later.later(name, arrives)));
+    await shown.findAllByText(/Szczegóły|Wróć/);
+    expect(printed(shown.toJSON())).toBe(expected);
+  });
+});
