@@ -3,7 +3,8 @@
 // @react-navigation/stack reads InteractionManager through a namespace import of all of react-native,
 // and a namespace import keeps every export of react-native-web in the bundle (about a third of it
 // unused), so it takes metro/InteractionManager.js; the stack's and header's `color` is
-// metro/color.js; the stack's page header loads when first drawn (metro/headerElements.js). And Babel
+// metro/color.js; the stack's page header loads when first drawn (metro/headerElements.js); its
+// screens take two components of react-native-screens (metro/screens.js). And Babel
 // runs metro/renameExportedLocals.js and metro/reexportImports.js on the libraries (see there).
 const path = require('node:path');
 
@@ -12,14 +13,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const inLibraries = (file) => path.join('node_modules', ...file.split('/'));
 const own = (file) => path.join(__dirname, 'metro', file);
-const HEADER_FOLDER = '@react-navigation/stack/lib/module/views/Header/';
+const STACK_VIEWS = '@react-navigation/stack/lib/module/views/';
+const HEADER_FOLDER = `${STACK_VIEWS}Header/`;
 
 // On the web, what these library modules import under this name is the app's file instead.
 const WEB_SWAPS = [
-  { from: '@react-navigation/stack/lib/module/', name: '../InteractionManager', to: own('InteractionManager.js') },
+  {
+    from: '@react-navigation/stack/lib/module/',
+    name: '../InteractionManager',
+    to: own('InteractionManager.js'),
+  },
   ...require('./metro/colorCallers').map((file) => ({ from: file, name: 'color', to: own('color.js') })),
   // Metro keeps one resolution of a name per folder: the swap holds for every module of this one.
   { from: HEADER_FOLDER, name: '@react-navigation/elements', to: own('headerElements.js') },
+  { from: STACK_VIEWS, name: 'react-native-screens', to: own('screens.js') },
 ].map((swap) => ({ ...swap, from: inLibraries(swap.from) }));
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');

@@ -1,4 +1,5 @@
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
 const { describe, expect, it } = require('@jest/globals');
 const { DarkTheme, DefaultTheme } = require('@react-navigation/native');
 const Color = require('color');
@@ -88,3 +89,19 @@ describe.each(CALLERS)('%s', (file) => {
     expect(code.match(/\bColor\b/g).length).toBe(calls.length + 1);
   });
 });
+
+// Metro keeps one resolution of a name per folder, so every module beside a caller takes the stand-in too.
+it.each([...new Set(CALLERS.map((file) => path.dirname(file)))])(
+  '%s holds no other module of color',
+  (folder) => {
+    const dir = path.dirname(
+      require.resolve(`../node_modules/${CALLERS.find((file) => path.dirname(file) === folder)}`),
+    );
+    const importing = readdirSync(dir)
+      .filter(
+        (name) => name.endsWith('.js') && readFileSync(path.join(dir, name), 'utf8').includes("from 'color'"),
+      )
+      .map((name) => `${folder}/${name}`);
+    expect(importing.sort()).toEqual(CALLERS.filter((file) => path.dirname(file) === folder).sort());
+  },
+);

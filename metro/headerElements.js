@@ -2,7 +2,12 @@
 // on the web. The stack draws a header only for a page that shows one, and none of ours does; so the
 // header's drawing (its bar, title and back button, and a search bar with its text input) loads when
 // a header is first drawn, which shows once it has arrived, instead of with the first screen.
-import { getDefaultHeaderHeight, getHeaderTitle, HeaderBackContext, HeaderShownContext } from '@react-navigation/elements';
+import {
+  getDefaultHeaderHeight,
+  getHeaderTitle,
+  HeaderBackContext,
+  HeaderShownContext,
+} from '@react-navigation/elements';
 import { lazy, Suspense } from 'react';
 
 export { getDefaultHeaderHeight, getHeaderTitle, HeaderBackContext, HeaderShownContext };

@@ -34,7 +34,12 @@ describe("the stack header's elements", () => {
   });
 
   it('passes the small ones on as the package has them', () => {
-    for (const name of ['getDefaultHeaderHeight', 'getHeaderTitle', 'HeaderBackContext', 'HeaderShownContext']) {
+    for (const name of [
+      'getDefaultHeaderHeight',
+      'getHeaderTitle',
+      'HeaderBackContext',
+      'HeaderShownContext',
+    ]) {
       expect(later[name]).toBe(elements[name]);
     }
   });
