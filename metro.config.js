@@ -4,7 +4,9 @@
 // and a namespace import keeps every export of react-native-web in the bundle (about a third of it
 // unused), so it takes metro/InteractionManager.js; the stack's and header's `color` is
 // metro/color.js; the stack's page header loads when first drawn (metro/headerElements.js); its
-// screens take two components of react-native-screens (metro/screens.js). And Babel
+// screens take two components of react-native-screens (metro/screens.js) and its utilities the text
+// inputs' focus state without the text input (metro/stackTextInput.js); Animated's section list
+// loads when first drawn (metro/AnimatedSectionList.js). And Babel
 // runs metro/renameExportedLocals.js and metro/reexportImports.js on the libraries (see there).
 const path = require('node:path');
 
@@ -27,6 +29,17 @@ const WEB_SWAPS = [
   // Metro keeps one resolution of a name per folder: the swap holds for every module of this one.
   { from: HEADER_FOLDER, name: '@react-navigation/elements', to: own('headerElements.js') },
   { from: STACK_VIEWS, name: 'react-native-screens', to: own('screens.js') },
+  // Expo's Babel names react-native-web's module of each component that a library imports.
+  {
+    from: '@react-navigation/stack/lib/module/utils/',
+    name: 'react-native-web/dist/exports/TextInput',
+    to: own('stackTextInput.js'),
+  },
+  {
+    from: 'react-native-web/dist/vendor/react-native/Animated/',
+    name: './components/AnimatedSectionList',
+    to: own('AnimatedSectionList.js'),
+  },
 ].map((swap) => ({ ...swap, from: inLibraries(swap.from) }));
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');

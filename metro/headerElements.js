@@ -8,26 +8,12 @@ import {
   HeaderBackContext,
   HeaderShownContext,
 } from '@react-navigation/elements';
-import { lazy, Suspense } from 'react';
+import { later } from './later';
 
 export { getDefaultHeaderHeight, getHeaderTitle, HeaderBackContext, HeaderShownContext };
 
 const parts = () => import('./headerParts');
 
-/** The part of this name, which `load` brings when it is first drawn; nothing is drawn until then. */
-export function later(name, load = parts) {
-  const Loaded = lazy(() => load().then((module) => ({ default: module[name] })));
-  function Later(props) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  Later.displayName = name;
-  return Later;
-}
-
-export const Header = later('Header');
-export const HeaderBackButton = later('HeaderBackButton');
-export const HeaderTitle = later('HeaderTitle');
+export const Header = later(parts, 'Header');
+export const HeaderBackButton = later(parts, 'HeaderBackButton');
+export const HeaderTitle = later(parts, 'HeaderTitle');

@@ -8,6 +8,7 @@ const { format, plugins } = require('pretty-format');
 const { createElement: h } = require('react');
 
 const later = require('./headerElements');
+const { later: loadedLater } = require('./later');
 const parts = require('./headerParts');
 
 const HEADER_FOLDER = '../node_modules/@react-navigation/stack/lib/module/views/Header/';
@@ -65,7 +66,7 @@ describe("the stack header's elements", () => {
     // As Jest prints a tree: the same elements and props, handlers by their names.
     const printed = (tree) => format(tree, { plugins: [plugins.ReactTestComponent] });
     const expected = printed((await render(drawn(elements[name]))).toJSON());
-    const shown = await render(drawn(later.later(name, arrives)));
+    const shown = await render(drawn(loadedLater(arrives, name)));
     await shown.findAllByText(/Szczegóły|Wróć/);
     expect(printed(shown.toJSON())).toBe(expected);
   });
