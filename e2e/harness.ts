@@ -3,9 +3,12 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { after, afterEach, beforeEach, test as nodeTest, type TestContext } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { SEED_FACTS } from '../server/seed.ts';
+import { until } from './waits.ts';
+
+export { holdsFor, until } from './waits.ts';
 
 export const SHOP_URL = process.env.E2E_SHOP_URL ?? 'http://127.0.0.1:8790';
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8091';
@@ -200,11 +203,49 @@ export async function settled(page: Page, { quietMs = 300, timeoutMs = 10_000 } 
   );
 }
 
-/** Resolves once `check` holds, asking every 50 ms; fails naming `what` after `ms`. */
-export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
+/**
+ * Resolves once the entrances are over: an entrance may wait up to 500 ms before it starts (the
+ * profile's card 300 ms, a pop-up's card 500 ms) without changing the page meanwhile, so the quiet
+ * spell is longer than that. For checks that judge colours, such as axe's.
+ */
+export const entrancesOver = (page: Page) => settled(page, { quietMs: 700 });
+
+// Where a list's content moved to, and how long it is.
+const scrollPosition = (list: Locator) =>
+  list.evaluate((el) => {
+    const scrolls = (e: Element) =>
+      e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY);
+    const scroller = scrolls(el) ? el : ([...el.querySelectorAll('*')].find(scrolls) ?? el);
+    return { top: scroller.scrollTop, height: scroller.scrollHeight };
+  });
+
+/**
+ * Turns the mouse wheel over `list` until `done` holds. After each turn it waits for the list to move,
+ * or, at its end, to grow (the next page drawn) or for `done`; fails naming `what` once the list has
+ * stood still until `ms` are over.
+ */
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  done: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 20_000,
+) {
   const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`the list to scroll for ${what} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  while (!(await done())) {
+    const before = await scrollPosition(list);
+    await page.mouse.wheel(0, 1200);
+    await until(
+      async () => {
+        if (await done()) return true;
+        const now = await scrollPosition(list);
+        return now.top !== before.top || now.height !== before.height;
+      },
+      what,
+      end - Date.now(),
+    );
   }
 }

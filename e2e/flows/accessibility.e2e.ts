@@ -3,18 +3,24 @@ import type { TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe.ts';
-import { noStrayTraffic, openApp, openContext, settled, SHOP_URL, setUpBrowser, test } from '../harness.ts';
+import {
+  entrancesOver,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  settled,
+  SHOP_URL,
+  setUpBrowser,
+  test,
+} from '../harness.ts';
 import { heartFirstAndOpenFavourites, signInBeforeStart } from '../shopper.ts';
 
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
 setUpBrowser();
 
-// Entrances fade and slide in; axe judges colours, so it waits until they have settled. An entrance
-// may wait up to 500 ms before it starts (the profile's card 300 ms, a pop-up 500 ms) without changing
-// the page meanwhile, so the quiet spell must be longer than that.
 async function check(t: TestContext, page: Page, state: string) {
-  await settled(page, { quietMs: 700 });
+  await entrancesOver(page);
   await expectAccessible(t, page, state);
 }
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
+  holdsFor,
   noStrayTraffic,
   openApp,
   openContext,
@@ -14,6 +15,7 @@ import {
   setUpBrowser,
   settled,
   test,
+  until,
 } from '../harness.ts';
 
 const DEMO = { email: 'demo@petalvo.pl', password: 'Kwiaty2024', name: 'Anna' };
@@ -248,9 +250,8 @@ test('the profile greets the demo user by name and "Wyloguj" returns to a guest 
   await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
   await page.waitForFunction(() => window.localStorage.getItem('token') === null);
   t.assert.equal(await page.evaluate(() => window.localStorage.getItem('refresh_token')), null);
-  // give the pop-up the time it would take to appear
-  await page.waitForTimeout(1000);
-  t.assert.equal(await page.getByText(INVITATION).count(), 0);
+  // the invitation is drawn with the main page and fades in within a second: none comes
+  await holdsFor(async () => (await page.getByText(INVITATION).count()) === 0, 'no invitation', 1000);
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByText('Witaj!').waitFor();
   await page.getByRole('button', { name: 'Status zamówienia' }).waitFor();
@@ -288,9 +289,14 @@ test('closing the Facebook stand-in window leaves the login page as it was', asy
   ]);
   await popup.getByText('Zaloguj przez Facebook').waitFor();
   await popup.close();
-  await page.waitForTimeout(1200);
-  t.assert.equal(await toast(page, 'Nieprawidłowe dane logowania.').count(), 0);
-  t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+  // the app gives up on a closed window within a second: meanwhile nothing is said or stored
+  await holdsFor(
+    async () =>
+      (await toast(page, 'Nieprawidłowe dane logowania.').count()) === 0 &&
+      (await page.evaluate(() => window.localStorage.getItem('token'))) === null,
+    'no refusal and no token',
+    1200,
+  );
   // a second attempt goes through
   const [again] = await Promise.all([
     page.waitForEvent('popup'),
@@ -328,8 +334,7 @@ test('a registration refused on the device brings the first failing field into v
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await fieldMessage(page, 'Nieprawidłowy email.').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'E-mail');
-  for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
-  t.assert.equal(await inView(), true, 'the e-mail field has come into view');
+  await until(inView, 'the e-mail field to come into view');
   await screenshot(page, 'account-registration-refused');
   noStrayTraffic(t, app);
   await app.context.close();

@@ -8,6 +8,7 @@ import {
   openApp,
   openContext,
   screenshot,
+  scrollUntil,
   SHOP_URL,
   setUpBrowser,
   until,
@@ -67,15 +68,12 @@ test('a guest pages on, switches category and keeps two favourites across a relo
   await screenshot(page, 'catalogue-first-page');
 
   // Scroll the grid to its end until the second page is asked for.
-  const list = page.getByTestId('catalog-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the catalogue list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && !requests.some((r) => r.page === '2'); i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
-  }
-  await until(() => requests.some((r) => r.category === '246' && r.page === '2'), 'page 2');
+  await scrollUntil(
+    page,
+    page.getByTestId('catalog-list'),
+    () => requests.some((r) => r.category === '246' && r.page === '2'),
+    'page 2',
+  );
   await page.waitForFunction(
     () => document.querySelectorAll('[aria-label^="Dodaj do ulubionych: "]').length > 0,
   );
@@ -151,10 +149,20 @@ test('a product tap shows the shop page of that product in the web view', async 
   });
   const frameOnSite = page.frames().find((f) => f.url().startsWith(SHOP_URL));
   if (!frameOnSite) throw new Error('no frame on the shop site');
+  // The app's page hears of each step its frame policy refused.
+  await page.evaluate(() => {
+    const refused: string[] = [];
+    Object.assign(window, { __refused: refused });
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.blockedURI));
+  });
   await frameOnSite.evaluate((to) => {
     window.location.href = to;
   }, elsewhere.href);
-  await page.waitForTimeout(500);
+  await page.waitForFunction(
+    (origin) =>
+      (window as unknown as { __refused: string[] }).__refused.some((uri) => uri.startsWith(origin)),
+    elsewhere.origin,
+  );
   t.assert.deepStrictEqual(strayFrameRequests, []);
   t.assert.ok(page.frames().every((f) => !f.url().startsWith(elsewhere.origin)));
 
@@ -201,15 +209,12 @@ test('a category list opened by address loads its category and pages on', async 
   const requests = watchProductRequests(page);
   await openShop(page, '/kategoria/247');
   await addHearts(page).first().waitFor();
-  const list = page.getByTestId('category-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the category list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && !requests.some((r) => r.page === '2'); i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
-  }
-  await until(() => requests.some((r) => r.category === '247' && r.page === '2'), 'page 2 of 247');
+  await scrollUntil(
+    page,
+    page.getByTestId('category-list'),
+    () => requests.some((r) => r.category === '247' && r.page === '2'),
+    'page 2 of 247',
+  );
   await screenshot(page, 'category-list');
   noStrayTraffic(t, app);
   await app.context.close();

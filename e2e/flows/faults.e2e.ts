@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   allowPageProblem,
   expectPageProblem,
+  holdsFor,
   noStrayTraffic,
   openApp,
   openContext,
@@ -25,6 +26,8 @@ import { openAsGuest, signInBeforeStart } from '../shopper.ts';
 
 // The request time limit, and a margin for drawing.
 const WITHIN_MS = 25_000;
+// How long the connection is lost for.
+const OFFLINE_MS = 3000;
 
 setUpBrowser({ reset: 'once' });
 
@@ -273,10 +276,16 @@ for (const pageCase of PAGES) {
         if (new URL(r.url()).pathname.startsWith(`/rest/${pageCase.endpoint}`)) loads.push(r.url());
       });
       await app.context.setOffline(true);
-      await page.getByText('Brak połączenia z Internetem').waitFor();
-      await page.waitForTimeout(3000);
+      const offline = page.getByText('Brak połączenia z Internetem');
+      await offline.waitFor();
+      await holdsFor(
+        async () =>
+          page.url() === address && (await offline.isVisible()) && (await pageCase.content(page).count()) > 0,
+        'the offline notice over the page and its content',
+        OFFLINE_MS,
+      );
       await app.context.setOffline(false);
-      await page.getByText('Brak połączenia z Internetem').waitFor({ state: 'detached' });
+      await offline.waitFor({ state: 'detached' });
       await pageCase.content(page).waitFor({ timeout: WITHIN_MS });
       assert.equal(page.url(), address, 'no reset to the catalogue');
       await page.waitForLoadState('networkidle');
@@ -352,14 +361,17 @@ for (const form of FORMS) {
       const field = page.getByLabel(form.field, { exact: true });
       await field.waitFor();
       await field.fill(form.text);
+      // a field that left the page fails the look at once rather than being waited for
+      const kept = async () =>
+        page.url().endsWith(form.path) && (await field.inputValue({ timeout: 1000 })) === form.text;
       await app.context.setOffline(true);
-      await page.getByText('Brak połączenia z Internetem').waitFor();
-      await page.waitForTimeout(3000);
+      const offline = page.getByText('Brak połączenia z Internetem');
+      await offline.waitFor();
+      await holdsFor(kept, 'the form and what was typed, offline', OFFLINE_MS);
       await app.context.setOffline(false);
-      await page.getByText('Brak połączenia z Internetem').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-      assert.match(page.url(), new RegExp(`${form.path}$`));
-      assert.equal(await field.inputValue(), form.text);
+      await offline.waitFor({ state: 'detached' });
+      // what the reconnection sets off (the queries asked again) moves neither the page nor the field
+      await holdsFor(kept, 'the form and what was typed, back online', 500);
       noStrayTraffic(t, app);
     } finally {
       await app.context.close();

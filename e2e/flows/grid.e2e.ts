@@ -2,7 +2,15 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { noStrayTraffic, openApp, openContext, screenshot, SHOP_URL, setUpBrowser } from '../harness.ts';
+import {
+  noStrayTraffic,
+  openApp,
+  openContext,
+  screenshot,
+  scrollUntil,
+  SHOP_URL,
+  setUpBrowser,
+} from '../harness.ts';
 import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
@@ -31,12 +39,12 @@ async function assertHalfWidth(t: TestContext, page: Page, first: string, last: 
 }
 
 async function scrollToLast(page: Page, listId: string, name: string) {
-  const area = await box(page.getByTestId(listId));
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  for (let i = 0; i < 60 && (await tile(page, name).count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
-  }
+  await scrollUntil(
+    page,
+    page.getByTestId(listId),
+    async () => (await tile(page, name).count()) > 0,
+    `the tile of ${name}`,
+  );
   await tile(page, name).scrollIntoViewIfNeeded();
 }
 

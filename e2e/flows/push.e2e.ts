@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   expectPageProblem,
+  holdsFor,
   noStrayTraffic,
   openApp,
   openContext,
@@ -51,9 +52,9 @@ const clickNotification = (page: Page, index: number) =>
     (window as unknown as { __shown: Notification[] }).__shown[i].dispatchEvent(new Event('click'));
   }, index);
 
-// Sends through the stand-in gateway once the app's stream is listening; returns the reply's data.
+// Sends through the stand-in gateway, again until the app's stream is listening and takes it.
 async function sendPush(message: Record<string, unknown>) {
-  for (let attempt = 0; attempt < 100; attempt++) {
+  await until(async () => {
     const reply = await (
       await fetch(`${SHOP_URL}/__test/push`, {
         method: 'POST',
@@ -62,10 +63,8 @@ async function sendPush(message: Record<string, unknown>) {
       })
     ).json();
     if (reply.code !== 9999) throw new Error(`push refused: ${JSON.stringify(reply)}`);
-    if (reply.data.delivered > 0) return reply.data;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the app never listened to the push stream');
+    return reply.data.delivered > 0;
+  }, 'the app to listen to the push stream');
 }
 
 const launchAddress = (data: unknown) => `/?push=${encodeURIComponent(JSON.stringify(data))}`;
@@ -107,8 +106,8 @@ test('without the permission nothing is shown', async (t) => {
   await recordNotifications(page);
   await openAsGuest(page);
   await sendPush({ title: 'Nie pokażę się', data: { type: 'sales', id: '1' } });
-  await page.waitForTimeout(500);
-  assert.deepStrictEqual(await shownNotifications(page), []);
+  // the stream has handed the message over; one shown would be so at once
+  await holdsFor(async () => (await shownNotifications(page)).length === 0, 'no notification', 500);
   noStrayTraffic(t, app);
   await app.context.close();
 });
@@ -157,9 +156,13 @@ test('malformed launch notifications open no other page and leave nothing in the
     '/?push=%7Bnie-json',
   ]) {
     await openApp(page, query);
-    await page.waitForTimeout(600);
-    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/', query);
-    assert.equal(await selectedTab(page, 'Sklep'), 'true');
+    const atShopTab = async () =>
+      new URL(page.url()).pathname + new URL(page.url()).search === '/' &&
+      (await selectedTab(page, 'Sklep')) === 'true';
+    // the app reads the notification 300 ms after start and drops it from the address ...
+    await until(atShopTab, `${query} dropped from the address`);
+    // ... and whatever it makes of it, it opens no page
+    await holdsFor(atShopTab, `the shop tab after ${query}`, 600);
   }
   noStrayTraffic(t, app);
   await app.context.close();

@@ -10,6 +10,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   allowPageProblem,
   clearShopFaults,
+  holdsFor,
   noStrayTraffic,
   openApp,
   openContext,
@@ -70,10 +71,14 @@ const STORIES: Story[] = [
     check: async ({ page }) => {
       const expired = page.getByText('Sesja wygasła. Zaloguj się ponownie.');
       await expired.waitFor();
-      // past the tile's fade and the answer: the session notice is still the one shown
-      await page.waitForTimeout(1500);
-      assert.ok(await expired.isVisible(), 'the session notice stays');
-      assert.equal(await page.getByText('Nie udało się zapisać zmiany ulubionych.').count(), 0);
+      // the refused removal must not follow with a notice of its own: the session's stays, alone
+      await holdsFor(
+        async () =>
+          (await expired.isVisible()) &&
+          (await page.getByText('Nie udało się zapisać zmiany ulubionych.').count()) === 0,
+        'the session notice, alone',
+        1500,
+      );
       assert.equal(await stored(page, 'token'), null, 'the token is gone');
       // the guest holds none of the account's hearts, and the next one stores that product alone
       await firstTile(page).waitFor();

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 
 import {
+  holdsFor,
   noStrayTraffic,
   openApp,
   openContext,
@@ -52,9 +53,14 @@ test('offline overlay covers the app; after the reconnection the page open befor
 
   await context.setOffline(false);
   await page.getByText('Brak połączenia z Internetem').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
-  t.assert.equal(await page.getByRole('tab', { name: 'Okazje' }).getAttribute('aria-selected'), 'true');
-  t.assert.match(page.url(), /\/okazje$/);
+  // what the reconnection sets off must not send the shopper back to the shop tab
+  await holdsFor(
+    async () =>
+      (await page.getByRole('tab', { name: 'Okazje' }).getAttribute('aria-selected')) === 'true' &&
+      /\/okazje$/.test(page.url()),
+    'the occasions tab and its address',
+    500,
+  );
   await screenshot(page, 'back-online');
   noStrayTraffic(t, app);
   await context.close();

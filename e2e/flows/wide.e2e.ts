@@ -6,12 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe.ts';
 import {
+  entrancesOver,
   noStrayTraffic,
   openApp,
   openContext,
   screenshot,
   setUpBrowser,
-  settled,
   WEB_URL,
 } from '../harness.ts';
 import { heartFirstAndOpenFavourites, signInBeforeStart } from '../shopper.ts';
@@ -39,10 +39,9 @@ const columnsOf = (page: Page, hearts: string) =>
     return boxes.filter((b) => Math.abs(b.top - top) < 2).length;
   }, hearts);
 
+// axe judges colours, so each state is checked once its entrances have faded in.
 async function checked(t: TestContext, page: Page, state: string) {
-  await settled(page);
-  // Entrances fade in; axe judges colours, so it waits until they are over.
-  await page.waitForTimeout(1200);
+  await entrancesOver(page);
   await expectAccessible(t, page, `${state} at 1280 × 800`);
   await screenshot(page, `wide-${state.replaceAll(' ', '-')}`);
 }
