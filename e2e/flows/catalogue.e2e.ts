@@ -158,11 +158,13 @@ test('a product tap shows the shop page of that product in the web view', async 
   await frameOnSite.evaluate((to) => {
     window.location.href = to;
   }, elsewhere.href);
-  await page.waitForFunction(
-    (origin) =>
-      (window as unknown as { __refused: string[] }).__refused.some((uri) => uri.startsWith(origin)),
-    elsewhere.origin,
-  );
+  const refused = () =>
+    page.evaluate(
+      (origin) =>
+        (window as unknown as { __refused: string[] }).__refused.some((uri) => uri.startsWith(origin)),
+      elsewhere.origin,
+    );
+  await until(refused, 'the frame policy to refuse the step');
   t.assert.deepStrictEqual(strayFrameRequests, []);
   t.assert.ok(page.frames().every((f) => !f.url().startsWith(elsewhere.origin)));
 
