@@ -6,7 +6,8 @@
 // metro/color.js; the stack's page header loads when first drawn (metro/headerElements.js); its
 // screens take two components of react-native-screens (metro/screens.js) and its utilities the text
 // inputs' focus state without the text input (metro/stackTextInput.js); Animated's section list
-// loads when first drawn (metro/AnimatedSectionList.js). And Babel
+// loads when first drawn (metro/AnimatedSectionList.js); expo-clipboard and expo-navigation-bar take what they need of
+// `expo` from expo-modules-core's own modules (metro/expo.js, metro/expoNavigationBar.js). And Babel
 // runs metro/renameExportedLocals.js and metro/reexportImports.js on the libraries (see there).
 const path = require('node:path');
 
@@ -35,6 +36,9 @@ const WEB_SWAPS = [
     name: 'react-native-web/dist/exports/TextInput',
     to: own('stackTextInput.js'),
   },
+  { from: 'expo-clipboard/build/', name: 'expo', to: own('expo.js') },
+  { from: 'expo-clipboard/build/', name: 'expo-modules-core', to: own('expo.js') },
+  { from: 'expo-navigation-bar/build/', name: 'expo', to: own('expoNavigationBar.js') },
   {
     from: 'react-native-web/dist/vendor/react-native/Animated/',
     name: './components/AnimatedSectionList',

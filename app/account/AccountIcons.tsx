@@ -4,6 +4,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { Colors, SVG_GRAY } from '../ui/Colors';
 import { DECORATIVE, Icon, type IconProps } from '../ui/icons';
+import { PagePaths } from '../ui/pageIcons';
 
 function Glyph({ color = SVG_GRAY, size = 24, children }: IconProps & { children: ReactNode }) {
   return (
@@ -15,11 +16,15 @@ function Glyph({ color = SVG_GRAY, size = 24, children }: IconProps & { children
   );
 }
 
-export const EnvelopeIcon = ({ color, size }: IconProps) => <Icon name="email" color={color} size={size} />;
-export const PadlockIcon = ({ color, size }: IconProps) => <Icon name="lock" color={color} size={size} />;
-export const PhoneIcon = () => <Icon name="phone" />;
-export const MapPinIcon = () => <Icon name="mapMarker" />;
-export const CheckMarkIcon = () => <Icon name="check" color={Colors.primary} size={32} />;
+export const EnvelopeIcon = ({ color, size }: IconProps) => (
+  <Icon path={PagePaths.email} color={color} size={size} />
+);
+export const PadlockIcon = ({ color, size }: IconProps) => (
+  <Icon path={PagePaths.lock} color={color} size={size} />
+);
+export const PhoneIcon = () => <Icon path={PagePaths.phone} />;
+export const MapPinIcon = () => <Icon path={PagePaths.mapMarker} />;
+export const CheckMarkIcon = () => <Icon path={PagePaths.check} color={Colors.primary} size={32} />;
 
 // The four-colour G, drawn as arcs of one ring.
 export function GoogleIcon({ size = 24 }: { size?: number }) {

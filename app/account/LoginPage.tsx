@@ -21,7 +21,7 @@ import { debugLog } from '../ui/debugLog';
 import { PageFrame } from '../ui/PageFrame';
 import { Colors, type ToastKind } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { FacebookIcon } from '../ui/icons';
+import { FacebookIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';

@@ -24,7 +24,7 @@ import {
 
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
-import { EyeIcon } from '../ui/icons';
+import { EyeIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { checkValue, numericTrimmed, withoutControls } from './validation';

@@ -1,14 +1,14 @@
-import { Icon, type IconName } from '../ui/icons';
+import { Icon, IconPaths } from '../ui/icons';
 
 type CategoryIconProps = { color: string };
 
-const categoryIcon = (name: IconName) =>
+const categoryIcon = (path: string) =>
   function CategoryIcon({ color }: CategoryIconProps) {
-    return <Icon name={name} color={color} size={32} />;
+    return <Icon path={path} color={color} size={32} />;
   };
 
-export const FlowersIcon = categoryIcon('flower');
-export const GiftsIcon = categoryIcon('gift');
-export const FlowerBoxIcon = categoryIcon('flowerBox');
-export const CreatorIcon = categoryIcon('pencil');
-export const CakeIcon = categoryIcon('cake');
+export const FlowersIcon = categoryIcon(IconPaths.flower);
+export const GiftsIcon = categoryIcon(IconPaths.gift);
+export const FlowerBoxIcon = categoryIcon(IconPaths.flowerBox);
+export const CreatorIcon = categoryIcon(IconPaths.pencil);
+export const CakeIcon = categoryIcon(IconPaths.cake);

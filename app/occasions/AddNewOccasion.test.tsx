@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
+import { PagePaths } from '../ui/pageIcons';
 import { AddNewOccasion } from './AddNewOccasion';
 
 // The wizard's slides and strips move on the fake clock, so none of their frames lands after a test
@@ -68,10 +69,10 @@ test('"Rocznica" moves on at once and puts its large icon into the empty picture
   await openWizard();
   // The gift box: the "Inne" tile and the empty picture circle.
   expect(drawn(IconPaths.gift)).toBe(2);
-  expect(drawn(IconPaths.calendarHeart)).toBe(1);
+  expect(drawn(PagePaths.calendarHeart)).toBe(1);
   await tap('Rocznica');
   expect(step(2)).toBeTruthy();
-  expect(drawn(IconPaths.calendarHeart)).toBe(2);
+  expect(drawn(PagePaths.calendarHeart)).toBe(2);
   expect(drawn(IconPaths.gift)).toBe(1);
 });
 

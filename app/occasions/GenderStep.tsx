@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceTile } from '../ui/ChoiceTile';
 import { Colors } from '../ui/Colors';
-import { ManIconLarge, WomanIconLarge } from '../ui/icons';
+import { ManIconLarge, WomanIconLarge } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
+import { PagePaths } from '../ui/pageIcons';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
 
@@ -21,8 +22,8 @@ const LABELS = ['Urodziny', 'Imieniny', 'Rocznica', 'Inne'];
 
 test.each([
   ['birthday', 'Urodziny', IconPaths.cake],
-  ['nameday', 'Imieniny', IconPaths.bouquet],
-  ['anniversary', 'Rocznica', IconPaths.calendarHeart],
+  ['nameday', 'Imieniny', PagePaths.bouquet],
+  ['anniversary', 'Rocznica', PagePaths.calendarHeart],
   ['other', 'Inne', IconPaths.gift],
   ['wedding', undefined, IconPaths.gift],
 ])('type %s has the label %s, and its icon in the circle and on the button', async (type, label, path) => {
@@ -58,7 +59,7 @@ test.each([
   ['', '', 0],
 ])('isFromFacebook %s with picture %j: %i badges', async (isFromFacebook, event_image, badges) => {
   await render(<OccasionCard data={{ ...base, isFromFacebook, event_image }} />);
-  expect(drawn(IconPaths.facebook)).toBe(badges);
+  expect(drawn(PagePaths.facebook)).toBe(badges);
 });
 
 test.each([

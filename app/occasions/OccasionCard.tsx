@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { FacebookIcon } from '../ui/icons';
+import { FacebookIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { DateText } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';

@@ -6,7 +6,7 @@ import { Colors } from '../ui/Colors';
 import { spokenName, WordGap } from '../ui/spoken';
 import { Fonts, READABLE_MARGIN } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
-import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/icons';
+import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';

@@ -16,7 +16,7 @@ import { shop } from '../api/shop';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
-import { PlusIcon } from '../ui/icons';
+import { PlusIcon } from '../ui/pageIcons';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { ManIcon, WomanIcon, type IconProps } from '../ui/icons';
+import { type IconProps } from '../ui/icons';
+import { ManIcon, WomanIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { toggled } from '../ui/toggled';

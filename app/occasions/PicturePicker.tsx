@@ -6,7 +6,7 @@ import { photoPicker } from '../platform/photoPicker';
 import type { PhotoPickerAnswer, PhotoPickerOptions } from '../platform/photoPicker.types';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
-import { PlusIcon } from '../ui/icons';
+import { PlusIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';

@@ -1,4 +1,5 @@
 import { Colors } from '../ui/Colors';
+import { type IconProps } from '../ui/icons';
 import {
   AnniversaryIcon,
   AnniversaryIconLarge,
@@ -8,8 +9,7 @@ import {
   GiftBoxIconLarge,
   NamedayIcon,
   NamedayIconLarge,
-  type IconProps,
-} from '../ui/icons';
+} from '../ui/pageIcons';
 
 type IconComponent = (props: IconProps) => React.JSX.Element;
 

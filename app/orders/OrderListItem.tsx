@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
-import { ArrowDownIcon } from '../ui/icons';
+import { ArrowDownIcon } from '../ui/pageIcons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { spokenName, WordGap } from '../ui/spoken';
 import { useDatesDescription } from '../ui/spokenDate';

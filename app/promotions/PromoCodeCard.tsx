@@ -6,7 +6,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
-import { GiftBoxIcon } from '../ui/icons';
+import { GiftBoxIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { unreachable } from '../ui/inert';
 import { spokenName, WordGap } from '../ui/spoken';
