@@ -48,13 +48,14 @@ async function tabBar() {
 // Shown as they are, with nothing added: a centred text stays centred and a strike ends with its price.
 const asShown = { normalizer: (text: string) => text, includeHiddenElements: true };
 
-describe('a control shows its texts as they are and is named by them, in order, apart', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+// Top-level, so that the pages are taken down while the timers are still fake.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+describe('a control shows its texts as they are and is named by them, in order, apart', () => {
   test.each<[string, () => Promise<unknown>, 'button' | 'tab', string, string[]]>([
     [
       'a product tile with a reduced price',
