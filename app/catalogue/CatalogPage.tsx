@@ -199,7 +199,7 @@ export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
         scrollEventThrottle={16}
         scrollEnabled={!pages.mainLoad}
         onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
-        initialNumToRender={3}
+        initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
       />
