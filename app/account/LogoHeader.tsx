@@ -9,16 +9,13 @@ export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void
 
 // Android (and the browser) step back with their own back button.
 const SHOWS_BACK_BUTTON = Platform.OS === 'ios';
-const LOGO_HEIGHT = 48;
-// The logo's middle stays where the wreath of the picture leaves room for it: 78 above the bottom.
-const LOGO_BOTTOM = 78 - LOGO_HEIGHT / 2;
 
 export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProps) {
   return (
     <View style={styles.strip}>
       <Image source={require('../assets/logo/top.png')} style={styles.picture} accessible={false} />
       <View style={styles.logo}>
-        <LogoMark height={LOGO_HEIGHT} />
+        <LogoMark large />
       </View>
       {SHOWS_BACK_BUTTON && isBackButton ? (
         <Pressable
@@ -37,7 +34,7 @@ export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProp
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'flex-end' },
   picture: { width: 315, height: 135 },
-  logo: { position: 'absolute', bottom: LOGO_BOTTOM, left: 0, right: 0, alignItems: 'center' },
+  logo: { position: 'absolute', bottom: 38, left: 0, right: 0, alignItems: 'center' },
   back: {
     position: 'absolute',
     top: 5,

@@ -151,11 +151,11 @@ describe('TopBar', () => {
 
 describe('LogoMark', () => {
   test.each([
-    [undefined, 94, 32],
-    [48, 141, 48],
-  ])('drawn %s high keeps its proportions: %d by %d', async (height, width, drawn) => {
-    await render(<LogoMark height={height} />);
-    expect(screen.getByLabelText('Petalvo').props).toMatchObject({ width, height: drawn });
+    [false, 94, 32],
+    [true, 150, 80],
+  ])('large %s is drawn %d by %d', async (large, width, height) => {
+    await render(<LogoMark large={large} />);
+    expect(screen.getByLabelText('Petalvo').props).toMatchObject({ width, height });
   });
 });
 
