@@ -1,6 +1,6 @@
-const babel = require('@babel/core');
 const { describe, expect, it } = require('@jest/globals');
 
+const { compile, load } = require('./babelTesting');
 const reexportImports = require('./reexportImports');
 
 const INDEX = `
@@ -11,29 +11,12 @@ export const version = helper();
 export { useQuery, client as useClient, Provider, useQuery as useQueryAgain };
 `;
 
-const compile = (code, plugins) =>
-  babel.transformSync(code, { babelrc: false, configFile: false, plugins }).code;
-
-// Runs a module as CommonJS over three modules, recording the order they load in.
-function load(code, plugins) {
-  const cjs = babel.transformSync(compile(code, plugins), {
-    babelrc: false,
-    configFile: false,
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-  }).code;
-  const loaded = [];
-  const modules = {
-    './useQuery': { useQuery: () => 'query' },
-    './Provider': { __esModule: true, default: 'Provider', useClient: () => 'client' },
-    './helper': { helper: () => 'v1' },
-  };
-  const module = { exports: {} };
-  new Function('module', 'exports', 'require', cjs)(module, module.exports, (name) => {
-    loaded.push(name);
-    return modules[name];
-  });
-  return { exports: module.exports, loaded };
-}
+// Three modules for the index, one of them with a default export.
+const MODULES = {
+  './useQuery': { useQuery: () => 'query' },
+  './Provider': { __esModule: true, default: 'Provider', useClient: () => 'client' },
+  './helper': { helper: () => 'v1' },
+};
 
 describe('reexportImports', () => {
   it('writes an import that only an export list uses as a re-export where the import stood', () => {
@@ -48,8 +31,8 @@ describe('reexportImports', () => {
   });
 
   it('keeps what the module exports and the order its imports load in', () => {
-    const before = load(INDEX, []);
-    const after = load(INDEX, [reexportImports]);
+    const before = load(INDEX, [], MODULES);
+    const after = load(INDEX, [reexportImports], MODULES);
     expect(Object.keys(after.exports).sort()).toEqual(Object.keys(before.exports).sort());
     expect(after.exports.useQuery()).toBe('query');
     expect(after.exports.useQueryAgain()).toBe('query');

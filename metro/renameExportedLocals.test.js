@@ -1,6 +1,6 @@
-const babel = require('@babel/core');
 const { describe, expect, it } = require('@jest/globals');
 
+const { compile, load } = require('./babelTesting');
 const renameExportedLocals = require('./renameExportedLocals');
 
 const LIBRARY = `
@@ -12,21 +12,8 @@ const next = () => ++count;
 export { helper, string, Issue, next, count, next as default };
 `;
 
-const compile = (code, plugins) =>
-  babel.transformSync(code, { babelrc: false, configFile: false, plugins }).code;
-
-// Runs a module as CommonJS, with `elsewhere` giving it one function.
-function load(code, plugins) {
-  const cjs = babel.transformSync(compile(code, plugins), {
-    babelrc: false,
-    configFile: false,
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-  }).code;
-  const module = { exports: {} };
-  const helper = () => 'helped';
-  new Function('module', 'exports', 'require', cjs)(module, module.exports, () => ({ helper }));
-  return module.exports;
-}
+// `elsewhere` gives the module one function.
+const ELSEWHERE = { elsewhere: { helper: () => 'helped' } };
 
 const exportList = (code) => code.match(/export \{[^}]*\}/)[0];
 
@@ -43,8 +30,8 @@ describe('renameExportedLocals', () => {
   });
 
   it('keeps what the module does and exports', () => {
-    const before = load(LIBRARY, []);
-    const after = load(LIBRARY, [renameExportedLocals]);
+    const before = load(LIBRARY, [], ELSEWHERE).exports;
+    const after = load(LIBRARY, [renameExportedLocals], ELSEWHERE).exports;
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
     expect(after.helper()).toBe('helped');
     expect(after.string().reference).toBe(after.string);
