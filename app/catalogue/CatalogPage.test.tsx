@@ -108,6 +108,10 @@ test.each([
     expect(pagesAsked()).toEqual(['246:1']);
     expect(calls.filter((c) => c.path === 'slider')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
+    // The early answer served once: a reload of the grid asks the shop.
+    await act(async () => void EventBus.getEventEmitter().emit('changeFavouritesEvent'));
+    await wait(300);
+    expect(pagesAsked()).toEqual(['246:1', '246:1']);
   },
 );
 

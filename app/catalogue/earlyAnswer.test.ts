@@ -14,7 +14,7 @@ test('without an early start every load asks again', async () => {
   const load = counted();
   const early = earlyAnswer(load);
   await expect(early.take()).resolves.toBe(1);
-  expect(early.takeIfCome()).toBeUndefined();
+  expect(early.arrived()).toBeUndefined();
   await expect(early.take()).resolves.toBe(2);
 });
 
@@ -23,19 +23,22 @@ test('the early answer is taken once, as a promise while on its way; the next lo
   const early = earlyAnswer(load);
   early.start();
   early.start();
-  expect(early.takeIfCome()).toBeUndefined();
+  expect(early.arrived()).toBeUndefined();
   await expect(early.take()).resolves.toBe(1);
   expect(load).toHaveBeenCalledTimes(1);
   await expect(early.take()).resolves.toBe(2);
 });
 
-test('an answer that has come is taken as it is, and only once', async () => {
+test('an answer that has come reads the same until it is dropped; then loads ask again', async () => {
   const load = counted();
   const early = earlyAnswer(load);
   early.start();
   await Promise.resolve();
-  expect(early.takeIfCome()).toBe(1);
-  expect(early.takeIfCome()).toBeUndefined();
+  expect(early.arrived()).toBe(1);
+  // A drawing started over reads it again.
+  expect(early.arrived()).toBe(1);
+  early.drop();
+  expect(early.arrived()).toBeUndefined();
   await expect(early.take()).resolves.toBe(2);
 });
 
@@ -43,7 +46,7 @@ test('a failed early answer reaches the load that takes it, and nothing is kept 
   const early = earlyAnswer(counted(true));
   early.start();
   await Promise.resolve();
-  expect(early.takeIfCome()).toBeUndefined();
+  expect(early.arrived()).toBeUndefined();
   await expect(early.take()).rejects.toThrow('down 1');
   await expect(early.take()).rejects.toThrow('down 2');
 });

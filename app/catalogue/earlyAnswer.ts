@@ -1,7 +1,7 @@
 /**
  * An answer asked for before the page that shows it is drawn. The page takes it over once, either
- * as the promise of its first load or, when it has already come, as the answer itself; every later
- * load asks the shop again.
+ * as the promise of its first load or, when it has already come, as the answer itself (read, then
+ * dropped once the page is drawn); every later load asks the shop again.
  */
 export function earlyAnswer<T>(load: () => Promise<T>) {
   let answer: Promise<T> | undefined;
@@ -28,12 +28,14 @@ export function earlyAnswer<T>(load: () => Promise<T>) {
       forget();
       return taken ?? load();
     },
-    /** The answer if it has already come (and then it is taken), else nothing. */
-    takeIfCome(): T | undefined {
-      if (!came) return undefined;
-      const { value } = came;
-      forget();
-      return value;
+    /**
+     * The answer if it has already come, else nothing. It stays until `drop`, so that a drawing
+     * React starts over reads the same answer.
+     */
+    arrived(): T | undefined {
+      return came?.value;
     },
+    /** Lets the early answer go: the page that read it has been drawn with it. */
+    drop: forget,
   };
 }

@@ -27,10 +27,13 @@ export const takeSlides = (): Promise<Slide[]> => earlySlides.take();
 
 /** A page of products; the first page of the first category may be the one asked for early. */
 export const takeProducts = (category: number | string, page: number): Promise<ProductsPage> =>
-  String(category) === String(FIRST_CATEGORY) && page === 1
-    ? earlyProducts.take()
-    : shop.products(category, page);
+  isFirstCategory(category) && page === 1 ? earlyProducts.take() : shop.products(category, page);
+
+const isFirstCategory = (category: number | string) => String(category) === String(FIRST_CATEGORY);
 
 /** The first page of the first category, if it came before the catalogue was drawn. */
-export const takeEarlyProducts = (category: number | string): ProductsPage | undefined =>
-  String(category) === String(FIRST_CATEGORY) ? earlyProducts.takeIfCome() : undefined;
+export const earlyProductsArrived = (category: number | string): ProductsPage | undefined =>
+  isFirstCategory(category) ? earlyProducts.arrived() : undefined;
+
+/** The catalogue has been drawn with the early first page: later loads ask the shop. */
+export const dropEarlyProducts = () => earlyProducts.drop();

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { productsOf, queryKeys, useProductPages as useProductsQuery } from '../api/queries';
 import type { ProductsPage } from '../api/shop';
 import type { ProductRecord } from './product';
-import { takeEarlyProducts, takeProducts } from './slides';
+import { dropEarlyProducts, earlyProductsArrived, takeProducts } from './slides';
 
 export type ProductPages = {
   data: ProductRecord[];
@@ -34,12 +34,16 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
   const [enabled, setEnabled] = useState(false);
   const [selecting, setSelecting] = useState(true);
   // A first page that came before the page was drawn is its first answer: it is not asked for again.
+  // Only read here, since React may start a drawing over; it is let go once the page is there.
   const [cameEarly] = useState(() => {
-    const page = takeEarlyProducts(initialCategory);
+    const page = earlyProductsArrived(initialCategory);
     if (page)
       client.setQueryData<Pages>(queryKeys.products(initialCategory), { pages: [page], pageParams: [1] });
     return page !== undefined;
   });
+  useEffect(() => {
+    if (cameEarly) dropEarlyProducts();
+  }, [cameEarly]);
   const query = useProductsQuery(category, enabled, takeProducts);
   const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(null);
   const answer = query.data;
