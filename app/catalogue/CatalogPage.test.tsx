@@ -80,11 +80,15 @@ test('opening without a parameter highlights Kwiaty and loads page 1 of 246, 16 
 });
 
 test.each([
-  ['already came', 0],
-  ['is still on its way', null],
+  // when the answer came before the page was drawn (ms), or null while still on its way; how long
+  // the drawn page then waits to show it: 100 ms from the answer's coming
+  ['came long before', 250, 0],
+  ['came just before', 100, 0],
+  ['came a moment before', 40, 60],
+  ['is still on its way', null, 100],
 ])(
-  'the slides and first products asked for before the page is drawn, when the answer %s, are its first ones: nothing is asked again, and the grid still shows 100 ms after the page has them',
-  async (_, before) => {
+  'the slides and first products asked for before the page is drawn, when the answer %s, are its first ones: nothing is asked again, and the grid shows 100 ms after the answer came',
+  async (_, before, shownAfter) => {
     let answer = (call: ShopCall): unknown => catalogue()(call);
     let release = () => undefined as void;
     if (before === null) {
@@ -100,11 +104,14 @@ test.each([
     await openPage();
     release();
     await wait(0);
-    await wait(99);
-    expect(productNames()).toEqual([]);
-    screen.getByTestId('covering-panel');
-    await wait(1);
+    if (shownAfter > 0) {
+      await wait(shownAfter - 1);
+      expect(productNames()).toEqual([]);
+      screen.getByTestId('covering-panel');
+      await wait(1);
+    }
     expect(productNames()[0]).toBe('Produkt 24600');
+    expect(screen.queryByTestId('covering-panel')).toBeNull();
     expect(pagesAsked()).toEqual(['246:1']);
     expect(calls.filter((c) => c.path === 'slider')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);

@@ -29,17 +29,20 @@ test('the early answer is taken once, as a promise while on its way; the next lo
   await expect(early.take()).resolves.toBe(2);
 });
 
-test('an answer that has come reads the same until it is dropped; then loads ask again', async () => {
+test('an answer that has come reads the same, with when it came, until it is dropped; then loads ask again', async () => {
+  jest.useFakeTimers({ now: 5_000 });
   const load = counted();
   const early = earlyAnswer(load);
   early.start();
   await Promise.resolve();
-  expect(early.arrived()).toBe(1);
+  jest.setSystemTime(5_040);
+  expect(early.arrived()).toEqual({ value: 1, at: 5_000 });
   // A drawing started over reads it again.
-  expect(early.arrived()).toBe(1);
+  expect(early.arrived()?.value).toBe(1);
   early.drop();
   expect(early.arrived()).toBeUndefined();
   await expect(early.take()).resolves.toBe(2);
+  jest.useRealTimers();
 });
 
 test('a failed early answer reaches the load that takes it, and nothing is kept of it', async () => {

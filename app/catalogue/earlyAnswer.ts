@@ -3,9 +3,12 @@
  * as the promise of its first load or, when it has already come, as the answer itself (read, then
  * dropped once the page is drawn); every later load asks the shop again.
  */
+/** An answer that has come, and when (`Date.now()`). */
+export type Arrived<T> = { value: T; at: number };
+
 export function earlyAnswer<T>(load: () => Promise<T>) {
   let answer: Promise<T> | undefined;
-  let came: { value: T } | undefined;
+  let came: Arrived<T> | undefined;
   const forget = () => {
     answer = undefined;
     came = undefined;
@@ -18,7 +21,7 @@ export function earlyAnswer<T>(load: () => Promise<T>) {
       // A failure is the page's to show, when it takes the answer over.
       asked.then(
         (value) => {
-          if (answer === asked) came = { value };
+          if (answer === asked) came = { value, at: Date.now() };
         },
         () => undefined,
       );
@@ -29,11 +32,11 @@ export function earlyAnswer<T>(load: () => Promise<T>) {
       return taken ?? load();
     },
     /**
-     * The answer if it has already come, else nothing. It stays until `drop`, so that a drawing
-     * React starts over reads the same answer.
+     * The answer and when it came, if it has, else nothing. It stays until `drop`, so that a
+     * drawing React starts over reads the same answer.
      */
-    arrived(): T | undefined {
-      return came?.value;
+    arrived(): Arrived<T> | undefined {
+      return came;
     },
     /** Lets the early answer go: the page that read it has been drawn with it. */
     drop: forget,

@@ -1,7 +1,7 @@
 import type { Slide } from '../api/records';
 import { shop, type ProductsPage } from '../api/shop';
 import { preloadPicture } from '../platform/picture';
-import { earlyAnswer } from './earlyAnswer';
+import { earlyAnswer, type Arrived } from './earlyAnswer';
 
 /** The category the catalogue opens on. */
 export const FIRST_CATEGORY = 246;
@@ -31,8 +31,8 @@ export const takeProducts = (category: number | string, page: number): Promise<P
 
 const isFirstCategory = (category: number | string) => String(category) === String(FIRST_CATEGORY);
 
-/** The first page of the first category, if it came before the catalogue was drawn. */
-export const earlyProductsArrived = (category: number | string): ProductsPage | undefined =>
+/** The first page of the first category and when it came, if it came before the catalogue was drawn. */
+export const earlyProductsArrived = (category: number | string): Arrived<ProductsPage> | undefined =>
   isFirstCategory(category) ? earlyProducts.arrived() : undefined;
 
 /** The catalogue has been drawn with the early first page: later loads ask the shop. */

@@ -32,28 +32,40 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
   const client = useQueryClient();
   const [category, setCategory] = useState(initialCategory);
   const [enabled, setEnabled] = useState(false);
-  const [selecting, setSelecting] = useState(true);
   // A first page that came before the page was drawn is its first answer: it is not asked for again.
   // Only read here, since React may start a drawing over; it is let go once the page is there.
-  const [cameEarly] = useState(() => {
-    const page = earlyProductsArrived(initialCategory);
-    if (page)
-      client.setQueryData<Pages>(queryKeys.products(initialCategory), { pages: [page], pageParams: [1] });
-    return page !== undefined;
+  const [early] = useState(() => {
+    const came = earlyProductsArrived(initialCategory);
+    if (!came) return undefined;
+    const pages: Pages = { pages: [came.value], pageParams: [1] };
+    client.setQueryData<Pages>(queryKeys.products(initialCategory), pages);
+    return { pages, at: came.at };
   });
+  const cameEarly = early !== undefined;
   useEffect(() => {
     if (cameEarly) dropEarlyProducts();
   }, [cameEarly]);
   const query = useProductsQuery(category, enabled, takeProducts);
-  const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(null);
+  // An answer is applied `applyDelayMs` after it came: one that came early enough is drawn with the
+  // page's first drawing.
+  const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(() =>
+    early && applyDelayMs > 0 && Date.now() - early.at >= applyDelayMs
+      ? { category: initialCategory, pages: early.pages }
+      : null,
+  );
+  const [selecting, setSelecting] = useState(applied === null);
   const answer = query.data;
 
   useEffect(() => {
-    if (!answer || applyDelayMs <= 0) return;
-    const timer = setTimeout(() => {
-      setApplied({ category, pages: answer });
-      setSelecting(false);
-    }, applyDelayMs);
+    if (!answer || applyDelayMs <= 0 || answer === applied?.pages) return;
+    const cameAt = answer === early?.pages ? early.at : Date.now();
+    const timer = setTimeout(
+      () => {
+        setApplied({ category, pages: answer });
+        setSelecting(false);
+      },
+      Math.max(0, cameAt + applyDelayMs - Date.now()),
+    );
     return () => clearTimeout(timer);
     // The category changes together with its answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
