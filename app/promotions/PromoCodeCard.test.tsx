@@ -75,7 +75,7 @@ describe('card in both modes', () => {
     await render(
       <PromoCodeCard data={promotion({ image_uri: undefined, promocode_title: { x: 1 } })} isDetailsPage />,
     );
-    expect(screen.queryByTestId('promo-picture')).toBeNull();
+    expect(screen.queryByTestId('picture')).toBeNull();
     expect(screen.getByText('Oferta aktywna')).toBeTruthy();
   });
 
@@ -84,7 +84,7 @@ describe('card in both modes', () => {
     expect(styleOf('Wiosenne tulipany -20%').opacity).toBe(0.2);
     expect(styleOf('2026-03-01 - 2026-03-31').opacity).toBe(0.2);
     expect(styleOf('Oferta zakończona').opacity).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByTestId('promo-picture').props.style).opacity).toBe(0.2);
+    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style).opacity).toBe(0.2);
   });
 
   test.each([1, '1', 'x', undefined])('active %j is not dimmed', async (active) => {

@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
+import { Picture } from '../platform/picture';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
@@ -92,14 +93,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const DatesText = isDetailsPage ? DateText : Text;
   const topRow = (
     <View style={styles.row}>
-      {imageUri !== '' ? (
-        <Image
-          source={{ uri: imageUri }}
-          style={[styles.picture, dimmed]}
-          accessibilityIgnoresInvertColors
-          testID="promo-picture"
-        />
-      ) : null}
+      {imageUri !== '' ? <Picture uri={imageUri} style={[styles.picture, dimmed]} alt="" /> : null}
       <View style={styles.column}>
         {/* On its own page the promotion's title is the page's heading already. */}
         <Text style={[CommonStyles.header, dimmed]} {...unreachable(isDetailsPage)}>
