@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { API_BASE } from '../config';
 import { SalesDetailsPage } from './SalesDetailsPage';
@@ -73,6 +73,20 @@ describe('SalesPage', () => {
     expect(addresses()).toEqual([`${API_BASE}/promocode`]);
     expect(screen.getByRole('button', { name: /^Promocja 1, / })).toBeTruthy();
     expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+  });
+
+  test('the first drawing holds the cards a window can show; the others follow once it is on screen, in order', async () => {
+    // 300 high: three cards of at least 118 each reach into it.
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, height: 300 } });
+    answer({ code: 9999, data: [0, 1, 2, 3, 4, 5].map(record) });
+    const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel.split(', ')[0]);
+    await render(page(SalesPage));
+    await settle();
+    expect(titles()).toEqual(['Promocja 0', 'Promocja 1', 'Promocja 2']);
+    await act(async () => void jest.advanceTimersByTime(17));
+    expect(titles()).toEqual([0, 1, 2, 3, 4, 5].map((i) => `Promocja ${i}`));
+    await act(async () => Dimensions.set({ window }));
   });
 
   test('entries that are no records are left out instead of breaking the list', async () => {
