@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 
 import { persistOptions } from '../api/cachePersistence';
@@ -170,10 +170,19 @@ function Root() {
   );
 }
 
+// The page's viewport leaves the browser's safe areas alone (no viewport-fit=cover), so its insets
+// are zero: given at once, the app draws in the provider's first pass instead of after its own
+// measuring, which on the web takes a whole pass of its own. The provider still measures.
+const webMetrics = (): Metrics => {
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+};
+
 export function AppRoot() {
+  const [metrics] = useState(() => (Platform.OS === 'web' ? webMetrics() : undefined));
   return (
     <GestureRoot style={styles.screen}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Root />
       </SafeAreaProvider>
     </GestureRoot>

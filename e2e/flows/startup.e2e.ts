@@ -17,10 +17,26 @@ setUpBrowser({ reset: 'once' });
 test('start-up shows the loading indicator, then the main page with the shop tab', async (t) => {
   const app = await openContext();
   const { page } = app;
+  // Whether React's first drawing in the page already holds the loading view: nothing it draws
+  // waits for a measure of its own first.
+  await page.addInitScript(() => {
+    const firstDrawing = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      firstDrawing.disconnect();
+      const seen = root.querySelector('[role="progressbar"]') !== null;
+      (window as { firstDrawingLoads?: boolean }).firstDrawingLoads = seen;
+    });
+    firstDrawing.observe(document, { childList: true, subtree: true });
+  });
   // Time stands still until the loading view has been seen; the stack is due 100 ms after it.
   await page.clock.install();
   await page.goto(WEB_URL);
   await page.getByRole('progressbar', { name: 'Ładowanie' }).waitFor();
+  t.assert.equal(
+    await page.evaluate(() => (window as { firstDrawingLoads?: boolean }).firstDrawingLoads),
+    true,
+  );
   t.assert.equal(await page.getByRole('tab').count(), 0);
   // The stack may be drawn unseen by now, but none of its pages has started: no invitation holds the focus.
   t.assert.equal(await page.getByRole('dialog').count(), 0);
