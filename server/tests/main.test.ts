@@ -179,41 +179,54 @@ describe('server/main.ts', () => {
 
   test('the payment stand-in: a taken PAYMENT_PORT stops it with one line; a taken port next to the shop gives way', async () => {
     // A held port P whose neighbour P - 1 is free for the shop.
-    let holder = createServer();
-    let shopPort = 0;
-    for (let tries = 0; tries < 20 && shopPort === 0; tries++) {
-      holder = createServer().listen(0, '127.0.0.1');
-      await once(holder, 'listening');
-      const candidate = (holder.address() as AddressInfo).port - 1;
-      const probe = createServer().listen(candidate, '127.0.0.1');
-      // once() rejects on 'error': a taken neighbour is a miss, not a failure (nor a holder left open).
-      const free = await once(probe, 'listening').then(
-        () => true,
-        () => false,
-      );
-      probe.close();
-      if (free) shopPort = candidate;
-      else holder.close();
+    async function heldNeighbour() {
+      for (let tries = 0; tries < 20; tries++) {
+        const holder = createServer().listen(0, '127.0.0.1');
+        await once(holder, 'listening');
+        const candidate = (holder.address() as AddressInfo).port - 1;
+        const probe = createServer().listen(candidate, '127.0.0.1');
+        // once() rejects on 'error': a taken neighbour is a miss, not a failure (nor a holder left open).
+        const free = await once(probe, 'listening').then(
+          () => true,
+          () => false,
+        );
+        probe.close();
+        if (free) return { holder, shopPort: candidate };
+        holder.close();
+      }
+      return assert.fail('no free pair of ports');
     }
-    assert.ok(shopPort > 0, 'no free pair of ports');
-    const taken = String(shopPort + 1);
+    let pair = await heldNeighbour();
     try {
+      const taken = String(pair.shopPort + 1);
       const refused = await run(['--memory'], { SHOP_PORT: '0', PAYMENT_PORT: taken });
       assert.equal(refused.code, 1);
       assert.deepEqual(refused.output.trim().split('\n'), [
         `The payment stand-in cannot start: port ${taken} is already in use; set PAYMENT_PORT to another port`,
       ]);
 
-      const started = await run(['--memory'], { SHOP_PORT: String(shopPort) }, true);
-      assert.equal(started.url, `http://127.0.0.1:${shopPort}`);
+      const start = () => run(['--memory'], { SHOP_PORT: String(pair.shopPort) }, true);
+      let started = await start();
+      // The tests beside this one take ports of their own: a shop port taken since it was found free
+      // is a miss, and another pair is found.
+      for (
+        let tries = 0;
+        started.url === undefined && started.output.includes('set SHOP_PORT') && tries < 5;
+        tries++
+      ) {
+        pair.holder.close();
+        pair = await heldNeighbour();
+        started = await start();
+      }
+      assert.equal(started.url, `http://127.0.0.1:${pair.shopPort}`, started.output);
       const payment = /Payment stand-in \(its own certificate\): (https:\/\/127\.0\.0\.1:(\d+))\/zaplac/.exec(
         started.output,
       );
       assert.ok(payment, started.output);
-      assert.notEqual(payment[2], taken);
+      assert.notEqual(payment[2], String(pair.shopPort + 1));
       await started.stop!();
     } finally {
-      holder.close();
+      pair.holder.close();
     }
   });
 
