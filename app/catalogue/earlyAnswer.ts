@@ -1,11 +1,11 @@
+/** An answer that has come, and when (`Date.now()`). */
+export type Arrived<T> = { value: T; at: number };
+
 /**
  * An answer asked for before the page that shows it is drawn. The page takes it over once, either
  * as the promise of its first load or, when it has already come, as the answer itself (read, then
  * dropped once the page is drawn); every later load asks the shop again.
  */
-/** An answer that has come, and when (`Date.now()`). */
-export type Arrived<T> = { value: T; at: number };
-
 export function earlyAnswer<T>(load: () => Promise<T>) {
   let answer: Promise<T> | undefined;
   let came: Arrived<T> | undefined;
