@@ -16,8 +16,11 @@ export async function openAsGuest(page: Page, path = '/') {
     .waitFor({ state: 'detached' });
 }
 
-/** Signs the demo user in through the shop and hands the tokens to the page before the app starts. */
-export async function signInBeforeStart(page: Page) {
+/**
+ * Signs the demo user in through the shop and hands the tokens to the page before the app starts;
+ * resolves with the access token.
+ */
+export async function signInBeforeStart(page: Page): Promise<string> {
   const md5 = createHash('md5').update(DEMO.password, 'utf8').digest('hex');
   const basic = Buffer.from(`${DEMO.email}:${md5}`, 'utf8').toString('base64');
   const reply = await (
@@ -34,6 +37,7 @@ export async function signInBeforeStart(page: Page) {
     },
     [token, refresh_token],
   );
+  return token;
 }
 
 /** A product tile's button: named by the product, then its prices ("Róża, 99,99 zł"). */

@@ -6,6 +6,8 @@ export type FavouriteEntry = { product_id: number | string; [field: string]: unk
 type State = { token: string | null; userFavourites: FavouriteEntry[] };
 
 const state: State = { token: null, userFavourites: [] };
+// Who draws from the list (every heart) hears each new one, whenever it comes.
+const favouritesListeners = new Set<() => void>();
 
 function parseFavourites(text: string | null): FavouriteEntry[] {
   if (!text) return [];
@@ -21,6 +23,7 @@ export const UserState = {
   async initService(): Promise<void> {
     state.token = await LocalStore.get('token');
     state.userFavourites = parseFavourites(await LocalStore.get('userFavourites'));
+    favouritesListeners.forEach((listener) => listener());
   },
   setToken(token: string | null | undefined): void {
     state.token = token ?? null;
@@ -33,6 +36,13 @@ export const UserState = {
   },
   setUserFavourites(list: FavouriteEntry[]): void {
     state.userFavourites = list;
+    favouritesListeners.forEach((listener) => listener());
+  },
+  onFavouritesChange(listener: () => void): () => void {
+    favouritesListeners.add(listener);
+    return () => {
+      favouritesListeners.delete(listener);
+    };
   },
   // The held list itself, not a copy.
   getUserFavourites(): FavouriteEntry[] {

@@ -313,6 +313,47 @@ test('a guest sends no favourites request; a signed-in list is replaced by the a
   expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([7, 8]);
 });
 
+describe('signed in, the hearts show the account list whenever it comes', () => {
+  const filled = () =>
+    screen.queryAllByRole('button', { name: /^Usuń z ulubionych: / }).map((b) => b.props.accessibilityLabel);
+  const held = () => {
+    let release = () => undefined as void;
+    const answer = new Promise<unknown>((resolve) => (release = () => resolve(ok([product(24601)]))));
+    return { answer, release: () => release() };
+  };
+
+  beforeEach(() => UserState.setToken('tok-1'));
+
+  test('the list coming after the grid fills the hearts of the tiles already drawn', async () => {
+    const favourites = held();
+    answerWith((call) => (call.path === 'favproduct' ? favourites.answer : catalogue()(call)));
+    await openPage();
+    await wait(1500);
+    expect(productNames()).toContain('Produkt 24601');
+    expect(filled()).toEqual([]);
+    await act(async () => favourites.release());
+    expect(filled()).toEqual(['Usuń z ulubionych: Produkt 24601']);
+  });
+
+  test('the list coming before the grid fills them as they are drawn; a later list empties one it left', async () => {
+    const grid = held();
+    answerWith((call) =>
+      call.path.startsWith('category/products/')
+        ? grid.answer.then(() => ok(productPage(246, 1)))
+        : call.path === 'favproduct'
+          ? ok([product(24601)])
+          : catalogue()(call),
+    );
+    await openPage();
+    expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([24601]);
+    await act(async () => grid.release());
+    await wait(500);
+    expect(filled()).toEqual(['Usuń z ulubionych: Produkt 24601']);
+    await act(async () => UserState.setUserFavourites([product(24603)]));
+    expect(filled()).toEqual(['Usuń z ulubionych: Produkt 24603']);
+  });
+});
+
 test('changeFavouritesEvent reloads the current category from page 1, 200 ms later', async () => {
   await openPage(247);
   await wait(400);

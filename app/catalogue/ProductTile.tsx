@@ -11,9 +11,9 @@ import { Texts } from '../ui/Texts';
 import { HeartIcon } from '../ui/icons';
 import {
   announceFavouritesChange,
-  isInFavourites,
   shortenFavourites,
   useFavouriteChanges,
+  useIsFavourite,
 } from './favourites';
 import { oldPriceLine, priceLine, type ProductRecord } from './product';
 import { nativeDriver } from '../ui/nativeDriver';
@@ -42,15 +42,14 @@ function ProductTileView({
   onRemoved = noop,
   heartRef,
 }: ProductTileProps) {
-  const [isFavourite, setIsFavourite] = useState(false);
   // Until the faded tile leaves the list, the product is still in it: the heart must stay empty.
   const [removing, setRemoving] = useState(false);
+  // The heart shows the list as it is now: one that comes after the grid's, or changes on another
+  // page, draws it again.
+  const isFavourite = useIsFavourite(data.product_id) && !removing;
   const [opacity] = useState(() => new Animated.Value(1));
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { add, sendRemoval } = useFavouriteChanges();
-
-  // checkFavourite: at every drawing; it only ever turns the heart on.
-  if (!isFavourite && !removing && isInFavourites(data.product_id)) setIsFavourite(true);
 
   useEffect(
     () => () => {
@@ -59,11 +58,8 @@ function ProductTileView({
     [],
   );
 
-  // The shop did not take the change: the heart shows what the list holds again.
-  const onUndone = () => {
-    setIsFavourite(isInFavourites(data.product_id));
-    onRefresh();
-  };
+  // The shop did not take the change: the list, and with it the heart, is what the shop holds again.
+  const onUndone = () => onRefresh();
 
   const removeProductFromFavourites = (productId: ProductRecord['product_id']) => {
     const entry = UserState.getUserFavourites().find((e) => sameProductId(e.product_id, productId)) ?? data;
@@ -94,7 +90,6 @@ function ProductTileView({
     } else {
       removeProductFromFavourites(data.product_id);
     }
-    setIsFavourite(!isFavourite);
   };
 
   const reductionId = useId();

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { EventBus } from '../api/EventBus';
 import { LocalStore } from '../api/LocalStore';
@@ -18,6 +19,12 @@ const storeGuestList = () => LocalStore.set('userFavourites', JSON.stringify(Use
 
 export const isInFavourites = (productId: unknown) =>
   UserState.getUserFavourites().some((entry) => sameProductId(entry.product_id, productId));
+
+/** Whether the product is in the list, drawn again whenever the list changes (an answer after the grid's). */
+export function useIsFavourite(productId: unknown): boolean {
+  const listed = useCallback(() => isInFavourites(productId), [productId]);
+  return useSyncExternalStore(UserState.onFavouritesChange, listed);
+}
 
 /** Takes every entry of the product out of the list; a guest's list is stored again. */
 export function shortenFavourites(productId: ProductRecord['product_id']): void {

@@ -138,3 +138,39 @@ test('a sign-in cut off in transport says the shop could not be reached; the nex
   await page.getByRole('alert', { name: 'Zalogowano pomyślnie.' }).waitFor();
   noStrayTraffic(t, app);
 });
+
+test('signed in, the favourites answered after the grid fill the hearts of the tiles already drawn', async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  const token = await signInBeforeStart(page);
+  const grid = (await (await fetch(`${SHOP_URL}/rest/category/products/246?page=1&per_page=16`)).json())
+    .data as { product_id: number; name: string }[];
+  // Two of the first tiles are the account's favourites already.
+  for (const { product_id } of grid.slice(1, 3)) {
+    await fetch(`${SHOP_URL}/rest/favproduct/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pid: product_id }),
+    });
+  }
+  const expected = grid.slice(1, 3).map((p) => `Usuń z ulubionych: ${p.name}`);
+  // The account's list is answered well after the first tiles are drawn.
+  await shopFault({ kind: 'latency', ms: 3000, path: 'favproduct', count: 1 });
+  let answered = false;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/rest/favproduct') answered = true;
+  });
+  await openApp(page);
+
+  await page
+    .getByRole('button', { name: /^Dodaj do ulubionych: / })
+    .first()
+    .waitFor();
+  t.assert.equal(answered, false, 'the grid came before the favourites');
+  t.assert.equal(await page.getByRole('button', { name: /^Usuń z ulubionych: / }).count(), 0);
+  for (const name of expected) await page.getByRole('button', { name, exact: true }).waitFor();
+  t.assert.ok(answered);
+  await settled(page);
+  await screenshot(page, 'held-faults-favourites-after-grid');
+  noStrayTraffic(t, app);
+});
