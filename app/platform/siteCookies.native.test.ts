@@ -1,14 +1,14 @@
-import CookieManager from '@react-native-cookies/cookies';
+import { requireNativeModule } from 'expo';
 
 import { siteCookies } from './siteCookies';
 
-// As the library declares its manager: clearAll(useWebKit) resolves whether anything was removed.
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: { clearAll: jest.fn(async () => true) },
-}));
+jest.mock('expo', () => {
+  const module = { clearAll: jest.fn(async () => undefined) };
+  return { requireNativeModule: jest.fn(() => module) };
+});
 
-test("the web views' cookies go, from WebKit's store on iOS", async () => {
+test("the web views' cookies go through the app's own module", async () => {
   await siteCookies.clear();
-  expect(CookieManager.clearAll).toHaveBeenCalledWith(true);
+  expect(requireNativeModule).toHaveBeenCalledWith('SiteCookies');
+  expect(requireNativeModule<{ clearAll: jest.Mock }>('SiteCookies').clearAll).toHaveBeenCalledTimes(1);
 });
