@@ -1,5 +1,5 @@
 // npm run dev: the local shop and Expo's dev server (Metro, fast refresh) for the web against it.
-import { DEMO_ACCOUNT } from '../server/seed.ts';
+import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 import { checkPorts, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
 import { portUses, shopSettings } from './settings.ts';
 

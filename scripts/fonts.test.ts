@@ -10,10 +10,10 @@ import { FACES, missingGlyphs, sourceOf, WEB_GLYPHS } from './fonts.ts';
 const SOURCES = [
   'app/ui/Texts.ts',
   'app/ui/countries.ts',
-  'server/seed-catalogue.ts',
-  'server/seed-promotions.ts',
-  'server/seed-slides.ts',
-  'server/seed-texts.ts',
+  'server/seed/catalogue.ts',
+  'server/seed/promotions.ts',
+  'server/seed/slides.ts',
+  'server/seed/texts.ts',
 ];
 const literals = (file: string) =>
   [...readFileSync(file, 'utf8').matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)]

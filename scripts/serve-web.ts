@@ -7,7 +7,7 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import compression from 'compression';
 import serveFiles from 'serve-static';
 
-import { isServedHost } from '../server/hosts.ts';
+import { isServedHost } from '../server/core/hosts.ts';
 
 export type WebSettings = { apiBase: string; siteBase: string };
 

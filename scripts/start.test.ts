@@ -7,7 +7,7 @@ import { request } from 'node:http';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../server/seed.ts';
+import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 
 const started = new Set<ChildProcess>();
 

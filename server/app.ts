@@ -3,16 +3,16 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DatabaseSync } from 'node:sqlite';
 import { clearAttempts, createAttempts, type SignInLimits } from './attempts.ts';
-import type { Shop } from './context.ts';
+import type { Shop } from './core/context.ts';
 import { openDatabase, schemaIsCurrent } from './db.ts';
-import { createDispatcher } from './dispatch.ts';
+import { createDispatcher } from './core/dispatch.ts';
 import { clearFaults, createFaults } from './faults.ts';
-import { isServedHost } from './hosts.ts';
+import { isServedHost } from './core/hosts.ts';
 import { createReplays } from './idempotency.ts';
 import { clearRateLimit, createRateLimit, type RateLimitRule } from './rate-limit.ts';
 import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';
 import { servePushStream } from './routes/push.ts';
-import { seedDatabase } from './seed.ts';
+import { seedDatabase } from './seed/seed.ts';
 
 export type ShopOptions = {
   dbPath?: string; // default ':memory:'

@@ -164,6 +164,46 @@ CREATE TABLE static_sections (
 );
 `;
 
+// One row of the products table, as stored.
+export type ProductRow = {
+  product_id: number;
+  category_id: number;
+  name: string;
+  name_uri: string;
+  price_gross: string;
+  price_gross_old: string;
+  prices_count: number;
+  description: string;
+  options_legend: string;
+  options: string; // JSON, as stored
+  price_lowest_30d: string | null;
+};
+
+const PRODUCT_FIELDS = [
+  'product_id',
+  'category_id',
+  'name',
+  'name_uri',
+  'price_gross',
+  'price_gross_old',
+  'prices_count',
+  'description',
+  'options_legend',
+  'options',
+  'price_lowest_30d',
+] as const satisfies readonly (keyof ProductRow)[];
+
+// Every column of the products table, for a SELECT from it as p.
+export const PRODUCT_COLUMNS = PRODUCT_FIELDS.map((field) => `p.${field}`).join(', ');
+
+// Stores products as given (the caller's transaction holds them together).
+export function insertProducts(db: DatabaseSync, rows: Iterable<ProductRow>) {
+  const insert = db.prepare(
+    `INSERT INTO products (${PRODUCT_FIELDS.join(', ')}) VALUES (${PRODUCT_FIELDS.map(() => '?').join(', ')})`,
+  );
+  for (const row of rows) insert.run(...PRODUCT_FIELDS.map((field) => row[field]));
+}
+
 export function openDatabase(path: string): DatabaseSync {
   const db = new DatabaseSync(path);
   db.exec('PRAGMA foreign_keys = ON');

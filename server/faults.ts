@@ -1,5 +1,5 @@
 // Faults that the test hooks inject into /rest replies, so that the app's failure paths can be driven.
-import { invalid } from './http.ts';
+import { invalid } from './core/http.ts';
 
 // 'refuse' answers as a refused refresh token does (1012, HTTP 401), meant for auth/refreshtoken;
 // 'drop-answer' does the request, then closes the connection instead of answering.

@@ -3,8 +3,8 @@
 // and the shopper must not get two occasions or an "e-mail taken" for the account just made.
 import { createHash } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
-import { Code, Refusal, refusalEnvelope } from './http.ts';
-import type { Envelope } from './http.ts';
+import { Code, Refusal, refusalEnvelope } from './core/http.ts';
+import type { Envelope } from './core/http.ts';
 
 // Long enough for any retry a client or a browser makes; afterwards the key is forgotten.
 const KEEP_MS = 24 * 3600 * 1000;

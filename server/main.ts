@@ -15,9 +15,9 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createShop, type RunningShop } from './app.ts';
 import { openDatabase } from './db.ts';
-import { isHostName } from './hosts.ts';
+import { isHostName } from './core/hosts.ts';
 import { createPaymentStandIn, type PaymentStandIn } from './routes/payment.ts';
-import { DEMO_ACCOUNT, seedDatabase } from './seed.ts';
+import { DEMO_ACCOUNT, seedDatabase } from './seed/seed.ts';
 
 const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
 const args = process.argv.slice(2);

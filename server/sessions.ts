@@ -2,8 +2,8 @@
 // (a family of token pairs): each refresh hands on a new pair, logout ends the whole family.
 import { createHash, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
-import type { RestContext } from './context.ts';
-import { Code, credentials, Refusal } from './http.ts';
+import type { RestContext } from './core/context.ts';
+import { Code, credentials, Refusal } from './core/http.ts';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 

@@ -1,5 +1,5 @@
 // Field rules the app's forms apply, checked again here: the service never trusts the form.
-import { isKnownCountryId } from './countries.ts';
+import { SHOP_COUNTRIES } from './seed/countries.ts';
 
 // ASCII only, one "@", a dot-separated domain and a top-level domain of two letters or more.
 // "+" is welcome in every part before the "@" (jan+kwiaty@…), and long endings such as .online too.
@@ -54,7 +54,7 @@ export function readRegistration(b: Record<string, unknown>): Registration | und
     b.password2 === b.password &&
     matches(b.phone_number, /^[0-9 +\-()]{8,64}$/) &&
     typeof geo === 'string' &&
-    isKnownCountryId(geo) &&
+    SHOP_COUNTRIES.has(geo) &&
     isFlag(b.newsletter) &&
     isFlag(b.adult);
   if (!common) return undefined;

@@ -1,6 +1,6 @@
 import { lockedUntil, recordFailure, recordSuccess } from '../attempts.ts';
-import type { RestContext, RestRoute } from '../context.ts';
-import { Code, credentials, headerText, ok, Refusal } from '../http.ts';
+import type { RestContext, RestRoute } from '../core/context.ts';
+import { Code, credentials, headerText, ok, Refusal } from '../core/http.ts';
 import { DECOY_HASH, verifyPassword } from '../passwords.ts';
 import { endSession, issueSession, requireSession, rotateRefreshToken, setPushDevice } from '../sessions.ts';
 import { verifySocialToken } from './social.ts';

@@ -1,7 +1,8 @@
 // A test hook for the benchmark: grows one category to a given number of products, by copying
 // its own products under new ids, so that long scrolls have something to load.
-import type { RestRoute } from '../context.ts';
-import { bodyObject, invalid, notFound, ok } from '../http.ts';
+import type { RestRoute } from '../core/context.ts';
+import { bodyObject, invalid, notFound, ok } from '../core/http.ts';
+import { insertProducts, inTransaction, type ProductRow } from '../db.ts';
 
 const MAX_PRODUCTS = 5000;
 
@@ -20,7 +21,7 @@ export const benchHookRoutes: RestRoute[] = [
           `SELECT p.* FROM category_products cp JOIN products p ON p.product_id = cp.product_id
            WHERE cp.category_id = ? ORDER BY cp.position`,
         )
-        .all(categoryId as number) as Record<string, string | number>[];
+        .all(categoryId as number) as ProductRow[];
       if (originals.length === 0) throw notFound('Nie ma takiej kategorii.');
       const { maxId, maxPosition } = db
         .prepare(
@@ -28,40 +29,20 @@ export const benchHookRoutes: RestRoute[] = [
                   (SELECT MAX(position) FROM category_products) AS maxPosition`,
         )
         .get() as { maxId: number; maxPosition: number };
-      const addProduct = db.prepare(
-        `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description,
-           options_legend, options, price_lowest_30d)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const addMember = db.prepare(
-        'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
-      );
       const missing = (count as number) - originals.length;
-      db.exec('BEGIN');
-      try {
-        for (let i = 0; i < missing; i++) {
-          const p = originals[i % originals.length];
-          const id = maxId + 1 + i;
-          addProduct.run(
-            id,
-            p.category_id,
-            p.name,
-            p.name_uri,
-            p.price_gross,
-            p.price_gross_old,
-            p.prices_count,
-            p.description,
-            p.options_legend,
-            p.options,
-            p.price_lowest_30d,
-          );
-          addMember.run(categoryId as number, id, maxPosition + 1 + i);
-        }
-        db.exec('COMMIT');
-      } catch (e) {
-        db.exec('ROLLBACK');
-        throw e;
-      }
+      const copies = Array.from({ length: Math.max(missing, 0) }, (_, i) => ({
+        ...originals[i % originals.length],
+        product_id: maxId + 1 + i,
+      }));
+      inTransaction(db, () => {
+        insertProducts(db, copies);
+        const addMember = db.prepare(
+          'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
+        );
+        copies.forEach((copy, i) =>
+          addMember.run(categoryId as number, copy.product_id, maxPosition + 1 + i),
+        );
+      });
       return ok({ category_id: categoryId, count: Math.max(count as number, originals.length) });
     },
   },

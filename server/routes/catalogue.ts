@@ -1,19 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { RestRoute } from '../context.ts';
-import { invalid, notFound, ok } from '../http.ts';
-
-export type ProductRow = {
-  product_id: number;
-  category_id: number;
-  name: string;
-  name_uri: string;
-  price_gross: string;
-  price_gross_old: string;
-  prices_count: number;
-  options_legend: string;
-  options: string; // JSON, as stored
-  price_lowest_30d: string | null;
-};
+import { PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
+import type { RestRoute } from '../core/context.ts';
+import { invalid, notFound, ok } from '../core/http.ts';
 
 export type ProductRecord = {
   product_id: number;
@@ -24,9 +12,6 @@ export type ProductRecord = {
   min_price_gross_old: string;
   prices_count: number;
 };
-
-export const PRODUCT_COLUMNS =
-  'p.product_id, p.category_id, p.name, p.name_uri, p.price_gross, p.price_gross_old, p.prices_count, p.options_legend, p.options, p.price_lowest_30d';
 
 export const productImage = (base: string, productId: number) => `${base}/img/product/${productId}.svg`;
 

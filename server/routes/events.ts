@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { RestContext, RestRoute } from '../context.ts';
-import { bodyObject, Code, invalid, notFound, ok, Refusal } from '../http.ts';
-import { OCCASION_CATEGORY } from '../seed-catalogue.ts';
+import type { RestContext, RestRoute } from '../core/context.ts';
+import { bodyObject, Code, invalid, notFound, ok, Refusal } from '../core/http.ts';
+import { OCCASION_CATEGORY } from '../seed/catalogue.ts';
 import { requireSession } from '../sessions.ts';
 import { isText } from '../validation.ts';
 

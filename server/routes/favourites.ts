@@ -1,10 +1,9 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { RestRoute } from '../context.ts';
-import { inTransaction } from '../db.ts';
-import { bodyObject, invalid, notFound, ok } from '../http.ts';
+import type { RestRoute } from '../core/context.ts';
+import { inTransaction, PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
+import { bodyObject, invalid, notFound, ok } from '../core/http.ts';
 import { requireSession } from '../sessions.ts';
-import { findProduct, PRODUCT_COLUMNS, productRecord } from './catalogue.ts';
-import type { ProductRow } from './catalogue.ts';
+import { findProduct, productRecord } from './catalogue.ts';
 
 // Product ids travel as numbers or as texts of digits.
 function productIdOf(value: unknown): number | undefined {

@@ -1,7 +1,7 @@
 // The shop's root address: what a developer sees on opening the printed address in a browser.
-import type { Page, PageContext, PageRoute } from '../context.ts';
-import { escapeHtml } from '../http.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import type { Page, PageContext, PageRoute } from '../core/context.ts';
+import { escapeHtml } from '../core/http.ts';
+import { DEMO_ACCOUNT } from '../seed/seed.ts';
 
 const STYLE = `
 body{margin:0;font-family:Lato,Arial,sans-serif;color:#333;background:#f4f4f6}

@@ -1,5 +1,5 @@
-import { avatarSvg, productSvg, promotionSvg, slideSvg } from '../art.ts';
-import type { Page, PageRoute } from '../context.ts';
+import { avatarSvg, productSvg, promotionSvg, slideSvg } from '../art/art.ts';
+import type { Page, PageRoute } from '../core/context.ts';
 
 const AVATARS = 20;
 

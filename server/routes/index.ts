@@ -1,5 +1,5 @@
 // Every endpoint of the shop, by area. A new area is one more module listed here.
-import type { PageRoute, RestRoute } from '../context.ts';
+import type { PageRoute, RestRoute } from '../core/context.ts';
 import { authRoutes } from './auth.ts';
 import { benchHookRoutes } from './bench.ts';
 import { catalogueRoutes } from './catalogue.ts';

@@ -14,11 +14,11 @@ import {
   paymentSignature,
   signatureHolds,
   type PaymentResult,
-} from '../checkout.ts';
-import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
-import { escapeHtml } from '../http.ts';
-import { isServedHost } from '../hosts.ts';
-import { centsOf, zl } from '../product-options.ts';
+} from '../site/checkout.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
+import { escapeHtml } from '../core/http.ts';
+import { isServedHost } from '../core/hosts.ts';
+import { centsOf, zl } from '../site/options.ts';
 import { page } from './site.ts';
 
 const HOST = '127.0.0.1';

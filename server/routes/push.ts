@@ -1,8 +1,8 @@
 // Stand-in for the push gateway: the web app has no FCM/APNs, so while it is open it listens to
 // a Server-Sent Events stream here, and tests (or a developer) send messages through a test hook.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { RestRoute, Shop } from '../context.ts';
-import { bodyObject, invalid, ok } from '../http.ts';
+import type { RestRoute, Shop } from '../core/context.ts';
+import { bodyObject, invalid, ok } from '../core/http.ts';
 
 export const PUSH_STREAM_PATH = '/rest/push/stream';
 

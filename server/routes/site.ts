@@ -1,7 +1,7 @@
 // The pages of the mobile site that the app shows in a web view: a product, with its options and
 // "Dodaj do koszyka", the basket, a stand-in checkout and order tracking. With "opt=app" the site's
 // own header is left out, because the app draws its top bar above the page.
-import { addLine, findBasket, MAX_LINES, MAX_QUANTITY, openBasket, type Basket } from '../basket.ts';
+import { addLine, findBasket, MAX_LINES, MAX_QUANTITY, openBasket, type Basket } from '../site/basket.ts';
 import {
   DELIVERY_FORM,
   deliveryWindow,
@@ -10,13 +10,14 @@ import {
   SAME_DAY_UNTIL_HOUR,
   type Delivery,
   type DeliveryField,
-} from '../checkout.ts';
-import type { Page, PageContext, PageRoute, Shop } from '../context.ts';
-import { escapeHtml } from '../http.ts';
-import { centsOf, optionsOf, zl, type OptionSet } from '../product-options.ts';
-import { DELIVERY, FREE_DELIVERY_FROM } from '../seed.ts';
+} from '../site/checkout.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
+import type { ProductRow } from '../db.ts';
+import { escapeHtml } from '../core/http.ts';
+import { centsOf, optionsOf, zl, type OptionSet } from '../site/options.ts';
+import { DELIVERY, FREE_DELIVERY_FROM } from '../seed/seed.ts';
 import { sessionForAccessToken } from '../sessions.ts';
-import { findProduct, type ProductRow } from './catalogue.ts';
+import { findProduct } from './catalogue.ts';
 
 const STYLE = `
 body{margin:0;font-family:Lato,Arial,sans-serif;color:#333;background:#f4f4f6}
@@ -125,11 +126,6 @@ function optionFields(set: OptionSet): string {
 function productPage({ shop, match, query, headers }: PageContext): Page {
   const product = findProduct(shop.db, Number(match[1]));
   if (!product || product.name_uri !== match[2]) return notFoundPage(query);
-  const { description } = shop.db
-    .prepare('SELECT description FROM products WHERE product_id = ?')
-    .get(product.product_id) as {
-    description: string;
-  };
   // The app opens the page with the shopper's token: the site's basket then knows the account.
   const token = query.get('jwt');
   const session = token ? sessionForAccessToken(shop.db, token) : undefined;
@@ -153,7 +149,7 @@ function productPage({ shop, match, query, headers }: PageContext): Page {
     query,
     `${basketLink(basket, query)}<div class="card"><img src="/img/product/${product.product_id}.svg" alt="${escapeHtml(product.name)}">` +
       `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>${lowest}` +
-      `<p>${escapeHtml(description)}</p>` +
+      `<p>${escapeHtml(product.description)}</p>` +
       `<form method="post" action="/koszyk/dodaj">${appField(query)}<input type="hidden" name="produkt" value="${product.product_id}">` +
       `${optionFields(optionsOf(product))}<label for="ilosc">Ilość</label><input id="ilosc" name="ilosc" type="number" min="1" max="${MAX_QUANTITY}" value="1" required>` +
       `<button type="submit">Dodaj do koszyka</button></form>` +

@@ -1,5 +1,5 @@
-import type { RestRoute } from '../context.ts';
-import { notFound, ok } from '../http.ts';
+import type { RestRoute } from '../core/context.ts';
+import { notFound, ok } from '../core/http.ts';
 
 export const staticRoutes: RestRoute[] = [
   {

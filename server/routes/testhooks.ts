@@ -1,8 +1,8 @@
 // Mounted at /__test/ only when the shop runs with test hooks.
-import type { RestRoute } from '../context.ts';
+import type { RestRoute } from '../core/context.ts';
 import { addFault, clearFaults } from '../faults.ts';
-import { bodyObject, ok } from '../http.ts';
-import { SEED_FACTS } from '../seed.ts';
+import { bodyObject, ok } from '../core/http.ts';
+import { SEED_FACTS } from '../seed/seed.ts';
 import { expireAllAccessTokens } from '../sessions.ts';
 
 export const testHookRoutes: RestRoute[] = [

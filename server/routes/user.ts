@@ -1,6 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { RestRoute } from '../context.ts';
-import { bodyObject, Code, invalid, ok, Refusal } from '../http.ts';
+import type { RestRoute } from '../core/context.ts';
+import { bodyObject, Code, invalid, ok, Refusal } from '../core/http.ts';
 import { hashPassword, md5Hex } from '../passwords.ts';
 import { take } from '../rate-limit.ts';
 import { requireSession } from '../sessions.ts';

@@ -4,7 +4,7 @@ import type { RunningShop } from '../app.ts';
 import { md5Hex } from '../passwords.ts';
 import { hashToken } from '../sessions.ts';
 import { issueSocialToken } from '../routes/social.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 import { basic, call, expectCode, signIn, startShop } from './helpers.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { RunningShop } from '../app.ts';
+import { describe, test } from 'node:test';
 import { MAX_OCCASIONS, MAX_PICTURE_BYTES, MAX_PICTURES_TOTAL, MONTH_NAMES } from '../routes/events.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
+import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 
 // The editor's full body: all texts, the date parts as typed.
 const occasion = (changes: Record<string, unknown> = {}) => ({
@@ -23,25 +22,16 @@ const occasion = (changes: Record<string, unknown> = {}) => ({
 const photo = (bytes = 500 * 1024) => `data:image/gif;base64,${randomBytes(bytes).toString('base64')}`;
 
 describe('occasions', () => {
-  let shop: RunningShop;
-  let token: string;
-  before(async () => {
-    shop = await startShop({ testHooks: true });
-  });
-  beforeEach(async () => {
-    await call(shop, 'POST', '/__test/reset');
-    token = (await signIn(shop)).token;
-  });
-  after(() => shop.close());
+  const demo = signedInShop();
 
-  const months = async (t = token) => (await call(shop, 'GET', 'event', { token: t })).data;
-  const all = async (t = token) => (await months(t)).flatMap((m: any) => m.events);
+  const months = async (t = demo.token) => (await call(demo.shop, 'GET', 'event', { token: t })).data;
+  const all = async (t = demo.token) => (await months(t)).flatMap((m: any) => m.events);
   const find = async (id: number) => (await all()).find((e: any) => e.event_id === id);
   const update = (id: number | string, body: unknown) =>
-    call(shop, 'PUT', `event/update/${id}`, { token, body });
+    call(demo.shop, 'PUT', `event/update/${id}`, { token: demo.token, body });
 
   test('twelve month groups in calendar order, each occasion under the month of its date', async () => {
-    const reply = await call(shop, 'GET', 'event', { token });
+    const reply = await call(demo.shop, 'GET', 'event', { token: demo.token });
     expectCode(reply, 9999);
     assert.deepEqual(
       reply.data.map((m: any) => m.month_name),
@@ -72,7 +62,10 @@ describe('occasions', () => {
       assert.ok(e.protected === '1' || e.protected === '0');
       assert.equal(typeof e.ocategory_id, 'number');
       assert.equal(typeof e.isFromFacebook, 'boolean');
-      assert.ok(e.event_image === '' || e.event_image.startsWith(`${shop.url}/img/avatar/`), e.event_image);
+      assert.ok(
+        e.event_image === '' || e.event_image.startsWith(`${demo.shop.url}/img/avatar/`),
+        e.event_image,
+      );
       if ('relationship' in e) assert.ok(e.relationship.length > 0);
     }
     assert.equal((await find(SEED_FACTS.protectedOccasionId)).protected, '1');
@@ -81,14 +74,14 @@ describe('occasions', () => {
 
   test('each occasion leads to a category with products', async () => {
     for (const id of new Set((await all()).map((e: any) => e.ocategory_id))) {
-      assert.ok((await call(shop, 'GET', `category/products/${id}`)).data.length > 0, String(id));
+      assert.ok((await call(demo.shop, 'GET', `category/products/${id}`)).data.length > 0, String(id));
     }
   });
 
   test('a new occasion is stored with its picture and shows under its month', async () => {
     const picture = photo();
-    const reply = await call(shop, 'POST', 'event/create', {
-      token,
+    const reply = await call(demo.shop, 'POST', 'event/create', {
+      token: demo.token,
       body: occasion({ event_image: picture, gender: 'none' }),
     });
     expectCode(reply, 9999);
@@ -129,15 +122,15 @@ describe('occasions', () => {
   ] as const) {
     test(`create refused with 1007: ${why}`, async () => {
       const count = (await all()).length;
-      expectCode(await call(shop, 'POST', 'event/create', { token, body }), 1007);
+      expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body }), 1007);
       assert.equal((await all()).length, count);
     });
   }
 
   test('a picture of the largest size taken is stored', async () => {
     const picture = photo(MAX_PICTURE_BYTES);
-    const reply = await call(shop, 'POST', 'event/create', {
-      token,
+    const reply = await call(demo.shop, 'POST', 'event/create', {
+      token: demo.token,
       body: occasion({ event_image: picture }),
     });
     expectCode(reply, 9999);
@@ -146,26 +139,29 @@ describe('occasions', () => {
 
   test('an account holds a limited number of occasions: one more is refused with 1007 until one goes', async () => {
     const held = (await all()).length;
-    const insert = shop.db.prepare(
+    const insert = demo.shop.db.prepare(
       `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender,
          pushable, protected, ocategory_id) VALUES (?, 'Wypełniacz', '01', '01', '2000', '', 'other', 'none', '0', '0', 0)`,
     );
     for (let i = held; i < MAX_OCCASIONS - 1; i++) insert.run(DEMO_ACCOUNT.userId);
-    const last = await call(shop, 'POST', 'event/create', { token, body: occasion() });
+    const last = await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() });
     expectCode(last, 9999);
-    const over = await call(shop, 'POST', 'event/create', { token, body: occasion() });
+    const over = await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() });
     expectCode(over, 1007, 400);
     assert.equal((await all()).length, MAX_OCCASIONS);
-    const other = (await signIn(shop, SECOND_ACCOUNT)).token;
-    expectCode(await call(shop, 'POST', 'event/create', { token: other, body: occasion() }), 9999);
-    expectCode(await call(shop, 'DELETE', `event/remove/${last.data.event_id}`, { token, body: {} }), 9999);
-    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
+    const other = (await signIn(demo.shop, SECOND_ACCOUNT)).token;
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: other, body: occasion() }), 9999);
+    expectCode(
+      await call(demo.shop, 'DELETE', `event/remove/${last.data.event_id}`, { token: demo.token, body: {} }),
+      9999,
+    );
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() }), 9999);
   });
 
   test("an account's pictures together are capped: past the total a new picture is refused with 1007", async () => {
-    // Pictures filling the account to 10 kB below the cap, stored as the shop stores them.
+    // Pictures filling the account to 10 kB below the cap, stored as the demo.shop stores them.
     const big = `data:image/gif;base64,${'A'.repeat(MAX_PICTURES_TOTAL - 10 * 1024 - 22)}`;
-    const filler = shop.db
+    const filler = demo.shop.db
       .prepare(
         `INSERT INTO events (user_id, event_title, event_day, event_month, event_year, event_image, type, gender,
            pushable, protected, ocategory_id) VALUES (?, 'Wypełniacz', '01', '01', '2000', ?, 'other', 'none', '0', '0', 0)`,
@@ -174,24 +170,30 @@ describe('occasions', () => {
     const fillerId = Number(filler.lastInsertRowid);
     const count = (await all()).length;
     expectCode(
-      await call(shop, 'POST', 'event/create', { token, body: occasion({ event_image: photo(9 * 1024) }) }),
+      await call(demo.shop, 'POST', 'event/create', {
+        token: demo.token,
+        body: occasion({ event_image: photo(9 * 1024) }),
+      }),
       1007,
       400,
     );
     assert.equal((await all()).length, count);
     // Without a picture, or with a small one that fits, an occasion is still made.
-    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
-    const small = await call(shop, 'POST', 'event/create', {
-      token,
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() }), 9999);
+    const small = await call(demo.shop, 'POST', 'event/create', {
+      token: demo.token,
       body: occasion({ event_image: photo(1024) }),
     });
     expectCode(small, 9999);
     // A picture changed for a smaller one counts without the one it replaces.
     expectCode(await update(fillerId, { event_image: photo(1024) }), 9999);
     expectCode(await update(small.data.event_id, { event_image: photo(9 * 1024) }), 9999);
-    const other = (await signIn(shop, SECOND_ACCOUNT)).token;
+    const other = (await signIn(demo.shop, SECOND_ACCOUNT)).token;
     expectCode(
-      await call(shop, 'POST', 'event/create', { token: other, body: occasion({ event_image: photo() }) }),
+      await call(demo.shop, 'POST', 'event/create', {
+        token: other,
+        body: occasion({ event_image: photo() }),
+      }),
       9999,
     );
   });
@@ -202,7 +204,10 @@ describe('occasions', () => {
       { event_day: '29', event_month: '02', event_year: '2000' },
       { event_year: '0001' },
     ])
-      expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion(changes) }), 9999);
+      expectCode(
+        await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion(changes) }),
+        9999,
+      );
   });
 
   test('an ordinary occasion takes the full body, or only pushable', async () => {
@@ -245,12 +250,12 @@ describe('occasions', () => {
   });
 
   test('one of our picture addresses is kept as ours, whichever host it was written with', async () => {
-    const reply = await call(shop, 'POST', 'event/create', {
-      token,
+    const reply = await call(demo.shop, 'POST', 'event/create', {
+      token: demo.token,
       body: occasion({ event_image: 'http://10.0.2.2:8787/img/avatar/2.svg' }),
     });
     expectCode(reply, 9999);
-    assert.equal(reply.data.event_image, `${shop.url}/img/avatar/2.svg`);
+    assert.equal(reply.data.event_image, `${demo.shop.url}/img/avatar/2.svg`);
   });
 
   test('an update refused for bad data changes nothing', async () => {
@@ -298,11 +303,14 @@ describe('occasions', () => {
 
   test('remove deletes an ordinary occasion; a protected one stays (1010)', async () => {
     const id = SEED_FACTS.demoOccasionIds.find((i) => i !== SEED_FACTS.protectedOccasionId)!;
-    expectCode(await call(shop, 'DELETE', `event/remove/${id}`, { token, body: {} }), 9999);
+    expectCode(await call(demo.shop, 'DELETE', `event/remove/${id}`, { token: demo.token, body: {} }), 9999);
     assert.equal(await find(id), undefined);
-    expectCode(await call(shop, 'DELETE', `event/remove/${id}`, { token, body: {} }), 1006);
+    expectCode(await call(demo.shop, 'DELETE', `event/remove/${id}`, { token: demo.token, body: {} }), 1006);
     expectCode(
-      await call(shop, 'DELETE', `event/remove/${SEED_FACTS.protectedOccasionId}`, { token, body: {} }),
+      await call(demo.shop, 'DELETE', `event/remove/${SEED_FACTS.protectedOccasionId}`, {
+        token: demo.token,
+        body: {},
+      }),
       1010,
       403,
     );
@@ -312,8 +320,11 @@ describe('occasions', () => {
   test("another account's occasion cannot be seen, changed or removed (1006)", async () => {
     const [foreign] = SEED_FACTS.secondAccountOccasionIds;
     expectCode(await update(foreign, { pushable: '0' }), 1006);
-    expectCode(await call(shop, 'DELETE', `event/remove/${foreign}`, { token, body: {} }), 1006);
-    const theirs = (await signIn(shop, SECOND_ACCOUNT)).token;
+    expectCode(
+      await call(demo.shop, 'DELETE', `event/remove/${foreign}`, { token: demo.token, body: {} }),
+      1006,
+    );
+    const theirs = (await signIn(demo.shop, SECOND_ACCOUNT)).token;
     assert.deepEqual(
       (await all(theirs)).map((e: any) => e.event_id),
       SEED_FACTS.secondAccountOccasionIds,

@@ -1,10 +1,11 @@
 // A real shop on a random port for each test file, and a small client for its endpoints.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { after, before, beforeEach } from 'node:test';
 import { createShop } from '../app.ts';
 import type { RunningShop, ShopOptions } from '../app.ts';
 import { md5Hex } from '../passwords.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import { DEMO_ACCOUNT } from '../seed/seed.ts';
 
 export type Reply = { status: number; code: number | undefined; data: any; headers: Headers; text: string };
 
@@ -68,6 +69,21 @@ export async function signIn(
   const reply = await call(shop, 'GET', 'auth/user', { headers });
   assert.equal(reply.code, 9999, reply.text);
   return reply.data;
+}
+
+// A shop with test hooks for the surrounding describe, reseeded and signed in as the demo shopper
+// before each of its tests.
+export function signedInShop(options: ShopOptions = {}) {
+  const demo = {} as { shop: RunningShop; token: string };
+  before(async () => {
+    demo.shop = await startShop({ ...options, testHooks: true });
+  });
+  beforeEach(async () => {
+    await call(demo.shop, 'POST', '/__test/reset');
+    demo.token = (await signIn(demo.shop)).token;
+  });
+  after(() => demo.shop.close());
+  return demo;
 }
 
 export function expectCode(reply: Reply, code: number, status?: number) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import { DEMO_ACCOUNT } from '../seed/seed.ts';
 import { startShop } from './helpers.ts';
 
 describe('the root address', () => {

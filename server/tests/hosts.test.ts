@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { isServedHost } from '../hosts.ts';
+import { isServedHost } from '../core/hosts.ts';
 import { rawRequest, startShop } from './helpers.ts';
 
 describe('which Host names are served', () => {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { RunningShop } from '../app.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
-import { call, customerRegistration, expectCode, signIn, startShop } from './helpers.ts';
+import { describe, test } from 'node:test';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
+import { call, customerRegistration, expectCode, signIn, signedInShop } from './helpers.ts';
 
 let keys = 0;
 const newKey = () => `9b2c61f0-0000-4000-8000-${String(++keys).padStart(12, '0')}`;
@@ -20,21 +19,17 @@ const occasion = (title = 'Imieniny Haliny') => ({
 });
 
 describe('Idempotency-Key', () => {
-  let shop: RunningShop;
-  let token: string;
-  before(async () => {
-    shop = await startShop({ testHooks: true });
-  });
-  beforeEach(async () => {
-    await call(shop, 'POST', '/__test/reset');
-    token = (await signIn(shop)).token;
-  });
-  after(() => shop.close());
+  const demo = signedInShop();
 
   const count = (sql: string, ...args: (string | number)[]) =>
-    (shop.db.prepare(sql).get(...args) as { n: number }).n;
-  const keyed = (method: string, path: string, key: string, body: unknown, t: string | undefined = token) =>
-    call(shop, method, path, { token: t, body, headers: { 'Idempotency-Key': key } });
+    (demo.shop.db.prepare(sql).get(...args) as { n: number }).n;
+  const keyed = (
+    method: string,
+    path: string,
+    key: string,
+    body: unknown,
+    t: string | undefined = demo.token,
+  ) => call(demo.shop, method, path, { token: t, body, headers: { 'Idempotency-Key': key } });
 
   const notFavourite = () =>
     count(
@@ -73,11 +68,11 @@ describe('Idempotency-Key', () => {
       const before = records();
       const key = newKey();
       const body = bodyOf();
-      const first = await keyed(method, path, key, body, signedIn ? token : undefined);
+      const first = await keyed(method, path, key, body, signedIn ? demo.token : undefined);
       expectCode(first, 9999);
       const made = records();
       assert.equal(made, before + 1);
-      const again = await keyed(method, path, key, body, signedIn ? token : undefined);
+      const again = await keyed(method, path, key, body, signedIn ? demo.token : undefined);
       assert.equal(again.text, first.text);
       assert.equal(again.status, first.status);
       assert.equal(records(), made);
@@ -86,8 +81,8 @@ describe('Idempotency-Key', () => {
 
   test('without a key, or with a new one, the request is done again', async () => {
     const before = count('SELECT COUNT(*) AS n FROM events');
-    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
-    expectCode(await call(shop, 'POST', 'event/create', { token, body: occasion() }), 9999);
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() }), 9999);
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() }), 9999);
     expectCode(await keyed('POST', 'event/create', newKey(), occasion()), 9999);
     expectCode(await keyed('POST', 'event/create', newKey(), occasion()), 9999);
     assert.equal(count('SELECT COUNT(*) AS n FROM events'), before + 4);
@@ -98,7 +93,7 @@ describe('Idempotency-Key', () => {
     const first = await keyed('PUT', 'user/passwdremind', key, { email: 'nowa@petalvo.pl' }, undefined);
     expectCode(first, 1008);
     expectCode(
-      await call(shop, 'POST', 'user/register', { body: customerRegistration('nowa@petalvo.pl') }),
+      await call(demo.shop, 'POST', 'user/register', { body: customerRegistration('nowa@petalvo.pl') }),
       9999,
     );
     expectCode(await keyed('PUT', 'user/passwdremind', key, { email: 'nowa@petalvo.pl' }, undefined), 1008);
@@ -140,18 +135,18 @@ describe('Idempotency-Key', () => {
   test("one shopper's key is not another's: the same key from another account is its own request", async () => {
     const key = newKey();
     const mine = await keyed('POST', 'event/create', key, occasion());
-    const theirs = (await signIn(shop, SECOND_ACCOUNT)).token;
+    const theirs = (await signIn(demo.shop, SECOND_ACCOUNT)).token;
     const reply = await keyed('POST', 'event/create', key, occasion(), theirs);
     expectCode(reply, 9999);
     assert.notEqual(reply.data.event_id, mine.data.event_id);
   });
 
-  test('an expired access token is not an answer kept: the request after the refresh is done', async () => {
+  test('an expired access demo.token is not an answer kept: the request after the refresh is done', async () => {
     const key = newKey();
-    const pair = await signIn(shop);
-    expectCode(await call(shop, 'POST', '/__test/fault', { body: { kind: 'expire-tokens' } }), 9999);
+    const pair = await signIn(demo.shop);
+    expectCode(await call(demo.shop, 'POST', '/__test/fault', { body: { kind: 'expire-tokens' } }), 9999);
     expectCode(await keyed('POST', 'event/create', key, occasion(), pair.token), 1011);
-    const renewed = await call(shop, 'GET', 'auth/refreshtoken', {
+    const renewed = await call(demo.shop, 'GET', 'auth/refreshtoken', {
       headers: { Authorization: `RTBearer ${pair.refresh_token}` },
     });
     expectCode(await keyed('POST', 'event/create', key, occasion(), renewed.data.token), 9999);
@@ -191,7 +186,7 @@ describe('Idempotency-Key', () => {
 
   test('the answer dropped after the save: the request sent again gets the saved answer', async () => {
     expectCode(
-      await call(shop, 'POST', '/__test/fault', {
+      await call(demo.shop, 'POST', '/__test/fault', {
         body: { kind: 'drop-answer', path: 'event/create', count: 1 },
       }),
       9999,
@@ -200,11 +195,11 @@ describe('Idempotency-Key', () => {
     const key = newKey();
     const body = JSON.stringify(occasion());
     const lost = await new Promise<string>((resolve) => {
-      const req = request(`${shop.url}/rest/event/create`, {
+      const req = request(`${demo.shop.url}/rest/event/create`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
+          Authorization: `Bearer ${demo.token}`,
           'Idempotency-Key': key,
         },
       });
@@ -221,7 +216,7 @@ describe('Idempotency-Key', () => {
   });
 
   test('the browser may send the key: the preflight allows it', async () => {
-    const res = await fetch(`${shop.url}/rest/event/create`, {
+    const res = await fetch(`${demo.shop.url}/rest/event/create`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'idempotency-key' },
     });

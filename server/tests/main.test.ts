@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNT, SEED_FACTS } from '../seed.ts';
+import { DEMO_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
 
 const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { RunningShop } from '../app.ts';
-import { SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { describe, test } from 'node:test';
+import { SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
+import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 
 const AMOUNT = /^\d+\.\d{2}$/;
 
 describe('order history', () => {
-  let shop: RunningShop;
-  let token: string;
-  before(async () => {
-    shop = await startShop();
-    token = (await signIn(shop)).token;
-  });
-  after(() => shop.close());
+  const demo = signedInShop();
 
   test('lists the account orders, newest first, with number, date and total', async () => {
-    const reply = await call(shop, 'GET', 'user/orders', { token });
+    const reply = await call(demo.shop, 'GET', 'user/orders', { token: demo.token });
     expectCode(reply, 9999);
     assert.deepEqual(reply.data.map((o: any) => o.order_id).sort(), [...SEED_FACTS.demoOrderIds].sort());
     const dates = reply.data.map((o: any) => o.date_purchased);
@@ -30,7 +23,7 @@ describe('order history', () => {
 
   test('one order gives its summary, sender, addressee and products, whose prices add up to its value', async () => {
     for (const id of SEED_FACTS.demoOrderIds) {
-      const reply = await call(shop, 'GET', `user/orders/${id}`, { token });
+      const reply = await call(demo.shop, 'GET', `user/orders/${id}`, { token: demo.token });
       expectCode(reply, 9999);
       const o = reply.data;
       assert.equal(o.order_id, id);
@@ -61,7 +54,7 @@ describe('order history', () => {
       for (const line of o.products) {
         assert.equal(typeof line.product_name, 'string');
         assert.match(line.price_gross, AMOUNT);
-        assert.equal(line.image_uri, `${shop.url}/img/product/${line.product_id}.svg`);
+        assert.equal(line.image_uri, `${demo.shop.url}/img/product/${line.product_id}.svg`);
         sum += Number(line.price_gross) * line.quantity;
       }
       assert.equal(sum.toFixed(2), o.order_amount);
@@ -70,7 +63,7 @@ describe('order history', () => {
 
   test('the seed has an order of three products and orders in several states', async () => {
     const all = await Promise.all(
-      SEED_FACTS.demoOrderIds.map((id) => call(shop, 'GET', `user/orders/${id}`, { token })),
+      SEED_FACTS.demoOrderIds.map((id) => call(demo.shop, 'GET', `user/orders/${id}`, { token: demo.token })),
     );
     assert.ok(all.some((r) => r.data.products.length === 3));
     assert.ok(new Set(all.map((r) => r.data.status_name)).size >= 3);
@@ -78,10 +71,10 @@ describe('order history', () => {
 
   test("another customer's order answers like a missing one (1006)", async () => {
     const [foreign] = SEED_FACTS.secondAccountOrderIds;
-    expectCode(await call(shop, 'GET', `user/orders/${foreign}`, { token }), 1006, 404);
-    const theirs = (await signIn(shop, SECOND_ACCOUNT)).token;
-    expectCode(await call(shop, 'GET', `user/orders/${foreign}`, { token: theirs }), 9999);
-    const list = (await call(shop, 'GET', 'user/orders', { token: theirs })).data;
+    expectCode(await call(demo.shop, 'GET', `user/orders/${foreign}`, { token: demo.token }), 1006, 404);
+    const theirs = (await signIn(demo.shop, SECOND_ACCOUNT)).token;
+    expectCode(await call(demo.shop, 'GET', `user/orders/${foreign}`, { token: theirs }), 9999);
+    const list = (await call(demo.shop, 'GET', 'user/orders', { token: theirs })).data;
     assert.deepEqual(
       list.map((o: any) => o.order_id),
       SEED_FACTS.secondAccountOrderIds,
@@ -90,7 +83,7 @@ describe('order history', () => {
 
   for (const id of ['999999', 'abc', '0']) {
     test(`order ${id} is not found (1006)`, async () => {
-      expectCode(await call(shop, 'GET', `user/orders/${id}`, { token }), 1006);
+      expectCode(await call(demo.shop, 'GET', `user/orders/${id}`, { token: demo.token }), 1006);
     });
   }
 });

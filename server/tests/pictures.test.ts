@@ -3,10 +3,10 @@ import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { acceptsGzip } from '../dispatch.ts';
-import { lookOf } from '../art-look.ts';
-import { outline, wrap } from '../lettering.ts';
-import { PRODUCTS } from '../seed-catalogue.ts';
+import { acceptsGzip } from '../core/dispatch.ts';
+import { lookOf } from '../art/look.ts';
+import { outline, wrap } from '../art/lettering.ts';
+import { PRODUCTS } from '../seed/catalogue.ts';
 import { startShop } from './helpers.ts';
 
 // What a shopper must see for each family of names.

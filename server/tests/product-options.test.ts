@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { optionsOf } from '../product-options.ts';
-import type { ProductRow } from '../routes/catalogue.ts';
+import { optionsOf } from '../site/options.ts';
+import type { ProductRow } from '../db.ts';
 
 const product = (options: string, options_legend = 'Rozmiar'): ProductRow => ({
   product_id: 1,
@@ -11,6 +11,7 @@ const product = (options: string, options_legend = 'Rozmiar'): ProductRow => ({
   price_gross: '159.99',
   price_gross_old: '159.99',
   prices_count: 2,
+  description: '',
   options_legend,
   options,
   price_lowest_30d: null,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { MAX_LINES } from '../basket.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed.ts';
+import { MAX_LINES } from '../site/basket.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
 import { call, signIn, startShop } from './helpers.ts';
 
 describe('mobile-site pages', () => {

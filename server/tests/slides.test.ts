@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { seedDatabase } from '../seed.ts';
-import { slidesOn } from '../seed-slides.ts';
+import { seedDatabase } from '../seed/seed.ts';
+import { slidesOn } from '../seed/slides.ts';
 import { call, expectCode, startShop } from './helpers.ts';
 
 // These belong to no season and follow the seasonal ones on every date.

@@ -3,10 +3,9 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { isKnownCountryId } from '../countries.ts';
 import { md5Hex } from '../passwords.ts';
-import { SHOP_COUNTRIES } from '../seed-countries.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed.ts';
+import { SHOP_COUNTRIES } from '../seed/countries.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 
 // What the registration form sends for a private customer.
@@ -235,11 +234,11 @@ describe('password reminder and account details', () => {
 
 describe('country ids', () => {
   test('are the shop\'s own: Polska is "1", other countries keep their numeric code', () => {
-    assert.equal(isKnownCountryId('1'), true);
-    assert.equal(isKnownCountryId('276'), true);
-    assert.equal(isKnownCountryId('616'), false);
-    assert.equal(isKnownCountryId(''), false);
-    assert.equal(isKnownCountryId('1 '), false);
+    assert.equal(SHOP_COUNTRIES.has('1'), true);
+    assert.equal(SHOP_COUNTRIES.has('276'), true);
+    assert.equal(SHOP_COUNTRIES.has('616'), false);
+    assert.equal(SHOP_COUNTRIES.has(''), false);
+    assert.equal(SHOP_COUNTRIES.has('1 '), false);
   });
 
   // The app's list is generated apart from the shop's table: each country it offers must be one

@@ -1,7 +1,7 @@
 // Seed data of a fresh shop, and the facts about it that tests and the demo rely on.
 import type { DatabaseSync } from 'node:sqlite';
-import { inTransaction, rebuildSchema } from './db.ts';
-import { hashPassword, md5Hex } from './passwords.ts';
+import { insertProducts, inTransaction, rebuildSchema } from '../db.ts';
+import { hashPassword, md5Hex } from '../passwords.ts';
 import {
   CATEGORIES,
   categoryProductsOn,
@@ -10,11 +10,11 @@ import {
   OCCASION_CATEGORY,
   PRODUCTS,
   productsPerCategoryOn,
-} from './seed-catalogue.ts';
-import type { SeedProduct } from './seed-catalogue.ts';
-import { PROMOTION_IDS, promotionsOn } from './seed-promotions.ts';
-import { slidesOn } from './seed-slides.ts';
-import { STATIC_TEXTS } from './seed-texts.ts';
+} from './catalogue.ts';
+import type { SeedProduct } from './catalogue.ts';
+import { PROMOTION_IDS, promotionsOn } from './promotions.ts';
+import { slidesOn } from './slides.ts';
+import { STATIC_TEXTS } from './texts.ts';
 
 export { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, productsPerCategoryOn };
 
@@ -408,25 +408,10 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
 
     const category = db.prepare('INSERT INTO categories (category_id, name) VALUES (?, ?)');
     for (const c of CATEGORIES) category.run(c.category_id, c.name);
-    const product = db.prepare(
-      `INSERT INTO products (product_id, category_id, name, name_uri, price_gross, price_gross_old, prices_count, description,
-         options_legend, options, price_lowest_30d)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    insertProducts(
+      db,
+      PRODUCTS.map(({ kind, size, seasons, ...row }) => ({ ...row, options: JSON.stringify(row.options) })),
     );
-    for (const p of PRODUCTS)
-      product.run(
-        p.product_id,
-        p.category_id,
-        p.name,
-        p.name_uri,
-        p.price_gross,
-        p.price_gross_old,
-        p.prices_count,
-        p.description,
-        p.options_legend,
-        JSON.stringify(p.options),
-        p.price_lowest_30d,
-      );
     const member = db.prepare(
       'INSERT INTO category_products (category_id, product_id, position) VALUES (?, ?, ?)',
     );

@@ -1,11 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DatabaseSync } from 'node:sqlite';
-import type { Attempts } from './attempts.ts';
-import type { Faults } from './faults.ts';
+import type { Attempts } from '../attempts.ts';
+import type { Faults } from '../faults.ts';
 import type { Envelope, Method } from './http.ts';
-import type { Replays } from './idempotency.ts';
-import type { RateLimit } from './rate-limit.ts';
-import type { Rotations } from './sessions.ts';
+import type { Replays } from '../idempotency.ts';
+import type { RateLimit } from '../rate-limit.ts';
+import type { Rotations } from '../sessions.ts';
 
 export type Shop = {
   db: DatabaseSync;

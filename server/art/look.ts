@@ -1,5 +1,5 @@
 // What a product's picture shows, read from its name: the kind of thing, its flowers and its colours.
-import type { FlowerKind } from './art-parts.ts';
+import type { FlowerKind } from './parts.ts';
 
 export type Kind =
   | 'bouquet'
@@ -185,13 +185,13 @@ const ARRANGEMENT_STYLES: Record<string, { pot: string; colours?: string[] }> = 
   nagrobna: { pot: 'crate' },
 };
 
-const simple = (kind: Kind, colours: string[], variant?: string, trim?: string): Look => ({
+// A look of one kind in these colours, with no flowers or extras unless given.
+export const look = (kind: Kind, colours: string[], more: Partial<Look> = {}): Look => ({
   kind,
   flowers: [],
   colours,
-  variant,
-  trim,
   extras: [],
+  ...more,
 });
 
 // The picture a name asks for, or undefined when the name names nothing we draw.
@@ -208,7 +208,7 @@ export function lookOf(name: string): Look | undefined {
       return flowerLook('bunch', text);
     case 'kosz':
       return text.startsWith('kosz prezentowy')
-        ? { ...simple('giftbasket', ['#c98f52']), extras: EXTRA_WORDS.filter((w) => text.includes(w)) }
+        ? { ...look('giftbasket', ['#c98f52']), extras: EXTRA_WORDS.filter((w) => text.includes(w)) }
         : flowerLook('flowerbasket', text);
     case 'flowerbox': {
       const [box, filling = ''] = text.split(/ z (.*)/s);
@@ -218,7 +218,7 @@ export function lookOf(name: string): Look | undefined {
     }
     case 'szuflada':
       return {
-        ...simple('drawer', ['#f28bb0', WHITE, '#f9d33c']),
+        ...look('drawer', ['#f28bb0', WHITE, '#f9d33c']),
         flowers: ['rose', 'ranunculus', 'freesia'],
         extras: EXTRA_WORDS.filter((w) => text.includes(w)),
       };
@@ -228,23 +228,23 @@ export function lookOf(name: string): Look | undefined {
       return look && { ...look, variant: style.pot };
     }
     case 'gwiazda':
-      return simple('poinsettia', [/biała/.test(text) ? WHITE : '#d7263d']);
+      return look('poinsettia', [/biała/.test(text) ? WHITE : '#d7263d']);
     case 'choinka':
-      return simple('tree', ['#2f6b3a']);
+      return look('tree', ['#2f6b3a']);
     case 'stroik':
-      return simple('stroik', ['#2f6b3a'], /bombk/.test(text) ? 'baubles' : 'candle');
+      return look('stroik', ['#2f6b3a'], { variant: /bombk/.test(text) ? 'baubles' : 'candle' });
     case 'wieniec':
-      return simple('wreath', ['#2f6b3a'], /adwentow/.test(text) ? 'advent' : 'door');
+      return look('wreath', ['#2f6b3a'], { variant: /adwentow/.test(text) ? 'advent' : 'door' });
     case 'znicz':
-      return simple('lantern', [/biał/.test(text) ? '#f4f1e8' : '#c62828']);
+      return look('lantern', [/biał/.test(text) ? '#f4f1e8' : '#c62828']);
     case 'kubek':
-      return simple('mug', ['#e5566f']);
+      return look('mug', ['#e5566f']);
     case 'kartka':
-      return simple('card', ['#f28bb0'], /kocham/.test(full) ? 'heart' : 'flower');
+      return look('card', ['#f28bb0'], { variant: /kocham/.test(full) ? 'heart' : 'flower' });
     case 'świeca':
-      return simple('candle', [first(SCENTS, text) ?? '#f5e0ae']);
+      return look('candle', [first(SCENTS, text) ?? '#f5e0ae']);
     case 'dyfuzor':
-      return simple('diffuser', [first(SCENTS, text) ?? '#f5e0ae']);
+      return look('diffuser', [first(SCENTS, text) ?? '#f5e0ae']);
     case 'pluszowy': {
       const size = first(
         [
@@ -263,7 +263,7 @@ export function lookOf(name: string): Look | undefined {
         ],
         text,
       );
-      return { ...simple('teddy', ['#c98f5a'], size), extras: holds ? [holds] : [] };
+      return { ...look('teddy', ['#c98f5a'], { variant: size }), extras: holds ? [holds] : [] };
     }
     case 'pralinki': {
       const pack = first(
@@ -275,36 +275,36 @@ export function lookOf(name: string): Look | undefined {
         ],
         text,
       );
-      return pack ? simple('chocolates', ['#6b3e26'], pack) : undefined;
+      return pack ? look('chocolates', ['#6b3e26'], { variant: pack }) : undefined;
     }
     case 'balon':
       return /kocham|mama/.test(full)
-        ? simple('balloon', [/kocham/.test(full) ? '#e0313f' : '#f28bb0'], 'heart')
-        : simple('balloon', ['#f3b93a'], 'round');
+        ? look('balloon', [/kocham/.test(full) ? '#e0313f' : '#f28bb0'], { variant: 'heart' })
+        : look('balloon', ['#f3b93a'], { variant: 'round' });
     case 'zestaw':
-      return simple(
-        'tea',
-        ['#b9804f'],
-        /owocowych/.test(text) ? 'fruit' : /zielonych/.test(text) ? 'green' : 'winter',
-      );
+      return look('tea', ['#b9804f'], {
+        variant: /owocowych/.test(text) ? 'fruit' : /zielonych/.test(text) ? 'green' : 'winter',
+      });
     case 'ramka':
-      return simple(
+      return look(
         'frame',
         [/srebrna/.test(text) ? '#c5cad3' : /grawerem/.test(text) ? '#d8b07a' : '#a8703f'],
-        /grawerem/.test(text) ? 'engraved' : 'plain',
+        { variant: /grawerem/.test(text) ? 'engraved' : 'plain' },
       );
     case 'tort': {
       const flavour = first(FLAVOURS, text);
       const deco = first(CAKE_DECORATIONS, text);
-      return flavour && deco ? simple('cake', [flavour[0], flavour[2]], deco, flavour[1]) : undefined;
+      return flavour && deco
+        ? look('cake', [flavour[0], flavour[2]], { variant: deco, trim: flavour[1] })
+        : undefined;
     }
     case 'beza': {
       const fruit = first(FRUIT, text);
-      return fruit ? simple('pavlova', [fruit]) : undefined;
+      return fruit ? look('pavlova', [fruit]) : undefined;
     }
     case 'babeczki': {
       const flavour = first(FLAVOURS, text);
-      return flavour ? simple('cupcakes', [flavour[0], flavour[2]], undefined, flavour[1]) : undefined;
+      return flavour ? look('cupcakes', [flavour[0], flavour[2]], { trim: flavour[1] }) : undefined;
     }
     default:
       return undefined;

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { Page, PageRoute, RestRoute, Shop } from './context.ts';
-import { takeFaults } from './faults.ts';
+import { takeFaults } from '../faults.ts';
 import {
   badText,
   Code,
@@ -22,8 +22,8 @@ import {
 } from './http.ts';
 import type { Envelope } from './http.ts';
 import { isServedHost } from './hosts.ts';
-import { isIdempotencyKey, once } from './idempotency.ts';
-import { sessionForAccessToken } from './sessions.ts';
+import { isIdempotencyKey, once } from '../idempotency.ts';
+import { sessionForAccessToken } from '../sessions.ts';
 
 // toolsOnly: for scripts on this machine, never for a web page: no CORS headers, no request
 // that a browser marks with an Origin, and JSON bodies only, so that a page cannot even send a

@@ -2,7 +2,7 @@
 // of the seasons under way come first, in this order, then the all-year ones. Slides of other
 // seasons are left out. The all-year ones hold every form of `cid` the app meets, so each date has
 // them: 0 and "0" (leads nowhere), and a category id as number and as text.
-import { inSeason, type Season } from './seed-promotions.ts';
+import { inSeason, type Season } from './promotions.ts';
 
 export type SeedSlide = { cid: number | string; title: string; subtitle: string };
 

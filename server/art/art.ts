@@ -1,6 +1,6 @@
 // Our own product, slide and promotion pictures: small SVG drawings of what each product's name
 // says, varied by a seed so that neighbouring tiles differ in backdrop and arrangement.
-import { lookOf, PASTEL, WHITE, type Kind, type Look } from './art-look.ts';
+import { look, lookOf, PASTEL, WHITE, type Kind, type Look } from './look.ts';
 import {
   blossom,
   bow,
@@ -22,8 +22,8 @@ import {
   stroke,
   tint,
   type Rnd,
-} from './art-parts.ts';
-import { escapeHtml } from './http.ts';
+} from './parts.ts';
+import { escapeHtml } from '../core/http.ts';
 import { outline, wrap } from './lettering.ts';
 
 // mulberry32: a tiny deterministic generator.
@@ -873,16 +873,12 @@ export function productSvg(name: string, categoryId: number, seed: number): stri
 
 type SlideTheme = { from: string; to: string; art: () => string };
 
-const slideLook = (kind: Kind, flowers: Look['flowers'], colours: string[], extras: string[] = []): Look => ({
-  kind,
-  flowers,
-  colours,
-  extras,
-});
-
 function parcel(rnd: Rnd) {
   return (
-    bouquet(slideLook('bouquet', ['rose', 'gerbera', 'freesia'], ['#f28bb0', '#f9d33c', WHITE]), rnd) +
+    bouquet(
+      look('bouquet', ['#f28bb0', '#f9d33c', WHITE], { flowers: ['rose', 'gerbera', 'freesia'] }),
+      rnd,
+    ) +
     `<g transform="translate(128 150) scale(0.6)">` +
     rect(110, 250, 250, 150, '#d9a86a', 8) +
     rect(220, 250, 30, 150, '#f3d6df', 0, 2) +
@@ -910,7 +906,10 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       to: '#76639a',
       art: () =>
         arrangement(
-          slideLook('arrangement', ['chrysanthemum'], [WHITE, '#f3d04a', '#f5b08e'], ['bukszpan']),
+          look('arrangement', [WHITE, '#f3d04a', '#f5b08e'], {
+            flowers: ['chrysanthemum'],
+            extras: ['bukszpan'],
+          }),
           rnd,
         ),
     }),
@@ -921,7 +920,7 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#1f5a32',
       to: '#4c9a52',
       art: () =>
-        poinsettia(slideLook('poinsettia', [], ['#d7263d'])) +
+        poinsettia(look('poinsettia', ['#d7263d'])) +
         present(116, 310, 28, '#d7263d', '#f2c94c') +
         present(292, 322, 22, '#2f6b3a', '#f2c94c'),
     }),
@@ -932,7 +931,7 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#9e1b32',
       to: '#e0567a',
       art: () =>
-        bouquet(slideLook('bouquet', ['rose'], ['#d7263d'], ['gipsówk']), rnd) +
+        bouquet(look('bouquet', ['#d7263d'], { flowers: ['rose'], extras: ['gipsówk'] }), rnd) +
         heart(330, 90, 26, '#ff8fa8') +
         heart(66, 130, 20, '#ffc2d1'),
     }),
@@ -942,7 +941,8 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
     (rnd) => ({
       from: '#5b3a8c',
       to: '#b07ad6',
-      art: () => bunch(slideLook('bunch', ['tulip', 'freesia'], ['#f28bb0', '#f9d33c', '#8a5cc4']), rnd),
+      art: () =>
+        bunch(look('bunch', ['#f28bb0', '#f9d33c', '#8a5cc4'], { flowers: ['tulip', 'freesia'] }), rnd),
     }),
   ],
   [
@@ -950,7 +950,7 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
     (rnd) => ({
       from: '#2e7d6b',
       to: '#63b501',
-      art: () => bunch(slideLook('bunch', ['tulip'], ['#e8414f', '#f9c93c', '#f28bb0', WHITE]), rnd),
+      art: () => bunch(look('bunch', ['#e8414f', '#f9c93c', '#f28bb0', WHITE], { flowers: ['tulip'] }), rnd),
     }),
   ],
   [
@@ -959,7 +959,7 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#47366d',
       to: '#8a5cc4',
       art: () =>
-        bunch(slideLook('bunch', ['tulip'], ['#f28bb0', '#f7bcd0', WHITE]), rnd) +
+        bunch(look('bunch', ['#f28bb0', '#f7bcd0', WHITE], { flowers: ['tulip'] }), rnd) +
         heart(334, 110, 24, '#e0567a'),
     }),
   ],
@@ -969,7 +969,13 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#d9631e',
       to: '#f2b318',
       art: () =>
-        bouquet(slideLook('bouquet', ['sunflower', 'gerbera'], ['#f7c21b', '#f28bb0', WHITE], ['traw']), rnd),
+        bouquet(
+          look('bouquet', ['#f7c21b', '#f28bb0', WHITE], {
+            flowers: ['sunflower', 'gerbera'],
+            extras: ['traw'],
+          }),
+          rnd,
+        ),
     }),
   ],
   [
@@ -978,7 +984,10 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#2f5d8a',
       to: '#79a9d9',
       art: () =>
-        bouquet(slideLook('bouquet', ['rose', 'hydrangea'], [WHITE, '#d6e4f5'], ['eukaliptus']), rnd) +
+        bouquet(
+          look('bouquet', [WHITE, '#d6e4f5'], { flowers: ['rose', 'hydrangea'], extras: ['eukaliptus'] }),
+          rnd,
+        ) +
         snow([
           [70, 96, 9],
           [334, 70, 7],
@@ -1001,8 +1010,10 @@ const SLIDE_THEMES: [RegExp, (rnd: Rnd) => SlideTheme][] = [
       from: '#1d1c22',
       to: '#4a4654',
       art: () =>
-        bouquet(slideLook('bouquet', ['rose', 'gerbera'], ['#d7263d', '#f9d33c'], ['eukaliptus']), rnd) +
-        present(300, 318, 26, '#1d1c22', '#f2c94c'),
+        bouquet(
+          look('bouquet', ['#d7263d', '#f9d33c'], { flowers: ['rose', 'gerbera'], extras: ['eukaliptus'] }),
+          rnd,
+        ) + present(300, 318, 26, '#1d1c22', '#f2c94c'),
     }),
   ],
   [/dostaw/i, (rnd) => ({ from: '#3f7a2a', to: '#7abf26', art: () => parcel(rnd) })],
@@ -1032,7 +1043,10 @@ const bouquetTheme = (rnd: Rnd): SlideTheme => ({
   to: '#63b501',
   art: () =>
     bouquet(
-      slideLook('bouquet', ['peony', 'rose', 'lily'], ['#f7bcd0', '#d7263d', WHITE], ['eukaliptus']),
+      look('bouquet', ['#f7bcd0', '#d7263d', WHITE], {
+        flowers: ['peony', 'rose', 'lily'],
+        extras: ['eukaliptus'],
+      }),
       rnd,
     ),
 });

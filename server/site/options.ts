@@ -1,7 +1,7 @@
 // The options a product is sold in on the mobile site, as the seed stored them: sizes or variants,
 // the first at its lowest price (min_price_gross). A product stored without any is sold one way.
-import type { ProductRow } from './routes/catalogue.ts';
-import { centsOf } from './seed-prices.ts';
+import type { ProductRow } from '../db.ts';
+import { centsOf } from '../seed/prices.ts';
 
 export { centsOf };
 

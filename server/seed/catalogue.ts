@@ -1,27 +1,17 @@
 // The seeded catalogue: a fixed list of products, each priced from the one price table by its kind
 // and sizes, some belonging to seasons of the year. On a date the season's products come first in
 // their categories, and the All Saints' ones are listed only in their own window.
-import { inSeason, type Season } from './seed-promotions.ts';
-import { centsOf, priceOf, PRICE_TABLE, reduced, type PriceKind } from './seed-prices.ts';
+import type { ProductRow } from '../db.ts';
+import { inSeason, type Season } from './promotions.ts';
+import { centsOf, priceOf, PRICE_TABLE, reduced, type PriceKind } from './prices.ts';
 
 export type SeedOption = { label: string; price: string };
 
-export type SeedProduct = {
-  product_id: number;
-  category_id: number;
-  name: string;
-  name_uri: string;
-  price_gross: string;
-  price_gross_old: string;
-  prices_count: number;
-  description: string;
+export type SeedProduct = Omit<ProductRow, 'options'> & {
   kind: PriceKind;
   // The run of the kind's sizes it is sold in: the first index, and how many.
   size: number;
-  options_legend: string;
   options: SeedOption[]; // at today's price, the first the cheapest
-  // The lowest price of the 30 days before a reduction; null when the price is not reduced.
-  price_lowest_30d: string | null;
   seasons: Season[];
 };
 
