@@ -80,10 +80,44 @@ const HTTPS = {
   EXPO_PUBLIC_API_BASE: 'https://shop.example/rest',
   EXPO_PUBLIC_SITE_BASE: 'https://m.shop.example',
 };
+// Everything a store build needs besides its addresses.
+const STORE = {
+  ...HTTPS,
+  ...FACEBOOK,
+  ...GOOGLE,
+  GOOGLE_SERVICES_JSON: './secrets/google-services.json',
+  GOOGLE_SERVICES_PLIST: './secrets/GoogleService-Info.plist',
+  EXPO_PUBLIC_WEB_ORIGINS: 'https://pay.example',
+};
 
 test.each([
   ['a development build over plain http', { EXPO_PUBLIC_API_BASE: 'http://10.0.2.2:8787/rest' }, undefined],
-  ['a production build over https', { EAS_BUILD_PROFILE: 'production', ...HTTPS }, undefined],
+  [
+    'a production build over https with every setting',
+    { EAS_BUILD_PROFILE: 'production', ...STORE },
+    undefined,
+  ],
+  [
+    'a production build with no sign-in, push or payment settings',
+    { EAS_BUILD_PROFILE: 'production', ...HTTPS },
+    'The "production" build needs GOOGLE_WEB_CLIENT_ID, GOOGLE_IOS_CLIENT_ID, GOOGLE_IOS_URL_SCHEME, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST, EXPO_PUBLIC_WEB_ORIGINS (not set).',
+  ],
+  [
+    'a preview build lacking the Android push file, and a blank Facebook token',
+    { EAS_BUILD_PROFILE: 'preview', ...STORE, GOOGLE_SERVICES_JSON: undefined, FACEBOOK_CLIENT_TOKEN: ' ' },
+    'The "preview" build needs FACEBOOK_CLIENT_TOKEN, GOOGLE_SERVICES_JSON (not set).',
+  ],
+  ['a development build without any of them', {}, undefined],
+  [
+    'an iOS URL scheme of another client id, in any build',
+    { ...GOOGLE, GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.other-ios' },
+    'GOOGLE_IOS_URL_SCHEME must be the reversed GOOGLE_IOS_CLIENT_ID, com.googleusercontent.apps.sample-ios (it is com.googleusercontent.apps.other-ios).',
+  ],
+  [
+    'the iOS client id given as the URL scheme',
+    { EAS_BUILD_PROFILE: 'production', ...STORE, GOOGLE_IOS_URL_SCHEME: GOOGLE.GOOGLE_IOS_CLIENT_ID },
+    'GOOGLE_IOS_URL_SCHEME must be the reversed GOOGLE_IOS_CLIENT_ID',
+  ],
   [
     'a production build with no addresses',
     { EAS_BUILD_PROFILE: 'production' },
@@ -103,19 +137,19 @@ test.each([
     'a production build whose payment provider is plain http',
     {
       EAS_BUILD_PROFILE: 'production',
-      ...HTTPS,
+      ...STORE,
       EXPO_PUBLIC_WEB_ORIGINS: 'https://pay.example, http://bank.example',
     },
     'EXPO_PUBLIC_WEB_ORIGINS must list https origins only for the "production" build (it lists http://bank.example).',
   ],
-])('%s', (_, env, problem) => {
+])('%s', (_, env: Record<string, string | undefined>, problem) => {
   if (problem) expect(() => buildConfig(env)).toThrow(problem);
   else expect(() => buildConfig(env)).not.toThrow();
 });
 
 test('a store build asks for production pushes and allows no plain http; a development build may', () => {
-  const store = buildConfig({ EAS_BUILD_PROFILE: 'production', ...HTTPS });
-  expect(pluginOptions({ EAS_BUILD_PROFILE: 'production', ...HTTPS }, 'expo-notifications')).toMatchObject({
+  const store = buildConfig({ EAS_BUILD_PROFILE: 'production', ...STORE });
+  expect(pluginOptions({ EAS_BUILD_PROFILE: 'production', ...STORE }, 'expo-notifications')).toMatchObject({
     mode: 'production',
     enableBackgroundRemoteNotifications: true,
   });

@@ -38,6 +38,40 @@ export function addressProblem(env: Env): string | undefined {
   return undefined;
 }
 
+// What a store build cannot do without: both sign-ins, push on both platforms, the payment providers.
+const STORE_SETTINGS = [
+  'GOOGLE_WEB_CLIENT_ID',
+  'GOOGLE_IOS_CLIENT_ID',
+  'GOOGLE_IOS_URL_SCHEME',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICES_PLIST',
+  'EXPO_PUBLIC_WEB_ORIGINS',
+] as const;
+
+/** The one line that stops a preview or production build lacking a setting, naming each. */
+export function missingSettings(env: Env): string | undefined {
+  const profile = buildProfile(env);
+  if (profile === 'development') return undefined;
+  const missing = STORE_SETTINGS.filter((name) => setting(env, name) === undefined);
+  if (missing.length === 0) return undefined;
+  return `The "${profile}" build needs ${missing.join(', ')} (not set).`;
+}
+
+/**
+ * Google's iOS SDK throws at the tap when the app's URL scheme is not the reversed iOS client id
+ * ("123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc").
+ */
+export function googleSchemeProblem(env: Env): string | undefined {
+  const clientId = setting(env, 'GOOGLE_IOS_CLIENT_ID');
+  const scheme = setting(env, 'GOOGLE_IOS_URL_SCHEME');
+  if (!clientId || !scheme) return undefined;
+  const expected = clientId.split('.').reverse().join('.');
+  if (scheme === expected) return undefined;
+  return `GOOGLE_IOS_URL_SCHEME must be the reversed GOOGLE_IOS_CLIENT_ID, ${expected} (it is ${scheme}).`;
+}
+
 // expo-task-manager adds the "fetch" background mode; the app runs no background fetch, only
 // its remote-notification task.
 const withoutBackgroundFetch: ConfigPlugin = (config) =>
@@ -58,7 +92,7 @@ const withOptionalCamera: ConfigPlugin = (config) =>
   });
 
 export function buildConfig(env: Env): ExpoConfig {
-  const problem = addressProblem(env);
+  const problem = addressProblem(env) ?? missingSettings(env) ?? googleSchemeProblem(env);
   if (problem) throw new Error(problem);
   const release = buildProfile(env) !== 'development';
   const facebookAppId = setting(env, 'FACEBOOK_APP_ID');

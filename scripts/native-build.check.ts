@@ -65,11 +65,13 @@ const ALLOWED = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
 ];
-const STORE = {
+const HTTPS = {
   EAS_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_API_BASE: 'https://shop.example/rest',
   EXPO_PUBLIC_SITE_BASE: 'https://m.shop.example',
 };
+// A store build needs both sign-ins, both push files and the payment providers.
+const STORE = { ...HTTPS, ...SAMPLE, EXPO_PUBLIC_WEB_ORIGINS: 'https://pay.example' };
 const USAGE_TEXTS = {
   NSCameraUsageDescription: 'Petalvo używa aparatu, aby zrobić zdjęcie do Twojej okazji.',
   NSPhotoLibraryUsageDescription: 'Petalvo potrzebuje dostępu do zdjęć, aby dodać zdjęcie do Twojej okazji.',
@@ -330,6 +332,21 @@ describe('native builds', () => {
       { NSAllowsArbitraryLoads: false },
     );
     assert.equal(native.entitlements['aps-environment'], 'production');
+  });
+
+  test('a store build without sign-in, push or payment settings stops with one line naming each', async () => {
+    await assert.rejects(expo(['config', '--json'], copy, HTTPS), (error: Error) => {
+      const line =
+        'The "production" build needs GOOGLE_WEB_CLIENT_ID, GOOGLE_IOS_CLIENT_ID, GOOGLE_IOS_URL_SCHEME, ' +
+        'FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST, ' +
+        'EXPO_PUBLIC_WEB_ORIGINS (not set).';
+      assert.ok(error.message.split('\n').includes(line), error.message);
+      return true;
+    });
+    // The output also holds Node's and Expo's notices: the config is its JSON object.
+    const output = await expo(['config', '--json'], copy, STORE);
+    const config = JSON.parse(output.slice(output.indexOf('{"name"'), output.lastIndexOf('}') + 1));
+    assert.equal(config.extra.signIn.facebook, true);
   });
 
   test('a store build with a plain http address stops with one line naming it', async () => {
