@@ -296,28 +296,34 @@ describe('Google and Facebook', () => {
     expect(googleSignIn.signOuts).toBe(1);
   });
 
-  // A client's failure reaches the development log only, by its code.
+  // A closed dialog is the shopper's choice: nothing shown. A client's failure (most often a
+  // build's configuration: a signing key Google does not know) is told in a red toast, and reaches
+  // the development log by its code.
+  const GOOGLE_FAILED = 'Nie udało się zalogować przez Google. Spróbuj ponownie później.';
   test.each([
-    ['the dialog is closed', () => void (googleSignIn.outcome = 'cancelled'), []],
+    ['the dialog is closed', () => void (googleSignIn.outcome = 'cancelled'), [], false],
     [
       'the client fails',
       () => void (googleSignIn.outcome = 'error'),
       [['Google sign-in failed: SIGN_IN_FAILED']],
+      true,
     ],
     [
       'there are no Google services',
       () => void (googleSignIn.playServices = false),
       [['Google sign-in failed: PLAY_SERVICES_NOT_AVAILABLE']],
+      true,
     ],
   ])(
-    'Google: when %s nothing is sent or shown and the client stays signed in',
-    async (_why, arrange, logged) => {
+    'Google: when %s nothing is sent and the client stays signed in',
+    async (_why, arrange, logged, told) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       arrange();
       await open();
       await press('Zaloguj przez Google');
       expect(calls).toEqual([]);
       expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+      expect(shown(GOOGLE_FAILED)).toBe(told);
       expect(googleSignIn.signOuts).toBe(0);
       expect(warn.mock.calls).toEqual(logged);
       warn.mockRestore();
@@ -336,16 +342,22 @@ describe('Google and Facebook', () => {
   });
 
   test.each([
-    ['cancelled', () => void (facebookLogin.outcome = 'cancelled'), []],
-    ['failing', () => void (facebookLogin.outcome = 'error'), [['Facebook sign-in failed: FACEBOOK_ERROR']]],
-    ['without a token', () => void (facebookLogin.accessToken = null), []],
-  ])('Facebook %s: no request, no toast', async (_why, arrange, logged) => {
+    ['cancelled', () => void (facebookLogin.outcome = 'cancelled'), [], false],
+    [
+      'failing',
+      () => void (facebookLogin.outcome = 'error'),
+      [['Facebook sign-in failed: FACEBOOK_ERROR']],
+      true,
+    ],
+    ['without a token', () => void (facebookLogin.accessToken = null), [], true],
+  ])('Facebook %s: no request', async (_why, arrange, logged, told) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await open();
     await press('Zaloguj przez Facebook');
     expect(calls).toEqual([]);
     expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(shown('Nie udało się zalogować przez Facebook. Spróbuj ponownie później.')).toBe(told);
     expect(warn.mock.calls).toEqual(logged);
     warn.mockRestore();
   });

@@ -160,6 +160,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     } catch (error) {
       // The likeliest first failure of a new build: a signing key Google does not know (DEVELOPER_ERROR).
       debugLog('Google sign-in failed', error);
+      showResult('red', Texts._GOOGLE_SIGN_IN_FAILED);
       return;
     }
     await signIn('google', `GoogleBearer ${accessToken}`);
@@ -180,9 +181,13 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     } catch (error) {
       // The likeliest first failure of a new build: a key hash Facebook does not know.
       debugLog('Facebook sign-in failed', error);
+      showResult('red', Texts._FACEBOOK_SIGN_IN_FAILED);
       return;
     }
-    if (!accessToken) return;
+    if (!accessToken) {
+      showResult('red', Texts._FACEBOOK_SIGN_IN_FAILED);
+      return;
+    }
     await signIn('facebook', `FacebookBearer ${accessToken}`);
   };
 

@@ -167,6 +167,8 @@ export const Texts = {
   _VERIFICATION_FAILED: 'Nieprawidłowe dane logowania.',
   _GOOGLE_NOT_SET_UP: 'Logowanie przez Google nie jest skonfigurowane w tej wersji aplikacji.',
   _FACEBOOK_NOT_SET_UP: 'Logowanie przez Facebook nie jest skonfigurowane w tej wersji aplikacji.',
+  _GOOGLE_SIGN_IN_FAILED: 'Nie udało się zalogować przez Google. Spróbuj ponownie później.',
+  _FACEBOOK_SIGN_IN_FAILED: 'Nie udało się zalogować przez Facebook. Spróbuj ponownie później.',
   _RESTORE_PASSWORD: 'Przypomnij hasło',
   _SEND: 'Wyślij',
   _MESSAGE_SENT:
