@@ -12,11 +12,12 @@ const first: Step[] = [
   ['shop tests', process.execPath, ['--test', '--test-reporter=dot', 'server/**/*.test.ts']],
 ];
 const then: Step[] = [
-  ...(['web', 'android', 'ios'] as const).map((side): Step => [
+  // The whole tree (the shop, the tests, the scripts among it), then the app as each bundle sees it.
+  ...(['tree', 'web', 'android', 'ios'] as const).map((side): Step => [
     `type check (${side})`,
     'tsc',
     [
-      ...(side === 'web' ? ['--noEmit'] : ['-p', `tsconfig.${side}.json`]),
+      ...(side === 'tree' ? ['--noEmit'] : ['-p', `tsconfig.${side}.json`]),
       '--incremental',
       '--tsBuildInfoFile',
       `${CACHE}/${side}.tsbuildinfo`,
