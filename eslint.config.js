@@ -50,7 +50,8 @@ const TEXT_RULES = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*'] },
+  // tsconfig.web.json is no script, though its name matches Expo's pattern for web files.
+  { ignores: ['dist/*', '.e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*', 'tsconfig.web.json'] },
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
