@@ -1067,22 +1067,64 @@ const simple = (kind: Kind, colours: string[], variant: string, trim: string): L
   extras: [],
 });
 
-export function slideSvg(title: string, subtitle: string): string {
+// The phone's slide, and the wide one a desktop window shows across its width: the headline then
+// starts where a 1,200-wide column of the page would, the art beside it, the ends left to the sky.
+type SlideFormat = {
+  width: number;
+  height: number;
+  head: number;
+  sub: number;
+  textX: number;
+  textWidth: number;
+  circle: [number, number, number];
+  extra: string;
+};
+
+const SLIDE_FORMATS: Record<'phone' | 'wide', SlideFormat> = {
+  phone: {
+    width: 800,
+    height: 400,
+    head: 56,
+    sub: 28,
+    textX: 40,
+    textWidth: 380,
+    circle: [606, 200, 182],
+    extra: '',
+  },
+  wide: {
+    width: 1920,
+    height: 480,
+    head: 64,
+    sub: 30,
+    textX: 400,
+    textWidth: 640,
+    circle: [1360, 240, 210],
+    extra:
+      '<circle cx="120" cy="430" r="190" fill="#ffffff" opacity="0.08"/><circle cx="1830" cy="40" r="160" fill="#ffffff" opacity="0.08"/>',
+  },
+};
+
+export function slideSvg(title: string, subtitle: string, format: 'phone' | 'wide' = 'phone'): string {
   const theme = slideTheme(title);
-  const head = wrap(title, 56, true, 380);
-  const sub = wrap(subtitle, 28, false, 380);
-  const height = head.lines.length * 56 * 1.1 + 18 + sub.lines.length * 28 * 1.3;
-  const top = (400 - height) / 2 + 46;
-  const subTop = top + (head.lines.length - 1) * 56 * 1.1 + 18 + 36;
+  const f = SLIDE_FORMATS[format];
+  const head = wrap(title, f.head, true, f.textWidth);
+  const sub = wrap(subtitle, f.sub, false, f.textWidth);
+  const height = head.lines.length * f.head * 1.1 + 18 + sub.lines.length * f.sub * 1.3;
+  const top = (f.height - height) / 2 + f.head * 0.82;
+  const subTop = top + (head.lines.length - 1) * f.head * 1.1 + 18 + f.sub * 1.29;
+  // The art's 400-wide box, a little left of and below the circle's centre, as on the phone.
+  const [cx, cy, r] = f.circle;
+  const scale = (0.96 * r) / 182;
+  const art = `translate(${cx - 4 - 200 * scale} ${cy + 4 - 200 * scale}) scale(${scale})`;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 400" width="800" height="400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${f.width} ${f.height}" width="${f.width}" height="${f.height}">` +
     `<title>${escapeHtml(title)}. ${escapeHtml(subtitle)}</title>` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${theme.from}"/><stop offset="1" stop-color="${theme.to}"/></linearGradient></defs>` +
-    `<rect width="800" height="400" fill="url(#sky)"/>` +
-    `<circle cx="606" cy="200" r="182" fill="#ffffff" opacity="0.9"/>` +
-    `<g transform="translate(410 12) scale(0.96)">${theme.art()}</g>` +
-    `<path d="${outline(head, 40, top, 1.1)}" fill="#ffffff"/>` +
-    `<path d="${outline(sub, 40, subTop, 1.3)}" fill="#ffffff" opacity="0.92"/></svg>`
+    `<rect width="${f.width}" height="${f.height}" fill="url(#sky)"/>${f.extra}` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff" opacity="0.9"/>` +
+    `<g transform="${art}">${theme.art()}</g>` +
+    `<path d="${outline(head, f.textX, top, 1.1)}" fill="#ffffff"/>` +
+    `<path d="${outline(sub, f.textX, subTop, 1.3)}" fill="#ffffff" opacity="0.92"/></svg>`
   );
 }
 

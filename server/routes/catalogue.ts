@@ -88,6 +88,8 @@ export const catalogueRoutes: RestRoute[] = [
           // The picture shows both lines as text; an app names the slide by them.
           subtitle: s.subtitle,
           image_uri: `${base}/img/slide/${s.slide_id}.svg`,
+          // The same slide drawn for a desktop window's full width (4:1); an app without it shows the above.
+          wide_image_uri: `${base}/img/slide/${s.slide_id}-wide.svg`,
         })),
       );
     },

@@ -26,12 +26,12 @@ export const imageRoutes: PageRoute[] = [
     },
   },
   {
-    pattern: /^\/img\/slide\/(\d{1,9})\.svg$/,
+    pattern: /^\/img\/slide\/(\d{1,9})(-wide)?\.svg$/,
     handle: ({ shop, match }) => {
       const row = shop.db
         .prepare('SELECT title, subtitle FROM slides WHERE slide_id = ?')
         .get(Number(match[1])) as { title: string; subtitle: string } | undefined;
-      return row ? svg(slideSvg(row.title, row.subtitle)) : missing();
+      return row ? svg(slideSvg(row.title, row.subtitle, match[2] ? 'wide' : 'phone')) : missing();
     },
   },
   {

@@ -157,7 +157,7 @@ describe('product pictures', () => {
       promocode_id: number;
     }[];
     const paths = [
-      ...slides.map((s) => `/img/slide/${s.slide_id}.svg`),
+      ...slides.flatMap((s) => [`/img/slide/${s.slide_id}.svg`, `/img/slide/${s.slide_id}-wide.svg`]),
       ...promos.map((p) => `/img/promo/${p.promocode_id}.svg`),
       ...Array.from({ length: 20 }, (_, i) => `/img/avatar/${i + 1}.svg`),
     ];

@@ -29,7 +29,13 @@ describe('slides through the year', () => {
     await seedDatabase(shop.db, new Date(y, m - 1, d, 12));
     const reply = await call(shop, 'GET', 'slider');
     expectCode(reply, 9999);
-    return reply.data as { slide_id: number; cid: number | string; title: string; image_uri: string }[];
+    return reply.data as {
+      slide_id: number;
+      cid: number | string;
+      title: string;
+      image_uri: string;
+      wide_image_uri: string;
+    }[];
   };
 
   for (const [date, seasonal] of [
@@ -89,6 +95,11 @@ describe('slides through the year', () => {
         assert.match(svg, /^<svg [^>]*viewBox="0 0 800 400".*<\/svg>$/s, slide.title);
         assert.ok(svg.includes(`<title>${slide.title}. `), slide.title);
         assert.doesNotMatch(svg, /NaN|undefined/, slide.title);
+        // The desktop banner: the same slide at 4:1, the same words.
+        const wide = await (await fetch(slide.wide_image_uri)).text();
+        assert.match(wide, /^<svg [^>]*viewBox="0 0 1920 480".*<\/svg>$/s, slide.title);
+        assert.ok(wide.includes(`<title>${slide.title}. `), slide.title);
+        assert.doesNotMatch(wide, /NaN|undefined/, slide.title);
         const gradient = [...svg.matchAll(/stop-color="(#[0-9a-f]{6})"/g)].map((m) => m[1]).join(' ');
         looks.set(slide.title, gradient);
       }
