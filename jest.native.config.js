@@ -19,4 +19,14 @@ const native = (platform) => ({
   testMatch: ['<rootDir>/app/platform/*.native.test.ts?(x)', '<rootDir>/app/ui/*.native.test.ts?(x)'],
 });
 
-module.exports = { projects: [native('android'), native('ios')] };
+// The pages with a form, on Android where the keyboard frame works: they run as the app's unit
+// tests do, on the ports' fakes.
+const forms = {
+  ...native('android'),
+  displayName: 'android forms',
+  moduleNameMapper: base.moduleNameMapper,
+  setupFilesAfterEnv: base.setupFilesAfterEnv,
+  testMatch: ['<rootDir>/app/{account,occasions,site}/*.native.test.tsx'],
+};
+
+module.exports = { projects: [native('android'), native('ios'), forms] };

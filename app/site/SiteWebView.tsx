@@ -61,7 +61,7 @@ export function SiteWebView({ address }: { address: string }) {
   }, []);
 
   return (
-    <PageFrame onBack={goBack}>
+    <PageFrame form onBack={goBack}>
       {loading ? null : (
         <WebView
           key={`${address}#${attempt}`}

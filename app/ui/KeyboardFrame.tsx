@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
 
@@ -10,8 +11,17 @@ type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
  * (automaticallyAdjustKeyboardInsets); padding them too would count the keyboard twice.
  */
 export function KeyboardFrame({ style, children }: Props) {
+  // The frame measures itself against the pages' region, below the root's status-bar strip, while
+  // Android tells the keyboard's top in the window's coordinates.
+  const { top } = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={style} behavior="padding" enabled={Platform.OS === 'android'}>
+    <KeyboardAvoidingView
+      style={style}
+      behavior="padding"
+      enabled={Platform.OS === 'android'}
+      keyboardVerticalOffset={top}
+      testID="keyboard-frame"
+    >
       {children}
     </KeyboardAvoidingView>
   );
