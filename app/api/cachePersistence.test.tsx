@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CACHE_STORE_KEY } from './cachePersistence';
-import { queryKeys } from './queries';
+import { queryKeys, SHOP_GRID } from './queries';
 import { firstVisit, page } from './testing/firstVisit';
 import { UserState } from './UserState';
 
@@ -13,9 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test("only what a guest may see is kept, and a category's list only to its first page", async () => {
+test("only what a guest may see is kept, of the grids only the shop tab's and only to its first page", async () => {
   await firstVisit();
   const queries: { queryKey: unknown[]; state: { data: unknown } }[] = (await stored()).clientState.queries;
-  expect(queries.map((q) => q.queryKey)).toEqual([queryKeys.products(246), queryKeys.slides()]);
+  expect(queries.map((q) => q.queryKey)).toEqual([queryKeys.products(SHOP_GRID, 246), queryKeys.slides()]);
   expect(queries[0].state.data).toEqual({ pages: [page(1, 2)], pageParams: [1] });
 });

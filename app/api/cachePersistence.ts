@@ -1,10 +1,11 @@
-// What of the cache is kept on the device: only what a guest may see (the catalogue's first
-// pages, the slides, the promotions), so that a returning shopper sees the last catalogue at once
+// What of the cache is kept on the device: only what a guest may see (the shop tab's catalogue's
+// first pages, the slides, the promotions), so that a returning shopper sees the last catalogue at once
 // while it is asked again. Nothing of an account is ever written here.
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { SHOP_GRID } from './queries';
 
 export const CACHE_STORE_KEY = 'shopCache';
 // Kept a week; an older copy is dropped rather than shown.
@@ -17,6 +18,10 @@ const isPages = (data: unknown): data is Pages =>
 /** A category's list is kept to its first page: the rest is asked for as the shopper scrolls. */
 const firstPageOnly = (data: unknown) =>
   isPages(data) ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data;
+
+// Another page's grid is the list of that page alone, which no later start shows again.
+const isKept = ([root, kind, grid]: readonly unknown[]) =>
+  root === 'catalogue' && (kind !== 'products' || grid === SHOP_GRID);
 
 const persister = createAsyncStoragePersister({
   storage: {
@@ -46,7 +51,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   maxAge: MAX_AGE_MS,
   buster: '1',
   dehydrateOptions: {
-    shouldDehydrateQuery: (query) => query.queryKey[0] === 'catalogue' && query.state.status === 'success',
+    shouldDehydrateQuery: (query) => isKept(query.queryKey) && query.state.status === 'success',
     shouldDehydrateMutation: () => false,
   },
 };

@@ -12,7 +12,8 @@ import { UserState } from './UserState';
 export const queryKeys = {
   catalogueRoot: ['catalogue'] as const,
   productsRoot: ['catalogue', 'products'] as const,
-  products: (category: Segment) => ['catalogue', 'products', String(category)] as const,
+  /** One grid's pages of one category: every page that shows a grid keeps its own list. */
+  products: (grid: string, category: Segment) => ['catalogue', 'products', grid, String(category)] as const,
   slides: () => ['catalogue', 'slides'] as const,
   promotions: () => ['catalogue', 'promotions'] as const,
   promotion: (id: Segment) => ['catalogue', 'promotion', String(id)] as const,
@@ -45,15 +46,20 @@ export const useInformation = (topic: InformationTopic | undefined) =>
     enabled: topic !== undefined,
   });
 
+/** The grid of the shop tab's catalogue: the one list that is kept on the device. */
+export const SHOP_GRID = 'shop';
+
 // A grid is asked for whenever a page showing it opens, but a short loss of the connection does
 // not make it worth loading every page of it again: only a grid that failed is asked again then.
 const GRID_FRESH_MS = 5 * 60 * 1000;
 
 /**
- * Pages of 16 products of one category; the next page is asked for until one comes back empty.
+ * One grid's pages of 16 products of one category; the next page is asked for until one comes back
+ * empty.
  * `load` may take over an answer asked for before the page was drawn.
  */
 export const useProductPages = (
+  grid: string,
   category: Segment,
   enabled: boolean,
   load: (category: Segment, page: number) => Promise<ProductsPage> = shop.products,
@@ -61,7 +67,7 @@ export const useProductPages = (
   useInfiniteQuery({
     staleTime: GRID_FRESH_MS,
     refetchOnMount: 'always',
-    queryKey: queryKeys.products(category),
+    queryKey: queryKeys.products(grid, category),
     queryFn: ({ pageParam }) => load(category, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: ProductsPage, _all, lastPage: number) => (last.last ? undefined : lastPage + 1),

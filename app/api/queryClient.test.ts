@@ -1,6 +1,6 @@
 import { NavigationService } from '../navigation/NavigationService';
 import { EventBus } from './EventBus';
-import { queryKeys } from './queries';
+import { queryKeys, SHOP_GRID } from './queries';
 import { bindCache, createQueryClient } from './queryClient';
 import { Session } from './session';
 import { ShopApi } from './ShopApi';
@@ -52,11 +52,11 @@ test.each([
 
 test('each app event marks its own data to be asked again', () => {
   fill();
-  client.setQueryData(queryKeys.products(246), { pages: [], pageParams: [] });
+  client.setQueryData(queryKeys.products(SHOP_GRID, 246), { pages: [], pageParams: [] });
   EventBus.getEventEmitter().emit('changeOcassions');
   expect(client.getQueryState(queryKeys.occasions())?.isInvalidated).toBe(true);
-  expect(client.getQueryState(queryKeys.products(246))?.isInvalidated).toBe(false);
+  expect(client.getQueryState(queryKeys.products(SHOP_GRID, 246))?.isInvalidated).toBe(false);
   EventBus.getEventEmitter().emit('changeFavouritesEvent');
-  expect(client.getQueryState(queryKeys.products(246))?.isInvalidated).toBe(true);
+  expect(client.getQueryState(queryKeys.products(SHOP_GRID, 246))?.isInvalidated).toBe(true);
   expect(client.getQueryState(queryKeys.slides())?.isInvalidated).toBe(false);
 });

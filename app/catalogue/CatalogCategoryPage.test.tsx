@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import type { InnerPageProps } from '../navigation/routes';
 import { CatalogCategoryPage } from './CatalogCategoryPage';
 import {
   answerWith,
@@ -14,18 +13,13 @@ import {
   type ShopCall,
 } from './testing/fakeShop';
 import { countPageCommits } from './testing/pageCommits';
+import { stackPage } from './testing/stackPage';
 
-type Props = InnerPageProps<'CatalogCategoryPage'>;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const pageOf = (call: ShopCall) => Number(call.query.page);
 
 async function openPage(apiId: number) {
-  await render(
-    <CatalogCategoryPage
-      route={{ params: { apiId } } as Props['route']}
-      navigation={{} as Props['navigation']}
-    />,
-  );
+  await render(<CatalogCategoryPage {...stackPage('CatalogCategoryPage', { apiId })} />);
   await wait(0);
 }
 
@@ -114,9 +108,7 @@ test('a product added here records the category; a removal here makes the catalo
 test('the page draws when a load starts and when its answer is applied, nothing more', async () => {
   answerWith(() => ok([product(1), product(2), product(3)]));
   const { Counted, counter } = countPageCommits(CatalogCategoryPage);
-  await render(
-    <Counted route={{ params: { apiId: 17 } } as Props['route']} navigation={{} as Props['navigation']} />,
-  );
+  await render(<Counted {...stackPage('CatalogCategoryPage', { apiId: 17 })} />);
   for (let t = 0; t < 200; t += 10) await wait(10);
   // First drawing, the load start, the applied answer.
   expect(counter.commits).toBe(3);

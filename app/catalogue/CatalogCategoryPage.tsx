@@ -20,7 +20,8 @@ const goBack = () => void NavigationService.mainGoBack();
 export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPage'>) {
   // Fixed when the page is made: a page of this route opened above keeps its own category.
   const [categoryId] = useState<number | string>(() => route.params?.apiId ?? '');
-  const { pages, getData, restart } = useProductPages(categoryId, 0);
+  // A list of its own: another page of the same category neither trims nor reloads it.
+  const { pages, getData, restart } = useProductPages(route.key, categoryId, 0);
 
   useEffect(() => {
     getData();

@@ -3,7 +3,6 @@ import { Animated } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import type { InnerPageProps } from '../navigation/routes';
 import { preloadedPictures } from '../platform/picture.fake';
 import { CatalogPage } from './CatalogPage';
 import { loadFirstScreenEarly } from './slides';
@@ -18,8 +17,8 @@ import {
   type ShopCall,
 } from './testing/fakeShop';
 import { countPageCommits } from './testing/pageCommits';
+import { stackPage } from './testing/stackPage';
 
-type Props = InnerPageProps<'CatalogPage'>;
 const SLIDES = [
   { cid: 0, image_uri: 'http://127.0.0.1:8787/img/slide/1.svg' },
   { cid: '251', image_uri: 'http://127.0.0.1:8787/img/slide/2.svg' },
@@ -42,8 +41,7 @@ function catalogue(lastPage = 3) {
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 async function openPage(apiId?: number) {
-  const route = { params: apiId === undefined ? undefined : { apiId } } as Props['route'];
-  await render(<CatalogPage route={route} navigation={{} as Props['navigation']} />);
+  await render(<CatalogPage {...stackPage('CatalogPage', apiId === undefined ? undefined : { apiId })} />);
   await wait(0);
 }
 
@@ -376,13 +374,12 @@ test('the page draws only at its named points: one full load, then one category 
   answerWith((call) =>
     call.path === 'slider' ? ok(SLIDES) : ok(productPage(categoryOf(call), 1).slice(0, 4)),
   );
-  const route = { params: undefined } as Props['route'];
   // Small steps, so that updates at different moments are not flushed together.
   const step = async (ms: number) => {
     for (let t = 0; t < ms; t += 10) await wait(10);
   };
   const { Counted, counter } = countPageCommits(CatalogPage);
-  await render(<Counted route={route} navigation={{} as Props['navigation']} />);
+  await render(<Counted {...stackPage('CatalogPage', undefined)} />);
   await step(200);
   // First drawing, the load start, the slides, the applied page.
   expect(counter.commits).toBe(4);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
-import { useAccountFavourites, useSlides } from '../api/queries';
+import { SHOP_GRID, useAccountFavourites, useSlides } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { prefetchPagesWhenIdle } from '../navigation/lazyPage';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -43,10 +43,17 @@ function rowsOf(data: ProductRecord[], columns: number): Row[] {
 
 startSlidesEarly();
 
-export function CatalogPage({ route }: InnerPageProps<'CatalogPage'>) {
+// The shop tab's catalogue, the lowest of the stack, shows the list kept on the device; a further
+// one (opened by a push) keeps a list of its own.
+const gridOf = ({ route, navigation }: InnerPageProps<'CatalogPage'>) =>
+  navigation.getState().routes.find((r) => r.name === route.name)?.key === route.key ? SHOP_GRID : route.key;
+
+export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
+  const { route } = props;
   const [apiId] = useState(() => route.params?.apiId);
+  const [grid] = useState(() => gridOf(props));
   const { height: windowHeight } = useWindowDimensions();
-  const { pages, getData, restart, beginSelection } = useProductPages(FIRST_CATEGORY, APPLY_DELAY_MS);
+  const { pages, getData, restart, beginSelection } = useProductPages(grid, FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
   const slides = useQueryLoad(useSlides(takeSlides));
   // getFavourites: the hearts follow the account's list; a failure changes nothing.

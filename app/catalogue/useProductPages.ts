@@ -17,18 +17,19 @@ export type ProductPages = {
 
 type Pages = InfiniteData<ProductsPage, unknown>;
 
-const trimToFirstPage = (client: QueryClient, category: number | string) =>
+const trimToFirstPage = (client: QueryClient, grid: string, category: number | string) =>
   client.setQueryData<Pages>(
-    queryKeys.products(category),
+    queryKeys.products(grid, category),
     (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
   );
 
 /**
  * Pages of 16 products of one category, from the query cache. Nothing is asked for before the
  * first `getData`; an answer is shown `applyDelayMs` after it arrived, and the list of a category
- * no longer selected never lands in the one shown, since each category has its own query.
+ * no longer selected never lands in the one shown, since each category has its own query. Each
+ * `grid` keeps lists of its own: what one page loads, trims or reloads leaves every other as it is.
  */
-export function useProductPages(initialCategory: number | string, applyDelayMs: number) {
+export function useProductPages(grid: string, initialCategory: number | string, applyDelayMs: number) {
   const client = useQueryClient();
   const [category, setCategory] = useState(initialCategory);
   const [enabled, setEnabled] = useState(false);
@@ -38,14 +39,14 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     const came = earlyProductsArrived(initialCategory);
     if (!came) return undefined;
     const pages: Pages = { pages: [came.value], pageParams: [1] };
-    client.setQueryData<Pages>(queryKeys.products(initialCategory), pages);
+    client.setQueryData<Pages>(queryKeys.products(grid, initialCategory), pages);
     return { pages, at: came.at };
   });
   const cameEarly = early !== undefined;
   useEffect(() => {
     if (cameEarly) dropEarlyProducts();
   }, [cameEarly]);
-  const query = useProductsQuery(category, enabled, takeProducts);
+  const query = useProductsQuery(grid, category, enabled, takeProducts);
   // An answer is applied `applyDelayMs` after it came: one that came early enough is drawn with the
   // page's first drawing.
   const [applied, setApplied] = useState<{ category: number | string; pages: Pages } | null>(() =>
@@ -85,7 +86,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
       setEnabled(true);
       // A list kept from before is shown at once and asked for again from its first page.
       if (q.data && !cameEarly) {
-        trimToFirstPage(client, shownCategory);
+        trimToFirstPage(client, grid, shownCategory);
         void q.refetch({ cancelRefetch: false });
       }
       return;
@@ -93,13 +94,13 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
     // Several end-of-list events in a row join the one request under way.
     if (!q.data) void q.refetch({ cancelRefetch: false });
     else if (q.hasNextPage && !q.isFetching) void q.fetchNextPage({ cancelRefetch: false });
-  }, [client, cameEarly]);
+  }, [client, grid, cameEarly]);
 
   /** The first page of a category again: what is cached of it beyond page 1 is let go. */
   const restart = useCallback(
     (categoryId: number | string) => {
-      trimToFirstPage(client, categoryId);
-      const key = queryKeys.products(categoryId);
+      trimToFirstPage(client, grid, categoryId);
+      const key = queryKeys.products(grid, categoryId);
       const { enabled: on, category: shownCategory } = latest.current;
       if (on && String(categoryId) === String(shownCategory)) void client.refetchQueries({ queryKey: key });
       // Another category is asked for as it is shown, even if a fresh copy is kept.
@@ -107,7 +108,7 @@ export function useProductPages(initialCategory: number | string, applyDelayMs: 
       setCategory(categoryId);
       setEnabled(true);
     },
-    [client],
+    [client, grid],
   );
 
   /** A new selection is accepted: the old grid waits covered until the new one is applied. */

@@ -188,3 +188,56 @@ test('tapping the selected tab while a deeper page of it is open returns to its 
   expect(inner()).toBe('ProfilePage');
   expect(selectedTab()).toBe('Profil');
 });
+
+test('back on the shop tab the catalogue is as it was, its pages unasked, after a category page of its category', async () => {
+  const products = (category: unknown, page: unknown) =>
+    Array.from({ length: 16 }, (_, i) => ({
+      product_id: Number(category) * 100 + (Number(page) - 1) * 16 + i,
+      name: `Produkt ${i}`,
+      min_price_gross: '99.99',
+    }));
+  const request = jest
+    .spyOn(ShopApi, 'request')
+    .mockImplementation(async (_method, endpoint, _headers, body, segments) =>
+      endpoint === 'category/products'
+        ? { code: 9999, data: products(segments?.[0], body?.page) }
+        : { code: 9999, data: [] },
+    );
+  await render(<AppRoot />);
+  await advance(300);
+  const productsAsked = () =>
+    request.mock.calls
+      .filter(([, endpoint]) => endpoint === 'category/products')
+      .map(([, , , body, segments]) => `${String(segments?.[0])}:${String(body?.page)}`);
+  const scrollToEnd = async (list: ReturnType<typeof screen.getByTestId>) => {
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 400 },
+        contentOffset: { y: 9200, x: 0 },
+        contentSize: { height: 10000, width: 400 },
+      },
+    });
+    await advance(500);
+  };
+  const shownProducts = () =>
+    (screen.getByTestId('catalog-list', all).props.data as { products?: unknown[] }[]).reduce(
+      (n, row) => n + (row.products?.length ?? 0),
+      0,
+    );
+  await scrollToEnd(screen.getByTestId('catalog-list', all));
+  await scrollToEnd(screen.getByTestId('catalog-list', all));
+  const catalogueAsked = productsAsked();
+  expect(catalogueAsked).toEqual(['246:1', '246:2', '246:3']);
+  expect(shownProducts()).toBe(48);
+
+  await step(() => NavigationService.mainNavigate('CatalogCategoryPage', { apiId: 246 }));
+  await advance(300);
+  await scrollToEnd(screen.getByTestId('category-list', all));
+  expect(productsAsked().slice(catalogueAsked.length)).toEqual(['246:1', '246:2']);
+
+  await fireEvent.press(screen.getAllByRole('tab', all)[0]);
+  await advance(1000);
+  expect(inner()).toBe('CatalogPage');
+  expect(productsAsked()).toHaveLength(5);
+  expect(shownProducts()).toBe(48);
+});

@@ -8,6 +8,7 @@ import {
   openContext,
   screenshot,
   scrollUntil,
+  settled,
   SHOP_URL,
   setUpBrowser,
 } from '../harness.ts';
@@ -88,6 +89,56 @@ test('favourites of an odd number end with a half-width tile', async (t: TestCon
     .then((r) => r.data);
   await assertHalfWidth(t, page, favourites[0].name, favourites[favourites.length - 1].name);
   await screenshot(page, 'favourites-lone-tile');
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+// "246:2" for each request of page 2 of category 246, in the order sent.
+function watchPages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const found = /\/rest\/category\/products\/([^/]+)$/.exec(url.pathname);
+    if (found) asked.push(`${found[1]}:${url.searchParams.get('page')}`);
+  });
+  return asked;
+}
+
+test("the catalogue and a promotion's category page of the same category keep their own lists", async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  const asked = watchPages(page);
+  const products = await productsOf(246);
+  await openAsGuest(page);
+  await scrollUntil(page, page.getByTestId('catalog-list'), () => asked.includes('246:2'), 'page 2');
+  await settled(page);
+  // The catalogue's pages, 1 to n, as they stand when the shopper leaves it.
+  const catalogue = [...asked];
+  t.assert.deepStrictEqual(
+    catalogue,
+    catalogue.map((_, i) => `246:${i + 1}`),
+  );
+  // Near where the shopper stopped: the list draws only the rows about the window.
+  const lastPageFirst = products[16 * (catalogue.length - 1)].name;
+
+  // The first promotion shows the products of 246 on a page of its own: its first page alone.
+  await page.getByRole('tab', { name: /^Promocje/ }).click();
+  const promotions = (await (await fetch(`${SHOP_URL}/rest/promocode`)).json()).data;
+  await page.getByRole('button', { name: promotions[0].promocode_title }).click();
+  await page.getByRole('button', { name: 'Pokaż produkty' }).click();
+  await page.waitForURL(/\/kategoria\/246/);
+  await tile(page, products[0].name).waitFor();
+  await settled(page);
+  t.assert.deepStrictEqual(asked.slice(catalogue.length), ['246:1']);
+  await screenshot(page, 'own-lists-category-page');
+
+  // Back on the shop tab the catalogue shows its pages where the shopper left it, unasked.
+  await page.getByRole('tab', { name: 'Sklep' }).click();
+  await page.getByTestId('catalog-list').waitFor();
+  await settled(page);
+  t.assert.equal(await tile(page, lastPageFirst).count(), 1, `${lastPageFirst} is still in the catalogue`);
+  t.assert.deepStrictEqual(asked.slice(catalogue.length + 1), [], 'nothing asked again');
+  await screenshot(page, 'own-lists-catalogue');
   noStrayTraffic(t, app);
   await app.context.close();
 });

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { persistOptions } from '../cachePersistence';
-import { queryKeys } from '../queries';
+import { queryKeys, SHOP_GRID } from '../queries';
 import { createQueryClient } from '../queryClient';
 import type { ProductsPage } from '../shop';
 
@@ -14,10 +14,21 @@ export const page = (...ids: number[]): ProductsPage => ({
   none: false,
 });
 
-/** What a first visit leaves on the device: its catalogue, and an account's data beside it. */
+/**
+ * What a first visit leaves on the device: its catalogue, a category page's grid, and an account's
+ * data beside it.
+ */
 export async function firstVisit() {
   const client = createQueryClient();
-  client.setQueryData(queryKeys.products(246), { pages: [page(1, 2), page(3, 4)], pageParams: [1, 2] });
+  client.setQueryData(queryKeys.products(SHOP_GRID, 246), {
+    pages: [page(1, 2), page(3, 4)],
+    pageParams: [1, 2],
+  });
+  // A category page's own grid of the same category, which no later start shows.
+  client.setQueryData(queryKeys.products('CatalogCategoryPage-1', 246), {
+    pages: [page(5)],
+    pageParams: [1],
+  });
   client.setQueryData(queryKeys.slides(), [{ cid: 0, image_uri: 'http://127.0.0.1/s.svg' }]);
   client.setQueryData(queryKeys.favourites(), [product(9)]);
   client.setQueryData(queryKeys.orders(), [{ order_id: 5 }]);
