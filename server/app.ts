@@ -32,6 +32,9 @@ export type ShopOptions = {
   now?: () => Date; // the clock of orders and delivery dates; by default the system's
   log?: (line: string) => void; // one line per request
   today?: Date; // the calendar day a fresh seed follows; by default the day of seeding
+  // Speaks the REST contract alone, as the real service: no auth/device, no push stream, no
+  // Idempotency-Key (a page's preflight for it is refused).
+  contractOnly?: boolean;
 };
 
 export type RunningShop = {
@@ -75,7 +78,11 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
   let url = '';
   const dispatch = createDispatcher(shop, {
     mounts: [
-      { prefix: '/rest/', routes: restRoutes, faults: true },
+      {
+        prefix: '/rest/',
+        routes: options.contractOnly ? restRoutes.filter((route) => !route.extra) : restRoutes,
+        faults: true,
+      },
       ...(shop.testHooks
         ? [{ prefix: '/__test/', routes: testHookRoutes, faults: false, toolsOnly: true }]
         : []),
@@ -85,11 +92,12 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     fallbackBase: () => url,
     host: options.host,
     log: options.log,
+    contractOnly: options.contractOnly,
   });
   // The push stream stays open, so it is answered beside the one-reply dispatcher.
   const server = createServer((req, res) => {
-    if (!(isServedHost(req.headers.host, options.host) && servePushStream(shop, req, res)))
-      void dispatch(req, res);
+    const served = isServedHost(req.headers.host, options.host);
+    if (!(served && !options.contractOnly && servePushStream(shop, req, res))) void dispatch(req, res);
   });
   try {
     await new Promise<void>((resolve, reject) => {

@@ -2,6 +2,8 @@
 //   --memory      in-memory database, freshly seeded
 //   --test-hooks  enables /__test/reset, /__test/fault, /__test/clear-faults, /__test/grow-category, /__test/push
 //   --reset-only  reseeds the database file and exits
+//   --contract-only  speaks the REST contract alone, as the real service (no auth/device, push
+//                 stream or Idempotency-Key)
 // Env: SHOP_PORT (8787; 0 = any free port), ACCESS_TOKEN_TTL_S (3600), SHOP_DB_PATH (the database file),
 //      SITE_BASE (origin for picture addresses; by default http://127.0.0.1:SHOP_PORT),
 //      SHOP_HOST (a host name served besides localhost, 127.x.x.x and [::1]; by default SITE_BASE's),
@@ -19,7 +21,7 @@ import { isHostName } from './core/hosts.ts';
 import { createPaymentStandIn, type PaymentStandIn } from './routes/payment.ts';
 import { DEMO_ACCOUNT, seedDatabase } from './seed/seed.ts';
 
-const FLAGS = ['--memory', '--test-hooks', '--reset-only'];
+const FLAGS = ['--memory', '--test-hooks', '--reset-only', '--contract-only'];
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => !FLAGS.includes(a));
 if (unknown.length > 0) {
@@ -122,6 +124,7 @@ try {
     port,
     tokenTtlSeconds: ttl,
     testHooks,
+    contractOnly: args.includes('--contract-only'),
     siteBase,
     host,
     appOrigin,

@@ -41,6 +41,7 @@ export type RestRoute = {
   method: Method;
   path: string;
   invalidCode?: number; // how this endpoint refuses bad data, when not with 1007 (registration: 1013)
+  extra?: true; // beyond the shop's REST contract: a contract-only shop has it not
   handle(ctx: RestContext): Envelope | Promise<Envelope>;
 };
 

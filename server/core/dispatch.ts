@@ -8,6 +8,7 @@ import { takeFaults } from '../faults.ts';
 import {
   badText,
   Code,
+  CONTRACT_CORS_HEADERS,
   CORS_HEADERS,
   holdsBadText,
   credentials,
@@ -37,6 +38,7 @@ export type DispatchOptions = {
   fallbackBase(): string;
   host?: string; // served besides the loopback names
   log?: (line: string) => void;
+  contractOnly?: boolean; // no Idempotency-Key: neither allowed to a page nor kept
 };
 
 const unknownPath = () => new Refusal(Code.UNKNOWN_PATH, 404, 'Nieznany adres.');
@@ -103,6 +105,7 @@ async function serveRest(
   base: string,
   req: IncomingMessage,
   res: ServerResponse,
+  contractOnly: boolean,
 ) {
   const endpoint = url.pathname.slice(mount.prefix.length);
   const segments = segmentsOf(endpoint);
@@ -139,7 +142,10 @@ async function serveRest(
   const client = req.socket.remoteAddress ?? '';
   const handle = async () =>
     route.handle({ shop, params, query: url.searchParams, headers: req.headers, body, base, client });
-  const key = mount.toolsOnly || raw === undefined ? undefined : headerText(req.headers, 'Idempotency-Key');
+  const key =
+    mount.toolsOnly || contractOnly || raw === undefined
+      ? undefined
+      : headerText(req.headers, 'Idempotency-Key');
   let envelope: Envelope;
   if (key === undefined) envelope = await handle();
   else {
@@ -177,8 +183,8 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
       return sendEnvelope(res, { code: Code.WRONG_HOST, status: 421, data: 'Nieobsługiwany host.' });
     }
     const mount = url && options.mounts.find((m) => url.pathname.startsWith(m.prefix));
-    if (!mount?.toolsOnly)
-      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const cors = options.contractOnly ? CONTRACT_CORS_HEADERS : CORS_HEADERS;
+    if (!mount?.toolsOnly) for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(mount?.toolsOnly ? 403 : 204);
@@ -187,7 +193,7 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
       if (!url) throw unknownPath();
       // Never the Host header: a picture address must not follow whatever name a request came by.
       const base = options.publicBase ?? options.fallbackBase();
-      if (mount) return await serveRest(shop, mount, url, base, req, res);
+      if (mount) return await serveRest(shop, mount, url, base, req, res, options.contractOnly ?? false);
       const pages = options.pages
         .map((route) => ({ route, match: route.pattern.exec(url.pathname) }))
         .filter((p) => p.match !== null);

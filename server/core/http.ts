@@ -73,6 +73,11 @@ export const CORS_HEADERS = {
   // Chromium keeps a preflight's answer for at most two hours: a returning shopper's GETs then go at once.
   'Access-Control-Max-Age': '7200',
 };
+// The contract's own headers only, as the real service allows them.
+export const CONTRACT_CORS_HEADERS = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Headers': 'Authorization, PushDeviceId, Content-Type',
+};
 
 export function sendEnvelope(res: ServerResponse, env: Envelope, extraHeaders: Record<string, string> = {}) {
   const body = JSON.stringify({ code: env.code, data: env.data });

@@ -80,6 +80,7 @@ export const authRoutes: RestRoute[] = [
     // The push service replaced the device's token: later pushes go to the new one.
     method: 'PUT',
     path: 'auth/device',
+    extra: true,
     handle: (ctx) => {
       const session = requireSession(ctx);
       const device = pushDeviceIdOf(ctx);

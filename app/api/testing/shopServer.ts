@@ -13,9 +13,10 @@ export const useNodeFetch = () => {
 export type TestShop = { url: string; stop(): void; hook(path: string, body?: unknown): Promise<unknown> };
 
 // On a free port of its own: a fixed one may be held by another checkout's shop, whose state its
-// own tests keep resetting.
-export async function startShop(): Promise<TestShop> {
-  const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
+// own tests keep resetting. `contractOnly` stands it in for the real service.
+export async function startShop({ contractOnly = false } = {}): Promise<TestShop> {
+  const flags = ['--memory', '--test-hooks', ...(contractOnly ? ['--contract-only'] : [])];
+  const child: ChildProcess = spawn(process.execPath, ['server/main.ts', ...flags], {
     env: { ...process.env, SHOP_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
