@@ -9,7 +9,16 @@ const expoConfig = require('eslint-config-expo/flat');
 // the lower ones follows their needs: the site's web view reads the token, the session resets the
 // stacks, a lazy page shows the loading look, a dialog traps the focus through a port.
 const FEATURES = ['catalogue', 'promotions', 'orders', 'occasions', 'account'];
-const LAYERS = [['shell'], FEATURES, ['site'], ['api'], ['navigation'], ['ui'], ['platform'], ['config.ts']];
+const LAYERS = [
+  ['shell'],
+  FEATURES,
+  ['site'],
+  ['api'],
+  ['navigation'],
+  ['ui'],
+  ['platform'],
+  ['config.ts', 'config.test.ts'],
+];
 const at = (name) => `./app/${name}`;
 
 // A new folder of code must take its place in the order, else nothing would check it.

@@ -1,4 +1,6 @@
 /* global jest */
+// The tests' shop is the local one, with its extras (a test that needs them off says so).
+process.env.EXPO_PUBLIC_SHOP_EXTRAS ??= '1';
 // The ports in app/platform whose libraries ship no usable mock resolve to their in-memory fakes
 // (see moduleNameMapper); everything else runs on the libraries' own mocks, set here.
 jest.mock(

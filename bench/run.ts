@@ -408,6 +408,7 @@ const appBuildMs = build('.', appDir, {
   EXPO_PUBLIC_API_BASE: `${shopUrl}/rest`,
   EXPO_PUBLIC_SITE_BASE: shopUrl,
   EXPO_PUBLIC_PUSH_STREAM: '1',
+  EXPO_PUBLIC_SHOP_EXTRAS: '1',
 });
 const baseBuildMs = build('bench/baseline', '../out/baseline');
 build(

@@ -61,6 +61,7 @@ const appEnv = (w: Worker) => ({
   EXPO_PUBLIC_API_BASE: `${w.shopUrl}/rest`,
   EXPO_PUBLIC_SITE_BASE: w.shopUrl,
   EXPO_PUBLIC_PUSH_STREAM: '1',
+  EXPO_PUBLIC_SHOP_EXTRAS: '1',
 });
 const outDir = (w: Worker) => `.e2e/dist-${w.shopPort}`;
 // The shop's log of requests (method, path, status), which flows read to count what the app asked for.

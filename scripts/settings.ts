@@ -15,6 +15,8 @@ export function shopSettings(from: NodeJS.ProcessEnv = process.env) {
     EXPO_PUBLIC_API_BASE: from.EXPO_PUBLIC_API_BASE ?? `${shopBase}/rest`,
     EXPO_PUBLIC_SITE_BASE: siteBase,
     EXPO_PUBLIC_PUSH_STREAM: from.EXPO_PUBLIC_PUSH_STREAM ?? '1',
+    // The local shop has what the contract lacks (auth/device, Idempotency-Key).
+    EXPO_PUBLIC_SHOP_EXTRAS: from.EXPO_PUBLIC_SHOP_EXTRAS ?? '1',
     // The only origin the shop's sign-in stand-ins and push stream answer.
     APP_ORIGIN: from.APP_ORIGIN ?? `http://localhost:${webPort}`,
     // Picture addresses name the host the app was built for.

@@ -124,7 +124,7 @@ describe('one error type for every failure', () => {
     });
     await signIn();
     const request = jest.spyOn(ShopApi, 'request');
-    await expect(shop.reportPushDevice('device-new')).resolves.toBeUndefined();
+    await expect(shop.reportPushDevice('device-new')).resolves.toBe(true);
     expect(request.mock.calls[0].slice(0, 3)).toEqual([
       'PUT',
       'auth/device',

@@ -11,6 +11,7 @@ import {
   union,
 } from 'valibot';
 
+import { SHOP_EXTRAS } from '../config';
 import { newIdempotencyKey } from './idempotency';
 import * as R from './records';
 import {
@@ -23,7 +24,7 @@ import {
   type Method,
   type Segment,
 } from './ShopApi';
-import { ShopError } from './ShopError';
+import { isShopError, ShopError } from './ShopError';
 import { Session } from './session';
 
 const SUCCESS = 9999;
@@ -64,8 +65,35 @@ async function get<T extends GenericSchema>(schema: T, endpoint: string, call?: 
 const done = async (sent: Promise<unknown>): Promise<void> => void (await sent);
 
 // A create carries the key of the shopper's action: sent again (by the browser, after a lost
-// answer) it makes nothing twice at a shop that keeps keys.
-const once = (key: string): Headers => ({ 'Idempotency-Key': key });
+// answer) it makes nothing twice at a shop that keeps keys. Only a shop with the extras has them.
+const once = (key: string): Headers => (SHOP_EXTRAS ? { 'Idempotency-Key': key } : {});
+
+/**
+ * Without keys, a create whose answer was lost on the way may still have been made: the shop's
+ * own list is read back, and what it holds counts as made, so that the shopper does not make it twice.
+ */
+async function orReadBack(create: Promise<void>, made: () => Promise<boolean>): Promise<void> {
+  try {
+    await create;
+  } catch (error) {
+    const lost = isShopError(error, 'offline') || isShopError(error, 'timeout');
+    if (SHOP_EXTRAS || !lost || !(await made().catch(() => false))) throw error;
+  }
+}
+
+const sameText = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+// The shop gives the date as DD.MM.YYYY; the create sent its parts as numbers.
+const sameOccasion = (event: R.OccasionRecord, fields: Body) => {
+  const date = String(event.event_date ?? '');
+  const parts = [date.slice(0, 2), date.slice(3, 5), date.slice(6)].map(Number);
+  const sent = [fields.event_day, fields.event_month, fields.event_year].map(Number);
+  return (
+    sameText(event.type, fields.type) &&
+    sameText(event.event_title, fields.event_title) &&
+    parts.every((part, i) => part === sent[i])
+  );
+};
 
 /** Data that may come as nothing: `false`, null or absent stand for an empty list. */
 const orNone = <T extends GenericSchema>(list: T): GenericSchema<unknown, InferOutput<T>> =>
@@ -162,12 +190,15 @@ export const shop = {
     }),
 
   addFavourite: (productId: Segment, key = newIdempotencyKey()) =>
-    done(
-      send('POST', ShopApi.API_ADD_FAV_PRODUCT, {
-        signedIn: true,
-        body: { pid: productId },
-        headers: once(key),
-      }),
+    orReadBack(
+      done(
+        send('POST', ShopApi.API_ADD_FAV_PRODUCT, {
+          signedIn: true,
+          body: { pid: productId },
+          headers: once(key),
+        }),
+      ),
+      async () => (await shop.favourites()).some((p) => sameText(p.product_id, productId)),
     ),
 
   removeFavourite: (productId: Segment) =>
@@ -185,8 +216,15 @@ export const shop = {
 
   occasionMonths: () => get(R.OccasionMonths, ShopApi.API_EVENTS, { signedIn: true }),
 
+  // Read back, an occasion of the same kind, title and date is taken for the one just sent.
   createOccasion: (fields: Body, key = newIdempotencyKey()) =>
-    done(send('POST', ShopApi.API_EVENT_CREATE, { signedIn: true, body: fields, headers: once(key) })),
+    orReadBack(
+      done(send('POST', ShopApi.API_EVENT_CREATE, { signedIn: true, body: fields, headers: once(key) })),
+      async () =>
+        (await shop.occasionMonths())
+          .flatMap((month) => month.events)
+          .some((event) => sameOccasion(event, fields)),
+    ),
 
   updateOccasion: (eventId: Segment, fields: Body) =>
     done(send('PUT', ShopApi.API_EVENT_UPDATE, { signedIn: true, body: fields, segments: [eventId] })),
@@ -196,7 +234,13 @@ export const shop = {
 
   information: (topic: InformationTopic) => get(R.SectionList, INFORMATION[topic]),
 
-  /** Tells the shop the device token that the push service gave in place of the signed-in one. */
-  reportPushDevice: (pushDeviceId: string) =>
-    done(send('PUT', ShopApi.API_PUSH_DEVICE, { signedIn: true, headers: { PushDeviceId: pushDeviceId } })),
+  /**
+   * Tells the shop the device token of the signed-in session, where the shop has `auth/device`;
+   * false when it has not (the contract carries the token with the e-mail sign-in only).
+   */
+  async reportPushDevice(pushDeviceId: string): Promise<boolean> {
+    if (!SHOP_EXTRAS) return false;
+    await send('PUT', ShopApi.API_PUSH_DEVICE, { signedIn: true, headers: { PushDeviceId: pushDeviceId } });
+    return true;
+  },
 };

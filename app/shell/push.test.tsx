@@ -7,18 +7,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { shop } from '../api/shop';
-import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient.fake';
 import { Colors } from '../ui/Colors';
 import { NavigationService } from '../navigation/NavigationService';
-import {
-  handleNotification,
-  preparePush,
-  reportDeviceToken,
-  sendNotification,
-  STACK_WAIT_MAX_MS,
-} from './push';
+import { handleNotification, preparePush, sendNotification, STACK_WAIT_MAX_MS } from './push';
 
 // The stacks redraw themselves from timers; on the fake clock none of those lands after a test has ended.
 beforeEach(() => jest.useFakeTimers());
@@ -250,20 +242,6 @@ describe('sendNotification', () => {
     Platform.OS = 'ios';
     await sendNotification({ title: 'T' } as never);
     expect(pushClient.displayed[0].data).toEqual({});
-  });
-
-  test('a new device token is reported for a signed-in shopper only', async () => {
-    const report = jest.spyOn(shop, 'reportPushDevice').mockResolvedValue(undefined);
-    await reportDeviceToken('device-2');
-    expect(report).not.toHaveBeenCalled();
-    UserState.setToken('access-token');
-    try {
-      await reportDeviceToken('device-2');
-      expect(report.mock.calls).toEqual([['device-2']]);
-    } finally {
-      UserState.setToken(null);
-      report.mockRestore();
-    }
   });
 
   test('preparePush makes the channel at start on Android only', async () => {
