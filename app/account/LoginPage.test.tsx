@@ -7,6 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { favouritesQuery } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
+import { Session } from '../api/session';
 import { ShopApi, type Headers } from '../api/ShopApi';
 import { UserState, type FavouriteEntry } from '../api/UserState';
 import { facebookLogin } from '../platform/facebookLogin.fake';
@@ -264,6 +265,19 @@ describe('e-mail sign-in', () => {
 });
 
 describe('Google and Facebook', () => {
+  // The shell hands the device token to the shop after a sign-in that did not carry it.
+  test.each([
+    ['e-mail', 'Zaloguj', 'device-token-1'],
+    ['Google', 'Zaloguj przez Google', null],
+    ['Facebook', 'Zaloguj przez Facebook', null],
+  ])('%s: the session learns which device token the sign-in carried', async (_, button, sent) => {
+    const begin = jest.spyOn(Session, 'begin');
+    await open();
+    if (sent) await fillIn();
+    await press(button);
+    expect(begin.mock.calls).toEqual([[PAIR.data, sent]]);
+  });
+
   test('Google: the access token goes as GoogleBearer, then the client is signed out', async () => {
     await open();
     await press('Zaloguj przez Google');

@@ -94,11 +94,11 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
     if (toast.current?.isOpen()) toast.current.changeToastStatus(false);
   };
 
-  const complete = (pair: TokenPair) => {
+  const complete = (pair: TokenPair, sentDeviceId: string | null) => {
     Keyboard.dismiss();
     setVerificationLoading(false);
     showResult('green', Texts._LOGIN_SUCCESSFUL);
-    Session.begin(pair);
+    Session.begin(pair, sentDeviceId);
     syncFavourites(queryClient).catch(() => undefined);
     // Not cleared on leaving: the signed-in shopper gets a fresh MainPage either way.
     setTimeout(() => NavigationService.resetStackThenNavigate('MainPage'), RESTART_AFTER_SIGN_IN_MS);
@@ -125,7 +125,7 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       showResult('red', isConnectionLost(error) ? CONNECTION_LOST_TEXT : Texts._UNEXPECTED_ERROR);
       return 'failed';
     }
-    complete(pair);
+    complete(pair, pushDeviceId ?? null);
     return 'signedIn';
   };
 

@@ -11,6 +11,9 @@ import { UserState } from './UserState';
 type Listener = () => void;
 const accountListeners = new Set<Listener>();
 const endListeners = new Set<Listener>();
+/** Hears a sign-in, with the device's push token it carried to the shop (null for none). */
+type BeginListener = (sentDeviceId: string | null) => void;
+const beginListeners = new Set<BeginListener>();
 
 // The account's cached data and pending changes go with every change of account: nothing of one
 // may reach another, or the guest.
@@ -23,7 +26,7 @@ function clearAccount() {
   endListeners.forEach((listener) => listener());
 }
 
-const listen = (listeners: Set<Listener>, listener: Listener) => {
+const listen = <L>(listeners: Set<L>, listener: L) => {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -38,12 +41,13 @@ export const Session = {
     return { Authorization: `Bearer ${token}` };
   },
 
-  /** Holds a new pair from a sign-in. */
-  begin(pair: TokenPair): void {
+  /** Holds a new pair from a sign-in, which carried `sentDeviceId` (the device's push token) or none. */
+  begin(pair: TokenPair, sentDeviceId: string | null = null): void {
     accountChanged();
     UserState.setToken(pair.token);
     LocalStore.set('token', pair.token);
     LocalStore.set('refresh_token', pair.refresh_token);
+    beginListeners.forEach((listener) => listener(sentDeviceId));
   },
 
   /**
@@ -72,6 +76,9 @@ export const Session = {
 
   /** Called when a session begins or ends, before anything of the new one is asked for. */
   onAccountChange: (listener: Listener): (() => void) => listen(accountListeners, listener),
+
+  /** Called when a sign-in has begun a session. */
+  onBegin: (listener: BeginListener): (() => void) => listen(beginListeners, listener),
 
   /** Called when a session ends (a logout or a forced one), before the stack starts again. */
   onEnd: (listener: Listener): (() => void) => listen(endListeners, listener),

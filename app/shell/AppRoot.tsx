@@ -25,7 +25,7 @@ import { NoticeStrip } from './NoticeStrip';
 import { OfflineNotice } from './OfflineNotice';
 import { documentTitle, PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
-import { handleNotification, preparePush, reportDeviceToken, sendNotification } from './push';
+import { followDeviceToken, handleNotification, preparePush, sendNotification } from './push';
 import type { OuterRoutes } from '../navigation/routes';
 
 export const STACK_DELAY_MS = 100;
@@ -85,9 +85,7 @@ function Root() {
       sendNotification(message).catch(() => undefined);
     });
     const offOpened = pushClient.onNotificationOpened(handleNotification);
-    const offToken = pushClient.onDeviceTokenChange((token) => {
-      reportDeviceToken(token).catch(() => undefined);
-    });
+    const offToken = followDeviceToken();
     preparePush().catch(() => undefined);
     // The site's basket and session belong to the shopper whose session ended.
     const offSession = Session.onEnd(() => {

@@ -64,9 +64,57 @@ function routeWhenReady(target: PushTarget, waited: number) {
     setTimeout(() => routeWhenReady(target, waited + STACK_WAIT_STEP_MS), STACK_WAIT_STEP_MS);
 }
 
-/** A guest's token matters to nobody: the next sign-in sends the device's current one. */
+// The device token the shop holds for this session, as far as the app knows; `session` counts
+// sign-ins and ends, so that a late answer speaks only for its own session.
+let heldBySession: string | null = null;
+let session = 0;
+
+/**
+ * Tells the shop the device token of the signed-in session, once: where the shop has `auth/device`.
+ * Elsewhere only the e-mail sign-in carries it (and a guest's token matters to nobody).
+ */
 export async function reportDeviceToken(token: string): Promise<void> {
-  if (Session.isSignedIn()) await shop.reportPushDevice(token);
+  if (!Session.isSignedIn() || heldBySession === token) return;
+  const [asked, before] = [session, heldBySession];
+  heldBySession = token;
+  const untold = () => {
+    if (asked === session && heldBySession === token) heldBySession = before;
+  };
+  try {
+    if (!(await shop.reportPushDevice(token))) untold();
+  } catch (error) {
+    untold();
+    throw error;
+  }
+}
+
+/**
+ * Every sign-in (e-mail, Google, Facebook) hands the shop the device's token: a sign-in that did
+ * not carry it, or came before it, sends it once it is there; so does a token the push service
+ * gives in place of the last.
+ */
+export function followDeviceToken(): () => void {
+  const report = (token: string | null) => {
+    if (token) reportDeviceToken(token).catch(() => undefined);
+  };
+  const offBegin = Session.onBegin((sent) => {
+    session++;
+    heldBySession = sent;
+    pushClient
+      .getDeviceToken()
+      .then(report)
+      .catch(() => undefined);
+  });
+  const offEnd = Session.onEnd(() => {
+    session++;
+    heldBySession = null;
+  });
+  const offChange = pushClient.onDeviceTokenChange(report);
+  return () => {
+    offBegin();
+    offEnd();
+    offChange();
+  };
 }
 
 /** Made at start, so that the system settings list it and a message shown by the system finds it. */
