@@ -11,7 +11,7 @@ import { availableParallelism } from 'node:os';
 import { findChromium } from '../scripts/chromium.ts';
 import { spawnOwned } from '../scripts/processes.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
-import { jobsFor, workerPorts, type Job, type WorkerPorts } from './workers.ts';
+import { jobsFor, speaksContractOnly, workerPorts, type Job, type WorkerPorts } from './workers.ts';
 
 const dev = process.env.E2E_DEV === '1';
 const only = process.argv.slice(2);
@@ -32,15 +32,22 @@ const flows = files.map((file) => ({
   source: readFileSync(file, 'utf8'),
   weight: lastTimes[file] ?? statSync(file).size,
 }));
+const contractFlows = dev ? [] : flows.filter((flow) => speaksContractOnly(flow.source));
+const fullFlows = flows.filter((flow) => !contractFlows.includes(flow));
 const requested = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.ceil(availableParallelism() / 4)));
 let workers: WorkerPorts[];
+// The contract-only flows' worker, with the ports after the others'.
+let contractWorker: WorkerPorts | undefined;
 try {
-  workers = workerPorts({
+  // No more workers than jobs: each costs a build.
+  const full = dev ? 1 : Math.min(requested, jobsFor(fullFlows, requested).length);
+  const all = workerPorts({
     shopPort: Number(process.env.E2E_SHOP_PORT ?? 8790),
     webPort: Number(process.env.E2E_WEB_PORT ?? 8091),
-    // No more workers than jobs: each costs a build.
-    workers: dev ? 1 : Math.min(requested, jobsFor(flows, requested).length),
+    workers: full + (contractFlows.length > 0 ? 1 : 0),
   });
+  workers = all.slice(0, full);
+  contractWorker = contractFlows.length > 0 ? all[full] : undefined;
 } catch (e) {
   console.error((e as Error).message);
   process.exit(2);
@@ -53,6 +60,7 @@ process.on('exit', stopAll);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));
 
 type Worker = WorkerPorts;
+const contractOnly = (w: Worker) => w === contractWorker;
 
 const appEnv = (w: Worker) => ({
   ...process.env,
@@ -60,10 +68,10 @@ const appEnv = (w: Worker) => ({
   CI: '1',
   EXPO_PUBLIC_API_BASE: `${w.shopUrl}/rest`,
   EXPO_PUBLIC_SITE_BASE: w.shopUrl,
-  EXPO_PUBLIC_PUSH_STREAM: '1',
-  EXPO_PUBLIC_SHOP_EXTRAS: '1',
+  EXPO_PUBLIC_PUSH_STREAM: contractOnly(w) ? '0' : '1',
+  EXPO_PUBLIC_SHOP_EXTRAS: contractOnly(w) ? '0' : '1',
 });
-const outDir = (w: Worker) => `.e2e/dist-${w.shopPort}`;
+const outDir = (w: Worker) => `.e2e/dist-${contractOnly(w) ? 'contract-' : ''}${w.shopPort}`;
 // The shop's log of requests (method, path, status), which flows read to count what the app asked for.
 const shopLog = (w: Worker) => `.e2e/shop-${w.shopPort}.log`;
 
@@ -111,7 +119,8 @@ async function startDevServer(w: Worker) {
 
 async function startShop(w: Worker) {
   mkdirSync('.e2e', { recursive: true });
-  const shop = spawn(process.execPath, ['server/main.ts', '--memory', '--test-hooks'], {
+  const flags = ['--memory', '--test-hooks', ...(contractOnly(w) ? ['--contract-only'] : [])];
+  const shop = spawn(process.execPath, ['server/main.ts', ...flags], {
     env: {
       ...process.env,
       SHOP_PORT: String(w.shopPort),
@@ -148,11 +157,13 @@ async function startWorker(w: Worker) {
   await shop;
 }
 
-const queue = jobsFor(flows, workers.length);
+const fullQueue = jobsFor(fullFlows, workers.length);
+const contractQueue = jobsFor(contractFlows, 1);
 const outcomes: (Job & { code: number; ms: number })[] = [];
 
 // A job's report is printed whole once it has run, so that the workers' reports do not interleave.
 async function runJobs(w: Worker) {
+  const queue = contractOnly(w) ? contractQueue : fullQueue;
   for (let job = queue.shift(); job; job = queue.shift()) {
     const begun = Date.now();
     const run = spawn(process.execPath, ['--test', '--test-reporter=spec', job.file], {
@@ -181,15 +192,16 @@ async function runJobs(w: Worker) {
 }
 
 const begun = Date.now();
+const count = workers.length + (contractWorker ? 1 : 0);
 console.log(
   dev
     ? 'Starting the dev server for the browser flows…'
-    : `Building the web app for the browser flows (${workers.length} worker${workers.length > 1 ? 's' : ''})…`,
+    : `Building the web app for the browser flows (${count} worker${count > 1 ? 's' : ''})…`,
 );
 try {
   // The first build fills Metro's cache; the others then reuse all but the few modules that read the
   // addresses, and are built while the first worker already runs flows.
-  const [first, ...rest] = workers;
+  const [first, ...rest] = [...workers, ...(contractWorker ? [contractWorker] : [])];
   await startWorker(first);
   await Promise.all([runJobs(first), ...rest.map((w) => startWorker(w).then(() => runJobs(w)))]);
 } catch (e) {

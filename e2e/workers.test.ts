@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { dealsItsTests, jobsFor, workerPorts } from './workers.ts';
+import { dealsItsTests, jobsFor, speaksContractOnly, workerPorts } from './workers.ts';
 
 test('each worker has a shop, its payment stand-in and a web app on ports of its own', () => {
   const ports = workerPorts({ shopPort: 9440, webPort: 9450, workers: 3 });
@@ -54,6 +54,13 @@ test('a flow deals its tests out when it takes test from the harness', () => {
   assert.equal(dealsItsTests("import {\n  openApp,\n  test,\n} from '../harness.ts';"), true);
   assert.equal(dealsItsTests(PLAIN), false);
   assert.equal(dealsItsTests("import { testable } from '../harness.ts';"), false);
+});
+
+test('a flow runs against the contract-only shop when a line of its own says so', () => {
+  assert.equal(speaksContractOnly('// e2e: contract only\n// A build for a service…'), true);
+  assert.equal(speaksContractOnly(`// Header\n// e2e: contract only\n${PLAIN}`), true);
+  assert.equal(speaksContractOnly(PLAIN), false);
+  assert.equal(speaksContractOnly('// e2e: contract only, mostly'), false);
 });
 
 test('jobs run the longest first, a dealing file as one part per worker', () => {

@@ -35,6 +35,12 @@ export function workerPorts({ shopPort, webPort, workers }: Plan): WorkerPorts[]
 
 export type Job = { file: string; part: number; parts: number };
 
+// A flow that says so on a line of its own runs against a shop with only the REST contract, and a
+// build that sends nothing else (EXPO_PUBLIC_SHOP_EXTRAS=0), in a worker of its own.
+const CONTRACT_ONLY = /^\/\/ e2e: contract only$/m;
+
+export const speaksContractOnly = (source: string) => CONTRACT_ONLY.test(source);
+
 // A flow that takes `test` from the harness instead of node:test deals its tests out over parts.
 const DEALS = /import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*'\.\.\/harness\.ts'/;
 
