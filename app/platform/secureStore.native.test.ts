@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import type { KeyValueStore } from './keyValueStore.types';
 
@@ -15,6 +16,7 @@ jest.mock('expo-secure-store', () => ({
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: jest.fn(async (k: string) => mockStorage.get(k) ?? null),
   setItem: jest.fn(async (k: string, v: string) => void mockStorage.set(k, v)),
+  getAllKeys: jest.fn(async () => [...mockStorage.keys()]),
 }));
 
 // Each case is one start of the app: the module loads afresh, AsyncStorage and the keychain stay.
@@ -33,12 +35,21 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('the first start after an install drops the tokens a removed install left in the keychain', async () => {
+// Only the iOS keychain outlives an uninstall; what the app's own storage holds tells the cases apart.
+const tokensKept: Record<string, string> = { token: 'old-access', refresh_token: 'old-refresh' };
+test.each([
+  ['a fresh install, with leftovers in the keychain', {}, Platform.OS === 'ios' ? {} : tokensKept],
+  ['an upgrade from a version without the mark', { shopCache: '{}', userFavourites: '[]' }, tokensKept],
+  ['an ordinary start', { installed: '1', shopCache: '{}' }, tokensKept],
+])('%s: the keychain then holds what it should', async (_, stored, expected) => {
   mockKeychain.set('token', 'old-access').set('refresh_token', 'old-refresh');
+  for (const [key, value] of Object.entries(stored)) mockStorage.set(key, value);
   const store = start();
-  await expect(store.get('token')).resolves.toBeNull();
-  await expect(store.get('refresh_token')).resolves.toBeNull();
-  expect([...mockKeychain.keys()]).toEqual([]);
+  const read = { token: await store.get('token'), refresh_token: await store.get('refresh_token') };
+  expect(Object.fromEntries(Object.entries(read).filter(([, value]) => value !== null))).toEqual(expected);
+  expect(Object.fromEntries(mockKeychain)).toEqual(expected);
+  // The next start is an ordinary one.
+  await expect(start().get('token')).resolves.toBe(expected.token ?? null);
 });
 
 test('a sign-in during the first start keeps its tokens, and later starts read them', async () => {
