@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import { DEVICE_TOKEN_WAIT_MS, pushClient } from './pushClient';
 
@@ -206,25 +207,51 @@ test('a tap on the copy the app showed in the foreground reads the data it was g
   expect(listener).toHaveBeenCalledWith({ id: 'apns-1', data: SALES });
 });
 
-test.each([
-  [
-    'a data-only message',
-    { data: { dataString: '{"type":"sales","id":"42"}' } },
-    [{ data: { type: 'sales', id: '42' } }],
-  ],
-  ['data that is not JSON', { data: { dataString: '{oops' } }, [{ data: {} }]],
-  [
-    'an iOS silent push (its fields beside "aps", no "body")',
-    { data: { type: 'sales', id: '42' }, notification: null, aps: { 'content-available': 1 } },
-    [{ data: { type: 'sales', id: '42' } }],
-  ],
-  ['a message the system shows itself', { notification: { title: 'x' }, data: { dataString: '{}' } }, []],
-  ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, []],
-])('the background task hands on %s', async (_, payload, calls) => {
-  const task = jest.fn(async () => undefined);
-  pushClient.setBackgroundTask(task);
-  const [name, run] = jest.mocked(TaskManager.defineTask).mock.calls[0];
-  expect(notifications.registerTaskAsync).toHaveBeenCalledWith(name);
-  await run({ data: payload, error: null, executionInfo: {} as never } as never);
-  expect(task.mock.calls).toEqual(calls.map((c) => [c]));
-});
+const SILENT = { notification: null, aps: { 'content-available': 1 } };
+const TEXTS = { title: 'Promocja', message: 'Tulipany -20%' };
+if (Platform.OS === 'ios') {
+  // A silent push reaches the task alone: what it shows takes its texts from the data.
+  test.each([
+    [
+      'a silent push with its texts in its data',
+      { ...SILENT, data: { ...SALES, ...TEXTS } },
+      [{ title: 'Promocja', body: 'Tulipany -20%', data: { ...SALES, ...TEXTS } }],
+    ],
+    ['a silent push without texts', { ...SILENT, data: SALES }, [{ data: SALES }]],
+    [
+      'fields under "body", as JSON text',
+      { ...SILENT, data: { dataString: JSON.stringify({ ...SALES, title: 'Promocja' }) } },
+      [{ title: 'Promocja', data: { ...SALES, title: 'Promocja' } }],
+    ],
+    ['data that is not JSON', { ...SILENT, data: { dataString: '{oops' } }, [{ data: {} }]],
+    ['a push with an alert, which the system shows', { notification: { title: 'x' }, data: SALES }, []],
+    ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, []],
+  ])('the background task hands on %s', async (_, payload, calls) => {
+    const task = jest.fn(async () => undefined);
+    pushClient.setBackgroundTask(task);
+    const [name, run] = jest.mocked(TaskManager.defineTask).mock.calls[0];
+    expect(notifications.registerTaskAsync).toHaveBeenCalledWith(name);
+    await run({ data: payload, error: null, executionInfo: {} as never } as never);
+    expect(task.mock.calls).toEqual(calls.map((c) => [c]));
+  });
+} else {
+  test('Android: a data-only message comes once, through the foreground listener; no task shows it again', () => {
+    pushClient.setBackgroundTask(jest.fn());
+    expect(TaskManager.defineTask).not.toHaveBeenCalled();
+    expect(notifications.registerTaskAsync).not.toHaveBeenCalled();
+    // As expo-notifications builds it: the texts from the data's "title" and "message".
+    const listener = jest.fn();
+    pushClient.onMessage(listener);
+    const message = {
+      request: {
+        identifier: 'fcm-3',
+        content: { title: 'Promocja', body: 'Tulipany -20%', data: {} },
+        trigger: { type: 'push', remoteMessage: { data: { ...SALES, ...TEXTS } } },
+      },
+    };
+    notifications.addNotificationReceivedListener.mock.calls[0][0](message as never);
+    expect(listener.mock.calls).toEqual([
+      [expect.objectContaining({ title: 'Promocja', body: 'Tulipany -20%', data: { ...SALES, ...TEXTS } })],
+    ]);
+  });
+}

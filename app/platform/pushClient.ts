@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import type { OpenedNotification, PushClient, PushData, PushMessage } from './pushClient.types';
 
@@ -117,11 +118,19 @@ export const pushClient: PushClient = {
     return r ? opened(r) : null;
   },
   setBackgroundTask(task) {
+    // Android runs the task for every FCM message, the app open or not, while a data-only one is
+    // shown already: by the foreground listener while the app is open, and by expo-notifications
+    // itself while it is not (when its data holds "title" or "message"). Shown here too, it would
+    // show twice. On iOS a silent push reaches the task alone.
+    if (Platform.OS === 'android') return;
     TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
-      // A tap reaches the opened-notification listener; a message with its own notification part
-      // is already shown by the system.
+      // A tap reaches the opened-notification listener; a push with an alert is shown by the system
+      // (or, in the foreground, by the listener).
       if (!data || 'actionIdentifier' in data || data.notification != null) return;
-      await task({ data: textData(parseDataString(data.data)) });
+      const fields = textData(parseDataString(data.data));
+      // Its texts under the keys expo-notifications reads from an FCM data map, so that one
+      // message of the shop reads the same on both platforms.
+      await task({ title: fields.title, body: fields.message, data: fields });
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },

@@ -238,6 +238,19 @@ describe('sendNotification', () => {
     ]);
   });
 
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s: a message with nothing to read is not shown; a title or a body alone is',
+    async (platform) => {
+      Platform.OS = platform;
+      await sendNotification({ id: 'n2', data: { type: 'sales', id: '42' } });
+      await sendNotification({ id: 'n3', title: '', body: '', data: {} });
+      expect(pushClient.displayed).toEqual([]);
+      await sendNotification({ id: 'n4', title: 'Promocja', data: {} });
+      await sendNotification({ id: 'n5', body: 'Tulipany -20%', data: {} });
+      expect(pushClient.displayed.map((n) => n.id)).toEqual(['n4', 'n5']);
+    },
+  );
+
   test('a message without a data map still shows, with an empty one', async () => {
     Platform.OS = 'ios';
     await sendNotification({ title: 'T' } as never);

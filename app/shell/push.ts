@@ -19,6 +19,9 @@ export const STACK_WAIT_MAX_MS = 10_000;
 /** Shows a received message as a local notification, carrying its data map along. */
 export async function sendNotification(message: PushMessage | Promise<PushMessage>): Promise<void> {
   const m = await message;
+  // A data-only push whose data holds no "title" or "message" has nothing to read: not shown, as
+  // expo-notifications does not show one on Android while the app is closed.
+  if (!m.title && !m.body) return;
   const base = { id: m.id, title: m.title, body: m.body, data: m.data ?? {} };
   if (Platform.OS === 'ios') {
     await pushClient.display({ ...base, subtitle: m.subtitle });
