@@ -23,7 +23,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
+const LIGHTHOUSE_RUNS = Math.max(5, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const SCROLL_PRODUCTS = 1008; // 63 full pages of 16
 const shopPort = Number(process.env.BENCH_SHOP_PORT ?? 8811);
@@ -112,39 +112,76 @@ const hook = async (path: string, body: unknown = {}) => {
   if (!res.ok) throw new Error(`shop hook ${path}: ${res.status}`);
 };
 
-// A fresh page whose traffic may not leave loopback, as in the browser flows.
+// A fresh page in a profile of its own (an empty HTTP cache). Nothing is routed through
+// Playwright, which would turn the browser's cache off: the browser itself resolves no name but
+// loopback's (BROWSER_ARGS), and a request to any other host fails the run.
 async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    return LOOPBACK.has(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:'
-      ? route.continue()
-      : route.abort('blockedbyclient');
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!LOOPBACK.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:')
+      offLoopback.push(url.origin);
   });
   return context.newPage();
 }
+const offLoopback: string[] = [];
+const BROWSER_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1, EXCLUDE [::1]',
+];
 
-// Marks the moment the selector first shows, at the next animation frame (the paint it is in), with
-// every address the page had fully received by then. The bench takes the mark from the promise
-// over the DevTools protocol: Playwright's own waiting would first set up its script in the page,
-// about 55 ms of the start's main thread at 4x CPU, for app and baseline alike.
-const PAINT_PROBE = (selector: string) => `
+// What each side shows first, found as the page draws it: for the app, the first product tile's
+// picture and price; for the baseline, its text.
+const FIRST_TILE = `() => {
+  const heart = document.querySelector('[aria-label^="Dodaj do ulubionych: "]');
+  const name = heart?.getAttribute('aria-label').replace(/^[^:]*: /, '');
+  const picture = [...document.querySelectorAll('img')].find((img) => img.alt === name);
+  const card = picture?.closest('[role="button"]');
+  const texts = card ? [...card.querySelectorAll('div[dir="auto"]')] : [];
+  return picture && texts.length ? [picture, texts[texts.length - 1]] : undefined;
+}`;
+const BLANK_TEXT = `() => {
+  const text = document.querySelector('div[dir="auto"]');
+  return text ? [text] : undefined;
+}`;
+
+// Resolves window.__paint when every element the finder gives has been painted, a picture once
+// its pixels are on screen, by Element Timing: each element is marked as soon as it enters the
+// page, before its first paint. With the time, every address whose answer had fully arrived by
+// then. The bench takes the mark from the promise over the DevTools protocol: Playwright's own
+// waiting would first set up its script in the page, about 55 ms of the start's main thread at 4x
+// CPU, for app and baseline alike.
+const PAINT_PROBE = (find: string) => `
   (() => {
-    const selector = ${JSON.stringify(selector)};
+    const find = ${find};
     let painted;
     window.__paint = new Promise((resolve) => (painted = resolve));
+    let marked;
+    const times = new Map();
     const look = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        painted({
-          ms: performance.now(),
-          received: [location.href, ...performance.getEntriesByType('resource').map((entry) => entry.name)],
-        }),
-      );
+      if (marked) return;
+      marked = find();
+      if (!marked) return;
+      marked.forEach((element, i) => element.setAttribute('elementtiming', 'bench-' + i));
+      mutations.disconnect();
     };
-    const observer = new MutationObserver(look);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const mutations = new MutationObserver(look);
+    mutations.observe(document, { childList: true, subtree: true, attributes: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.identifier.startsWith('bench-')) times.set(entry.identifier, entry.renderTime || entry.loadTime);
+      if (!marked || times.size < marked.length) return;
+      const ms = Math.max(...times.values());
+      painted({
+        ms,
+        received: [
+          location.href,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.responseEnd <= ms)
+            .map((entry) => entry.name),
+        ],
+      });
+    }).observe({ type: 'element', buffered: true });
   })();`;
 
 // Lighthouse's own mobile network and CPU values, as its devtools throttling applies them.
@@ -207,14 +244,14 @@ async function paintOf(cdp: CDPSession, sizes: (received: string[]) => { bytes: 
 async function timeToPaint(
   browser: Browser,
   url: string,
-  selector: string,
+  find: string,
   how: Throttle & { repeat?: boolean } = {},
 ): Promise<Paint> {
   const page = await freshPage(browser);
   const cdp = await page.context().newCDPSession(page);
   const sizes = await watchBytes(cdp);
   await throttle(cdp, how);
-  await page.addInitScript(PAINT_PROBE(selector));
+  await page.addInitScript(PAINT_PROBE(find));
   await page.goto(url);
   let paint = await paintOf(cdp, sizes);
   if (how.repeat) {
@@ -227,24 +264,82 @@ async function timeToPaint(
   return paint;
 }
 
-// Each tab, the title of its page's heading, and, where the page waits on purpose before its content
-// (the profile shows its loading area until 300 ms after its data; for a guest 300 ms after it is
-// shown), a text of that content and the wait.
-const TABS: { tab: string; title: string; content?: { text: string; waitMs: number } }[] = [
+// Each tab and the title of its page's heading. The profile shows its loading area until 300 ms
+// after its data (for a guest, 300 ms after it is shown): that wait is measured as the time its
+// loading area is on screen.
+const TABS: { tab: string; title: string; settles?: boolean }[] = [
   { tab: 'Promocje', title: 'Promocje' },
   { tab: 'Okazje', title: 'Okazje' },
-  { tab: 'Profil', title: 'Profil', content: { text: 'Status zamówienia', waitMs: 300 } },
+  { tab: 'Profil', title: 'Profil', settles: true },
 ];
 const CHUNKS = ['SalesPage', 'OccasionPage', 'ProfilePage'];
 
-type TabOpen = { drawn: number; content?: number };
-
 /**
- * Milliseconds from the press on each tab to the paint of its page, once its chunk has arrived: the
- * page is drawn when its landmark, headed by its title, is on screen with the page's own first
- * drawing in it (its top bar or header and its loading area or content, not the loading look of a
- * chunk on its way). For a page with a wait of its own, also the time to its content less that wait.
+ * Milliseconds from the press on a tab: `drawn`, the page's first drawing on screen (its landmark,
+ * headed by its title, with its top bar or header and its loading area or content, not the
+ * loading look of a chunk on its way); `inPage`, its first content in the page, laid out but
+ * maybe not yet seen (an entrance that waits keeps it transparent); `painted`, that content
+ * painted visible. `text` is the content's text, to show what was timed.
  */
+type TabOpen = { drawn: number; inPage: number; painted: number; text: string };
+
+// The content is the first text seen in the landmark, outside its heading, its loading area and
+// drawings (the logo's lettering); it is visible once no box around it is transparent. Only cheap reads while React
+// writes: the page is looked at once per frame, and only the one text's boxes once it is found.
+const TAB_PROBE = ({ title }: { title: string }) => {
+  type Marks = { __pressed?: number; __open?: Partial<TabOpen> };
+  const w = window as unknown as Marks;
+  w.__pressed = undefined;
+  const open: Partial<TabOpen> = {};
+  w.__open = open;
+  const landmark = () =>
+    [...document.querySelectorAll('main')].find((main) => main.querySelector('h1')?.textContent === title);
+  const isDrawn = (main: Element) =>
+    main.children.length > 1 && !main.querySelector('[data-testid="page-loading"]');
+  const firstText = (main: Element) => {
+    const heading = main.querySelector('h1');
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const box = node.parentElement;
+      if (!box || !node.textContent?.trim() || heading?.contains(box)) continue;
+      if (box.closest('[data-testid="page-loading"], svg')) continue;
+      // Not a text read and never seen: one point large, or transparent itself.
+      const { width, height } = box.getBoundingClientRect();
+      if (width <= 1 || height <= 1 || getComputedStyle(box).opacity === '0') continue;
+      return box;
+    }
+    return undefined;
+  };
+  const seen = (box: Element, main: Element) => {
+    for (let at: Element | null = box; at && at !== main.parentElement; at = at.parentElement)
+      if (Number(getComputedStyle(at).opacity) === 0) return false;
+    return true;
+  };
+  let content: Element | undefined;
+  const inFrame = () => {
+    const main = landmark();
+    if (!main || main.getClientRects().length === 0) return requestAnimationFrame(inFrame);
+    const now = performance.now();
+    if (isDrawn(main)) open.drawn ??= now;
+    content ??= firstText(main);
+    if (content && open.inPage === undefined) {
+      open.inPage = now;
+      open.text = content.textContent ?? '';
+    }
+    if (content && seen(content, main)) return (open.painted = now);
+    requestAnimationFrame(inFrame);
+  };
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      w.__pressed = e.timeStamp;
+      requestAnimationFrame(inFrame);
+    },
+    { capture: true, once: true },
+  );
+};
+
+/** The first open of each tab, once its chunk has arrived (TabOpen). */
 async function firstTabOpens(browser: Browser, url: string, cpu: number): Promise<TabOpen[]> {
   const page = await freshPage(browser);
   const cdp = await page.context().newCDPSession(page);
@@ -262,60 +357,27 @@ async function firstTabOpens(browser: Browser, url: string, cpu: number): Promis
   );
   await page.waitForTimeout(500);
   const times: TabOpen[] = [];
-  for (const { tab, title, content } of TABS) {
-    await page.evaluate(
-      ({ title, text }) => {
-        type Marks = { __pressed?: number; __drawn?: number; __content?: number };
-        const w = window as unknown as Marks;
-        w.__pressed = w.__drawn = w.__content = undefined;
-        // Only cheap reads while React writes: whether the landmark is on screen (a layout) is
-        // asked once per frame.
-        const landmark = () =>
-          [...document.querySelectorAll('main')].find(
-            (main) => main.querySelector('h1')?.textContent === title,
-          );
-        const isDrawn = (main: Element) =>
-          main.children.length > 1 && !main.querySelector('[data-testid="page-loading"]');
-        window.addEventListener('pointerdown', (e) => (w.__pressed = e.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        let frame = 0;
-        const inFrame = () => {
-          frame = 0;
-          const main = landmark();
-          if (!main || !isDrawn(main) || main.getClientRects().length === 0) return;
-          const now = performance.now();
-          w.__drawn ??= now;
-          if (text === undefined) return observer.disconnect();
-          if ((main.textContent ?? '').includes(text)) {
-            w.__content = now;
-            observer.disconnect();
-          }
-        };
-        const look = () => {
-          if (w.__pressed !== undefined && !frame) frame = requestAnimationFrame(inFrame);
-        };
-        const observer = new MutationObserver(look);
-        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-      },
-      { title, text: content?.text },
-    );
+  for (const { tab, title } of TABS) {
+    await page.evaluate(TAB_PROBE, { title });
     await page.getByRole('tab', { name: tab }).click();
     const opened = await page.waitForFunction(
-      (withContent) => {
-        const w = window as unknown as { __pressed?: number; __drawn?: number; __content?: number };
-        if (w.__drawn === undefined || (withContent && w.__content === undefined)) return false;
+      () => {
+        const w = window as unknown as { __pressed?: number; __open?: Partial<TabOpen> };
+        const open = w.__open;
+        if (!open || open.painted === undefined || open.drawn === undefined || open.inPage === undefined)
+          return false;
+        const since = (t: number) => t - (w.__pressed ?? 0);
         return {
-          drawn: w.__drawn - (w.__pressed ?? 0),
-          content: w.__content && w.__content - (w.__pressed ?? 0),
+          drawn: since(open.drawn),
+          inPage: since(open.inPage),
+          painted: since(open.painted),
+          text: open.text,
         };
       },
-      content !== undefined,
+      undefined,
       { timeout: 30_000 },
     );
-    const { drawn, content: shown } = (await opened.jsonValue()) as TabOpen;
-    times.push({ drawn, content: content && shown !== undefined ? shown - content.waitMs : undefined });
+    times.push((await opened.jsonValue()) as TabOpen);
   }
   await page.context().close();
   return times;
@@ -399,6 +461,9 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const loads = (l: number[]) => l.map((n) => n.toFixed(2)).join(', ');
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const medianOf = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
+/** The median and, in brackets, the lowest and highest run. */
+const spread = (values: number[], digits = 0, unit = ' ms') =>
+  `${median(values).toFixed(digits)}${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 
 const appDir = `${OUT}/app`;
 const baseDir = `${OUT}/baseline`;
@@ -430,13 +495,12 @@ try {
   await waitFor(`${shopUrl}/rest/slider`, shop);
   const settings = { apiBase: `${shopUrl}/rest`, siteBase: shopUrl };
   const appServer = await serveStatic(appDir, appPort, '127.0.0.1', settings);
-  const baseServer = await serveStatic(baseDir, basePort, '127.0.0.1', settings);
-  browser = await chromium.launch({ executablePath: findChromium() });
+  // The blank asks the shop for nothing: it gets none of the app's hints.
+  const baseServer = await serveStatic(baseDir, basePort, '127.0.0.1', settings, { hints: false });
+  browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
 
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const baseUrl = `http://127.0.0.1:${basePort}/`;
-  const TILE = '[aria-label^="Dodaj do ulubionych: "]';
-  const TEXT = 'div[dir="auto"]';
   // Each way of starting, app then baseline, one after the other in every round.
   const WAYS = {
     plain: {},
@@ -450,8 +514,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const way of Object.keys(WAYS) as Way[]) {
       await hook('reset');
-      const app = await timeToPaint(browser, appUrl, TILE, WAYS[way]);
-      const base = await timeToPaint(browser, baseUrl, TEXT, WAYS[way]);
+      const app = await timeToPaint(browser, appUrl, FIRST_TILE, WAYS[way]);
+      const base = await timeToPaint(browser, baseUrl, BLANK_TEXT, WAYS[way]);
       paints.app.set(way, [...(paints.app.get(way) ?? []), app]);
       paints.base.set(way, [...(paints.base.get(way) ?? []), base]);
     }
@@ -465,7 +529,7 @@ try {
   const lighthouseChrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     port: devtoolsPort,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', ...BROWSER_ARGS],
   });
   try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
@@ -513,52 +577,57 @@ try {
   const baseLh = lh(baseLighthouse);
   const runsOf = (runs: LighthouseFigures[]) =>
     runs.map((r) => `${(r.lcp / 1000).toFixed(2)} s/${r.tbt.toFixed(0)} ms/${r.score}`).join(', ');
+  const lcpOf = (runs: LighthouseFigures[]) =>
+    spread(
+      runs.map((r) => r.lcp / 1000),
+      2,
+      ' s',
+    );
   const paintLine = (way: Way, title: string) => {
     const appRuns = paints.app.get(way) ?? [];
     const baseRuns = paints.base.get(way) ?? [];
     const appMs = medianOf(appRuns, (p) => p.ms);
     const baseMs = medianOf(baseRuns, (p) => p.ms);
     const list = (runs: Paint[]) => runs.map((p) => p.ms.toFixed(0)).join(', ');
-    return `  ${title}, median of ${RUNS}
-                         ${appMs.toFixed(0)} ms vs ${baseMs.toFixed(0)} ms: ${ratio(appMs, baseMs)}
+    return `  ${title}, median of ${RUNS} [spread]
+                         ${spread(appRuns.map((p) => p.ms))} vs ${spread(baseRuns.map((p) => p.ms))}: ${ratio(appMs, baseMs)}
                          app runs ${list(appRuns)} ms
                          baseline runs ${list(baseRuns)} ms`;
   };
   const network = `${NETWORK.requestLatencyMs} ms latency, ${(NETWORK.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s down, ${NETWORK.cpuSlowdownMultiplier}× CPU`;
-  const runLine = (label: string, runs: number[]) =>
-    `    ${label.padEnd(19)}${median(runs).toFixed(0)} ms (runs ${runs.map((t) => t.toFixed(0)).join(', ')})`;
-  const tabLines = TABS.flatMap(({ tab, content }, i) => [
-    runLine(
-      tab,
-      tabOpens.map((run) => run[i].drawn),
-    ),
-    ...(content
-      ? [
-          runLine(
-            `  its content`,
-            tabOpens.map((run) => run[i].content ?? NaN),
-          ) + ` less its own ${content.waitMs} ms`,
-        ]
-      : []),
-  ]).join('\n');
+  const tabLines = TABS.map(({ tab, settles }, i) => {
+    const runs = tabOpens.map((run) => run[i]);
+    const unseen = runs.map((r) => r.painted - r.inPage);
+    const loading = runs.map((r) => (settles ? r.inPage - r.drawn : 0));
+    const own = runs.map((r, j) => r.painted - unseen[j] - loading[j]);
+    return [
+      `    ${tab}: "${runs[0].text.slice(0, 40)}"`,
+      `      page drawn         ${spread(runs.map((r) => r.drawn))}`,
+      `      content painted    ${spread(runs.map((r) => r.painted))}`,
+      `      its waits          in the page unseen (its entrance's delay) ${spread(unseen)}` +
+        (settles ? `; its loading area shown (its own settle) ${spread(loading)}` : ''),
+      `      its own work       ${spread(own)} (content painted less the waits)`,
+    ].join('\n');
+  }).join('\n');
   console.log(`
-Petalvo web build against a blank Expo app (ratios: app / baseline)
+Petalvo web build against a blank Expo app served bare, without the app's hints (ratios: app / baseline)
   builds                 app ${(appBuildMs / 1000).toFixed(1)} s, baseline ${(baseBuildMs / 1000).toFixed(1)} s
   entry JS, raw          ${kb(app.raw)} vs ${kb(base.raw)}: ${ratio(app.raw, base.raw)}
   entry JS, gzip         ${kb(app.gzip)} vs ${kb(base.gzip)}: ${ratio(app.gzip, base.gzip)}
   JS before first paint  raw ${kb(appFirst.raw)} vs ${kb(baseFirst.raw)}: ${ratio(appFirst.raw, baseFirst.raw)}
                          gzip ${kb(appFirst.gzip)} vs ${kb(baseFirst.gzip)}: ${ratio(appFirst.gzip, baseFirst.gzip)}
-  bytes before first paint, on the wire (throttled network, median)
+  bytes before first paint, on the wire (CDP network, median)
                          ${kb(appWire.bytes)} in ${appWire.files} files vs ${kb(baseWire.bytes)} in ${baseWire.files}: ${ratio(appWire.bytes, baseWire.bytes)}
   largest lazy chunk     ${chunk ? `${chunk.name}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip` : 'none'}
-${paintLine('plain', 'first paint (app: first product tile; baseline: its text)')}
-${paintLine('cpu', `first paint at ${CPU_SLOWDOWN}× CPU`)}
-${paintLine('network', `first paint with Lighthouse's mobile network applied by Chromium (${network})`)}
-${paintLine('repeat', 'repeat start (second visit, same network)')}
-  first open of each tab at ${CPU_SLOWDOWN}× CPU, its chunk already fetched (press to the paint of the page, median of ${RUNS})
+  first paint: the app's first product tile with its picture and price painted, the baseline's text (Element Timing)
+${paintLine('plain', '  as it is')}
+${paintLine('cpu', `  at ${CPU_SLOWDOWN}× CPU`)}
+${paintLine('network', `  CDP network: Lighthouse's mobile values applied by Chromium (${network})`)}
+${paintLine('repeat', "  second visit, CDP network, the browser's own HTTP cache warm")}
+  first open of each tab at ${CPU_SLOWDOWN}× CPU, its chunk already fetched (from the press, median of ${RUNS} [spread])
 ${tabLines}
-  Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${LIGHTHOUSE_RUNS} (LCP / TBT / score)
-    LCP                  ${(appLh.lcp / 1000).toFixed(2)} s vs ${(baseLh.lcp / 1000).toFixed(2)} s: ${ratio(appLh.lcp, baseLh.lcp)}
+  Lighthouse ${LIGHTHOUSE_VERSION} mobile, its simulated network (${NETWORK.rttMs} ms RTT, ${(NETWORK.throughputKbps / 1024).toFixed(1)} Mbit/s, ${NETWORK.cpuSlowdownMultiplier}× CPU), median of ${LIGHTHOUSE_RUNS}
+    LCP                  ${lcpOf(appLighthouse)} vs ${lcpOf(baseLighthouse)}: ${ratio(appLh.lcp, baseLh.lcp)}
     TBT                  ${appLh.tbt.toFixed(0)} ms vs ${baseLh.tbt.toFixed(0)} ms: ${ratio(appLh.tbt, Math.max(baseLh.tbt, 1))}
     score                ${appLh.score} vs ${baseLh.score}
                          app runs ${runsOf(appLighthouse)}
@@ -569,6 +638,7 @@ ${tabLines}
   Android Hermes bundle  ${mb(appHermes)} vs ${mb(baseHermes)}: ${ratio(appHermes, baseHermes)}
   machine load           at the start ${loads(loadAtStart)}, at the end ${loads(loadavg())} (1, 5, 15 min; ${cpus().length} cores)
 `);
+  if (offLoopback.length) throw new Error(`requests left loopback: ${[...new Set(offLoopback)].join(', ')}`);
   appServer.close();
   baseServer.close();
 } finally {

@@ -176,6 +176,20 @@ describe('the static server', () => {
     });
 });
 
+describe('a build served bare', () => {
+  let bare: Server;
+  before(async () => {
+    bare = await serveStatic(root, 0, '127.0.0.1', SETTINGS, { hints: false });
+  });
+  after(() => bare.close());
+
+  test('its start page is the page the build made, with no preconnect or preload', async () => {
+    const { port } = bare.address() as AddressInfo;
+    const html = await (await fetch(`http://127.0.0.1:${port}/`)).text();
+    assert.equal(html, FILES['index.html']);
+  });
+});
+
 describe('the page policy', () => {
   test('allows the shop REST base and the site for connections, both for pictures, the site for frames', () => {
     const policy = contentSecurityPolicy({

@@ -84,8 +84,9 @@ const firstScreenPreloads = ({ apiBase }: WebSettings) =>
  * each on connections of their own) and the preloads, so none of them waits for the bundle. Only the
  * start address opens on the catalogue: another page would leave its preloads unused.
  */
-function pageWithHints(root: string, settings: WebSettings, atStart: boolean): string {
+function pageWithHints(root: string, settings: WebSettings, atStart: boolean, withHints: boolean): string {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
+  if (!withHints) return html;
   const hints = [
     `<link rel="preconnect" href="${new URL(settings.apiBase).origin}" crossorigin />`,
     `<link rel="preconnect" href="${new URL(settings.siteBase).origin}" />`,
@@ -107,15 +108,20 @@ const wellFormed = (url: string) => {
 // Page addresses (`/promocje`, `/kategoria/12`) have no file extension; anything else missing is a 404.
 const isPageAddress = (path: string) => extname(basename(path)) === '';
 
+/**
+ * Serves the build in `dir`. `hints: false` serves its page as the build made it, without the
+ * shop's preconnects and preloads: the benchmark's blank app, which asks the shop for nothing.
+ */
 export function serveStatic(
   dir: string,
   port: number,
   host = '127.0.0.1',
   settings: WebSettings = webSettings(),
+  { hints = true }: { hints?: boolean } = {},
 ): Promise<Server> {
   const root = resolve(dir);
-  const startPage = pageWithHints(root, settings, true);
-  const page = pageWithHints(root, settings, false);
+  const startPage = pageWithHints(root, settings, true, hints);
+  const page = pageWithHints(root, settings, false, hints);
   const policy = contentSecurityPolicy(settings);
   // compression is typed for Express, but it only needs Node's own request and response.
   const compress = compression() as unknown as (
