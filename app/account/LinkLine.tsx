@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
+import { linkKeys } from '../ui/keys';
 
 export type LinkLineProps = {
   question: string;
@@ -15,7 +16,13 @@ export function LinkLine({ question, link, onPress, style }: LinkLineProps) {
   return (
     <View style={[styles.row, style]}>
       <Text style={styles.text}>{question} </Text>
-      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={link} style={styles.link}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        style={styles.link}
+        {...linkKeys}
+      >
         <Text style={[styles.text, styles.linkText]}>{link}</Text>
       </Pressable>
     </View>

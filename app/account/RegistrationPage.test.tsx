@@ -220,7 +220,9 @@ test("the phone number's submit key registers, on either form", async () => {
   expect(screen.getByLabelText('E-mail').props.onSubmitEditing).toBeUndefined();
 });
 
-test('only the privacy consent missing: its box turns red and the form does not scroll', async () => {
+test('only the privacy consent missing: its box turns red, the form does not scroll, the reader hears why', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
   await open();
   await fillPrivate();
   await layOut();
@@ -230,6 +232,7 @@ test('only the privacy consent missing: its box turns red and the form does not 
   expect(request).not.toHaveBeenCalled();
   expect(scrollTo).not.toHaveBeenCalled();
   expect(box()).toContain(String(processColor(Colors.danger)));
+  expect(announce.mock.calls).toEqual([[`${PRIVACY}: ${REMINDER}`]]);
 });
 
 test('typing in either password field cross-checks the pair', async () => {

@@ -297,6 +297,8 @@ export function RegistrationPage() {
       if (y !== undefined)
         scroll.current?.scrollTo({ y: Math.max(0, cardOffset.current + y - SCROLL_MARGIN) });
       if (first !== undefined) field(first)?.announceError();
+      // The box alone refused: the form stays where it is, but the focus goes to the box.
+      else privacy.current?.announceError();
       return;
     }
     isLocked.current = true;
@@ -431,6 +433,7 @@ export function RegistrationPage() {
             ref={privacy}
             data={CONSENTS.privacy}
             required
+            error={Texts._CHECK_PRIVACY_POLICY}
             onPress={goToPrivacyPolicyPage}
             onChange={onChangeCheckbox}
           />

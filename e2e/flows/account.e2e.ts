@@ -340,6 +340,42 @@ test('a registration refused on the device brings the first failing field into v
   await app.context.close();
 });
 
+test('a registration refused for the privacy box alone takes the focus to the box, which says why', async (t) => {
+  const app = await openContext();
+  const { page } = app;
+  await openRegistration(page, [
+    ['E-mail', 'zofia.nowa@petalvo.pl'],
+    ['Hasło', 'Storczyk7'],
+    ['Powtórz hasło', 'Storczyk7'],
+    ['Imię', 'Zofia'],
+    ['Nazwisko', 'Mazur'],
+    ['Numer telefonu', '600 700 800'],
+  ]);
+  const privacy = page.getByRole('checkbox', {
+    name: 'Oświadczam, że zapoznałem się z polityką prywatności',
+  });
+  t.assert.equal(await privacy.getAttribute('aria-invalid'), 'false');
+  await page.getByRole('button', { name: 'Zarejestruj się' }).click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'checkbox');
+  t.assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    await privacy.getAttribute('aria-label'),
+  );
+  t.assert.equal(await privacy.getAttribute('aria-invalid'), 'true');
+  t.assert.equal(
+    await privacy.evaluate(
+      (box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent,
+    ),
+    'Zapoznaj się z polityką prywatności.',
+  );
+  // Ticked, it is valid again and described by nothing.
+  await page.keyboard.press('Space');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-invalid') === 'false');
+  t.assert.equal(await privacy.getAttribute('aria-describedby'), null);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
 test('the shop rules open from the profile tab under the tab bar, and back returns to the profile', async (t) => {
   const app = await openContext();
   const { page } = app;
