@@ -14,6 +14,7 @@ import {
 
 import { Colors, type ToastColors, type ToastKind } from './Colors';
 import { Fonts } from './CommonStyles';
+import { unreachable } from './inert';
 
 export type ToastHandle = {
   /** True while the strip is hidden. Owners may set it directly. */
@@ -113,9 +114,8 @@ export function Toast({
   return (
     <Animated.View
       style={[styles.holder, { height }, collapsibleStyle]}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={Platform.OS === 'web' ? hidden : undefined}
+      // A hidden strip's button is out of the tab order too, not only out of the readers' sight.
+      {...unreachable(hidden)}
     >
       <View style={styles.measure} onLayout={onStripLayout}>
         {onPress ? (
