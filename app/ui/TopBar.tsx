@@ -25,6 +25,8 @@ function TopBarView({ isBackButton = false, onBackPress, containerStyle }: TopBa
         accessibilityLabel={isBackButton ? Texts._BACK : undefined}
         accessible={isBackButton}
         focusable={isBackButton}
+        // react-native-web's Pressable is a tab stop whatever `focusable` says.
+        tabIndex={isBackButton ? 0 : -1}
       >
         {isBackButton ? <BackArrowIcon /> : null}
       </Pressable>
