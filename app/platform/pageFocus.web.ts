@@ -16,6 +16,11 @@ export const pageFocus: PageFocusPort = {
       if (event.target instanceof HTMLElement) last = event.target;
     };
     landmark.addEventListener('focusin', remember);
+    let waiting: MutationObserver | undefined;
+    const toHeading = (heading: HTMLElement) => {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    };
     return {
       enter() {
         if (firstPage) {
@@ -23,13 +28,32 @@ export const pageFocus: PageFocusPort = {
           return;
         }
         // Back on a page, the control that opened the next one; else the page's heading.
-        // A page still loading its own heading takes the focus as a whole.
-        const heading = landmark.querySelector<HTMLElement>('h1') ?? landmark;
-        const target = last && last !== heading && reachable(last) ? last : heading;
-        if (target === heading) heading.tabIndex = -1;
-        target.focus({ preventScroll: target === heading });
+        const heading = landmark.querySelector<HTMLElement>('h1');
+        if (last && last !== heading && reachable(last)) {
+          last.focus();
+          return;
+        }
+        if (heading) {
+          toHeading(heading);
+          return;
+        }
+        // A page still loading its own heading takes the focus as a whole, and hands it to the
+        // heading once that is drawn, unless the shopper has moved on.
+        landmark.tabIndex = -1;
+        landmark.focus({ preventScroll: true });
+        waiting?.disconnect();
+        waiting = new MutationObserver(() => {
+          const drawn = landmark.querySelector<HTMLElement>('h1');
+          if (!drawn && document.activeElement === landmark) return;
+          waiting?.disconnect();
+          if (drawn && document.activeElement === landmark) toHeading(drawn);
+        });
+        waiting.observe(landmark, { childList: true, subtree: true });
       },
-      stop: () => landmark.removeEventListener('focusin', remember),
+      stop: () => {
+        waiting?.disconnect();
+        landmark.removeEventListener('focusin', remember);
+      },
     };
   },
   handOver(control, inside) {
