@@ -1,12 +1,23 @@
 // Keyboard only: where the focus is after each page change, and what the browser tab is called.
-import { test, type TestContext } from 'node:test';
+import type { TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { noStrayTraffic, openApp, openContext, settled, setUpBrowser } from '../harness.ts';
+import { noStrayTraffic, openApp, openContext, settled, setUpBrowser, test } from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
+
+type Viewport = { width: number; height: number };
+
+// Each journey on a phone and in a laptop's window, dealt out over the runner's workers.
+function journey(name: string, fn: (t: TestContext, viewport: Viewport) => Promise<void>) {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ])
+    test(`${name} (${viewport.width} × ${viewport.height})`, (t) => fn(t, viewport));
+}
 
 const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 
@@ -87,262 +98,364 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40, key = 'Tab',
   );
 }
 
-test('from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and signs in', async (t: TestContext) => {
-  const app = await openContext();
-  const { page } = app;
-  await openApp(page);
-  const invitation = page.getByRole('dialog', { name: INVITATION });
-  await invitation.waitFor();
-  await page.waitForFunction(() => document.activeElement !== document.body);
-  t.assert.equal(await page.title(), 'Sklep – Petalvo');
-  await tabTo(page, 'Zaloguj', 4);
-  await page.keyboard.press('Enter');
+journey(
+  'from the invitation\'s "Zaloguj" the keyboard reaches the log-in form and signs in',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openApp(page);
+    const invitation = page.getByRole('dialog', { name: INVITATION });
+    await invitation.waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    t.assert.equal(await page.title(), 'Sklep – Petalvo');
+    await tabTo(page, 'Zaloguj', 4);
+    await page.keyboard.press('Enter');
 
-  await onPage(t, page, 'Logowanie');
-  t.assert.equal(await invitation.count(), 0, 'the invitation is closed');
-  await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
-  t.assert.deepEqual(
-    await page
-      .locator('input')
-      .evaluateAll((inputs) =>
-        inputs.map((i) => [i.getAttribute('aria-label'), (i as HTMLInputElement).autocomplete]),
-      ),
-    [
-      ['E-mail', 'email'],
-      ['Hasło', 'current-password'],
-    ],
-  );
-  // Enter in the empty password field sends the form: the focus goes to the first field refused,
-  // whose description names it and says why.
-  await tabTo(page, 'Hasło', 6);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'E-mail');
-  t.assert.deepEqual(await description(page), 'E-mail: To pole nie może być puste.');
-  await page.keyboard.type(DEMO.email);
-  await page.keyboard.press('Tab');
-  t.assert.equal((await focused(page)).name, 'Hasło');
-  await page.keyboard.type(DEMO.password);
-  await page.keyboard.press('Enter');
+    await onPage(t, page, 'Logowanie');
+    t.assert.equal(await invitation.count(), 0, 'the invitation is closed');
+    await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
+    t.assert.deepEqual(
+      await page
+        .locator('input')
+        .evaluateAll((inputs) =>
+          inputs.map((i) => [i.getAttribute('aria-label'), (i as HTMLInputElement).autocomplete]),
+        ),
+      [
+        ['E-mail', 'email'],
+        ['Hasło', 'current-password'],
+      ],
+    );
+    // Enter in the empty password field sends the form: the focus goes to the first field refused,
+    // whose description names it and says why.
+    await tabTo(page, 'Hasło', 6);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'E-mail');
+    t.assert.deepEqual(await description(page), 'E-mail: To pole nie może być puste.');
+    await page.keyboard.type(DEMO.email);
+    await page.keyboard.press('Tab');
+    t.assert.equal((await focused(page)).name, 'Hasło');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
 
-  await onPage(t, page, 'Sklep');
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
+    await onPage(t, page, 'Sklep');
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
 
-test('a product and back: the focus goes to the product page, then back to its tile', async (t: TestContext) => {
-  const app = await openContext();
-  const { page } = app;
-  await openPastInvitation(page);
+journey(
+  "the log-in page's links by Enter: the reminder and back, the registration, its boxes by Space, its privacy and log-in links",
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openApp(page);
+    await page.getByRole('dialog', { name: INVITATION }).waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    await tabTo(page, 'Zaloguj', 4);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Logowanie');
+    await page.getByRole('link', { name: 'Przypomnij mi' }).waitFor();
 
-  const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Produkt');
-  await page.locator('iframe').waitFor();
-  await tabTo(page, 'Wstecz', 3);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute('aria-label') === name,
-    tile.name,
-  );
-  t.assert.deepEqual(await focused(page), tile, 'the focus is back on the tile');
-  t.assert.equal(await page.title(), 'Sklep – Petalvo');
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
+    await tabTo(page, 'Przypomnij mi', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Przypomnij hasło');
+    await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
+    await tabTo(page, 'Wstecz', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Przypomnij mi');
+    t.assert.equal(await page.title(), 'Logowanie – Petalvo');
 
-test('a tile removed from the favourites hands its focus to the other heart, the only one to the heading', async (t: TestContext) => {
-  const app = await openContext();
-  const { page } = app;
-  await openPastInvitation(page);
-  const empty = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
-  await empty.first().waitFor();
-  const kept = await empty.nth(0).getAttribute('aria-label');
-  const removed = await empty.nth(1).getAttribute('aria-label');
-  await empty.nth(0).click();
-  await empty.nth(0).click();
-  await page.getByRole('tab', { name: 'Profil' }).focus();
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Profil');
-  await page.getByRole('button', { name: 'Ulubione' }).focus();
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Ulubione');
-
-  // The second (last) tile goes: the first one's heart takes the focus.
-  const full = (label: string | null) => String(label).replace('Dodaj do', 'Usuń z');
-  await page.getByRole('button', { name: full(removed) }).waitFor();
-  await tabTo(page, full(removed), 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page
-    .waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, full(kept), {
-      timeout: 5000,
-    })
-    .catch(() => undefined);
-  t.assert.deepEqual(await focused(page), { tag: 'button', name: full(kept) });
-
-  // The only tile goes: the page's heading takes it.
-  await page.keyboard.press('Enter');
-  await page.getByText('Dodaj produkt do ulubionych, aby go tu wyświetlić.').waitFor();
-  await onPage(t, page, 'Ulubione');
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
-
-test('an occasion by keyboard: the wizard, the editor, back on the list; row buttons come into view; the question starts on "Nie"', async (t: TestContext) => {
-  const app = await openContext();
-  const { page } = app;
-  await signInBeforeStart(page);
-  await openApp(page, '/okazje');
-  await page.getByRole('button', { name: /^Styczeń/ }).waitFor();
-  t.assert.equal(await page.title(), 'Okazje – Petalvo');
-
-  await tabTo(page, 'Dodaj okazję', 60, 'Shift+Tab', t);
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Dodaj okazję');
-  await page.getByLabel('Krok 1 z 5').waitFor();
-  await tabTo(page, 'Urodziny', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Krok 2 z 5').waitFor();
-  await tabTo(page, 'Kobieta', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Krok 3 z 5').waitFor();
-  await tabTo(page, 'Imię i nazwisko', 10, 'Tab', t);
-  await page.keyboard.type('Helena Kwiatkowska');
-  await tabTo(page, 'Dalej', 5, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Krok 4 z 5').waitFor();
-  await tabTo(page, 'Dzień', 10, 'Tab', t);
-  // A filled part of the date hands the focus on to the next.
-  await page.keyboard.type('08');
-  t.assert.equal((await focused(page)).name, 'Miesiąc');
-  await page.keyboard.type('11');
-  t.assert.equal((await focused(page)).name, 'Rok');
-  await page.keyboard.type('1995');
-  await tabTo(page, 'Dalej', 5, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Krok 5 z 5').waitFor();
-  await tabTo(page, 'Zobacz szczegóły', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Zapisz' }).waitFor();
-  await onPage(t, page, 'Dodaj okazję');
-  await tabTo(page, 'Zapisz', 40, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(/\/okazje$/);
-  // Back on the list, the focus is where the wizard was opened from.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Dodaj okazję');
-  t.assert.equal(await page.title(), 'Okazje – Petalvo');
-
-  // The rows of January: the buttons behind a row come after it, named by it, and slide into view.
-  await page.getByRole('button', { name: /^Styczeń/ }).focus();
-  await page.keyboard.press('Enter');
-  const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
-  await row.waitFor();
-  await settled(page);
-  await tabTo(page, 'Pokaż produkty: Katarzyna Wiśniewska', 10, 'Tab', t);
-  await tabTo(page, 'Edytuj okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
-  const uncovered = () =>
-    page.evaluate(() => {
-      const button = document.activeElement as HTMLElement;
-      const box = button.getBoundingClientRect();
-      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    await tabTo(page, 'Zarejestruj się', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Rejestracja');
+    const reminder = page.getByRole('button', { name: 'Zapoznaj się z polityką prywatności.' });
+    await reminder.waitFor();
+    // Every stop between the form's last field and its button is a named control: the three boxes
+    // and the privacy link, no bare row.
+    await tabTo(page, /^Kraj, /, 30, 'Tab', t);
+    const stops: Focused[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      await ringed(t, page);
+      stops.push(await focused(page));
+    }
+    t.assert.deepEqual(
+      stops.map((stop) => stop.name),
+      [
+        'Wyrażam zgodę na przesyłanie informacji handlowych drogą elektroniczną',
+        'Oświadczam, że zapoznałem się z polityką prywatności',
+        'polityką prywatności',
+        'Oświadczam, że mam ukończone 18 lat',
+        'Zapoznaj się z polityką prywatności.',
+        'Zarejestruj się',
+      ],
+    );
+    // Space ticks a box and keeps the page where it is; once the privacy box is ticked its reminder
+    // is no stop.
+    const privacy = page.getByRole('checkbox', {
+      name: 'Oświadczam, że zapoznałem się z polityką prywatności',
     });
-  await page.waitForFunction(
-    () => {
-      const button = document.activeElement as HTMLElement;
-      const box = button.getBoundingClientRect();
-      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    },
-    undefined,
-    { timeout: 3000 },
-  );
-  t.assert.ok(await uncovered(), 'the focused edit button is not covered by its row');
-  await tabTo(page, 'Usuń okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
-  await page.keyboard.press('Enter');
-  const question = page.getByRole('dialog', { name: 'Czy na pewno chcesz usunąć tę okazję?' });
-  await question.waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Nie');
-  await page.keyboard.press('Enter');
-  await question.waitFor({ state: 'detached' });
-  t.assert.ok(await row.isVisible(), '"Nie" keeps the occasion');
-  t.assert.equal(
-    (await focused(page)).name,
-    'Usuń okazję: Katarzyna Wiśniewska',
-    'the focus is back on the button',
-  );
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
+    await privacy.focus();
+    const scrolled = () => page.evaluate(() => document.activeElement?.getBoundingClientRect().top);
+    const before = await scrolled();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
+    t.assert.equal(await scrolled(), before, 'Space does not scroll the page');
+    // A reminder hidden from the readers is out of the tab order too.
+    await reminder.waitFor({ state: 'detached' });
+    await tabTo(page, 'Zarejestruj się', 3, 'Tab', t);
+    await privacy.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'false');
+    await reminder.waitFor();
 
-test('a signed-in shopper by keyboard: a heart on and off, a code copied, an order opened, signed out', async (t: TestContext) => {
-  const app = await openContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  const { page } = app;
-  await signInBeforeStart(page);
-  await openApp(page);
-  await page
-    .getByRole('button', { name: /^Dodaj do ulubionych: / })
-    .first()
-    .waitFor();
+    await tabTo(page, 'polityką prywatności', 2, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Polityka Prywatności');
+    await tabTo(page, 'Wstecz', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'polityką prywatności',
+    );
 
-  // The heart names its product, and keeps the focus as it turns.
-  const heart = await tabTo(page, /^Dodaj do ulubionych: /, 40, 'Tab', t);
-  const product = heart.name.replace('Dodaj do ulubionych: ', '');
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute('aria-label') === name,
-    `Usuń z ulubionych: ${product}`,
-  );
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute('aria-label') === name,
-    heart.name,
-  );
+    // The log-in page it was opened from, at the link that opened it.
+    await tabTo(page, 'Zaloguj się', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.title === 'Logowanie – Petalvo');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Zarejestruj się',
+    );
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
 
-  // A promotion: its code copied, then back to the card that opened it.
-  await page.getByRole('tab', { name: /^Promocje/ }).focus();
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Promocje');
-  await page.getByRole('heading', { level: 2 }).first().waitFor();
-  const card = await tabTo(page, /./, 3, 'Tab', t);
-  await page.keyboard.press('Enter');
-  const title = card.name.split(', ')[0];
-  await onPage(t, page, title);
-  await page.getByRole('button', { name: 'Skopiuj do schowka' }).waitFor();
-  await tabTo(page, 'Skopiuj do schowka', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
-  await tabTo(page, 'Wstecz', 20, 'Shift+Tab', t);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute('aria-label') === name,
-    card.name,
-  );
-  t.assert.equal(await page.title(), 'Promocje – Petalvo');
+journey(
+  'a product and back: the focus goes to the product page, then back to its tile',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openPastInvitation(page);
 
-  // An order opened from the profile.
-  await page.getByRole('tab', { name: 'Profil' }).focus();
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Profil');
-  await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
-  await tabTo(page, 'Historia zamówień', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Historia zamówień');
-  await page
-    .getByRole('button', { name: /^Zamówienie / })
-    .first()
-    .waitFor();
-  await tabTo(page, /^Zamówienie /, 5, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await page.getByText('Metoda Płatności').waitFor();
-  t.assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded')), 'true');
-  await tabTo(page, 'Wstecz', 10, 'Shift+Tab', t);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Historia zamówień',
-  );
+    const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Produkt');
+    await page.locator('iframe').waitFor();
+    await tabTo(page, 'Wstecz', 3);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      tile.name,
+    );
+    t.assert.deepEqual(await focused(page), tile, 'the focus is back on the tile');
+    t.assert.equal(await page.title(), 'Sklep – Petalvo');
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
 
-  // Signing out starts a fresh main page, at the shop's heading.
-  await tabTo(page, 'Wyloguj', 10, 'Tab', t);
-  await page.keyboard.press('Enter');
-  await onPage(t, page, 'Sklep');
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
+journey(
+  'a tile removed from the favourites hands its focus to the other heart, the only one to the heading',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openPastInvitation(page);
+    const empty = page.getByRole('button', { name: /^Dodaj do ulubionych: / });
+    await empty.first().waitFor();
+    const kept = await empty.nth(0).getAttribute('aria-label');
+    const removed = await empty.nth(1).getAttribute('aria-label');
+    await empty.nth(0).click();
+    await empty.nth(0).click();
+    await page.getByRole('tab', { name: 'Profil' }).focus();
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Profil');
+    await page.getByRole('button', { name: 'Ulubione' }).focus();
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Ulubione');
+
+    // The second (last) tile goes: the first one's heart takes the focus.
+    const full = (label: string | null) => String(label).replace('Dodaj do', 'Usuń z');
+    await page.getByRole('button', { name: full(removed) }).waitFor();
+    await tabTo(page, full(removed), 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page
+      .waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, full(kept), {
+        timeout: 5000,
+      })
+      .catch(() => undefined);
+    t.assert.deepEqual(await focused(page), { tag: 'button', name: full(kept) });
+
+    // The only tile goes: the page's heading takes it.
+    await page.keyboard.press('Enter');
+    await page.getByText('Dodaj produkt do ulubionych, aby go tu wyświetlić.').waitFor();
+    await onPage(t, page, 'Ulubione');
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
+
+journey(
+  'an occasion by keyboard: the wizard, the editor, back on the list; row buttons come into view; the question starts on "Nie"',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await signInBeforeStart(page);
+    await openApp(page, '/okazje');
+    await page.getByRole('button', { name: /^Styczeń/ }).waitFor();
+    t.assert.equal(await page.title(), 'Okazje – Petalvo');
+
+    await tabTo(page, 'Dodaj okazję', 60, 'Shift+Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Dodaj okazję');
+    await page.getByLabel('Krok 1 z 5').waitFor();
+    await tabTo(page, 'Urodziny', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Krok 2 z 5').waitFor();
+    await tabTo(page, 'Kobieta', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Krok 3 z 5').waitFor();
+    await tabTo(page, 'Imię i nazwisko', 10, 'Tab', t);
+    await page.keyboard.type('Helena Kwiatkowska');
+    await tabTo(page, 'Dalej', 5, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Krok 4 z 5').waitFor();
+    await tabTo(page, 'Dzień', 10, 'Tab', t);
+    // A filled part of the date hands the focus on to the next.
+    await page.keyboard.type('08');
+    t.assert.equal((await focused(page)).name, 'Miesiąc');
+    await page.keyboard.type('11');
+    t.assert.equal((await focused(page)).name, 'Rok');
+    await page.keyboard.type('1995');
+    await tabTo(page, 'Dalej', 5, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Krok 5 z 5').waitFor();
+    await tabTo(page, 'Zobacz szczegóły', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Zapisz' }).waitFor();
+    await onPage(t, page, 'Dodaj okazję');
+    await tabTo(page, 'Zapisz', 40, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/okazje$/);
+    // Back on the list, the focus is where the wizard was opened from.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Dodaj okazję');
+    t.assert.equal(await page.title(), 'Okazje – Petalvo');
+
+    // The rows of January: the buttons behind a row come after it, named by it, and slide into view.
+    await page.getByRole('button', { name: /^Styczeń/ }).focus();
+    await page.keyboard.press('Enter');
+    const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
+    await row.waitFor();
+    await settled(page);
+    await tabTo(page, 'Pokaż produkty: Katarzyna Wiśniewska', 10, 'Tab', t);
+    await tabTo(page, 'Edytuj okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
+    const uncovered = () =>
+      page.evaluate(() => {
+        const button = document.activeElement as HTMLElement;
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    await page.waitForFunction(
+      () => {
+        const button = document.activeElement as HTMLElement;
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      },
+      undefined,
+      { timeout: 3000 },
+    );
+    t.assert.ok(await uncovered(), 'the focused edit button is not covered by its row');
+    await tabTo(page, 'Usuń okazję: Katarzyna Wiśniewska', 1, 'Tab', t);
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Czy na pewno chcesz usunąć tę okazję?' });
+    await question.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Nie');
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'detached' });
+    t.assert.ok(await row.isVisible(), '"Nie" keeps the occasion');
+    t.assert.equal(
+      (await focused(page)).name,
+      'Usuń okazję: Katarzyna Wiśniewska',
+      'the focus is back on the button',
+    );
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
+
+journey(
+  'a signed-in shopper by keyboard: a heart on and off, a code copied, an order opened, signed out',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
+    const { page } = app;
+    await signInBeforeStart(page);
+    await openApp(page);
+    await page
+      .getByRole('button', { name: /^Dodaj do ulubionych: / })
+      .first()
+      .waitFor();
+
+    // The heart names its product, and keeps the focus as it turns.
+    const heart = await tabTo(page, /^Dodaj do ulubionych: /, 40, 'Tab', t);
+    const product = heart.name.replace('Dodaj do ulubionych: ', '');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      `Usuń z ulubionych: ${product}`,
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      heart.name,
+    );
+
+    // A promotion: its code copied, then back to the card that opened it.
+    await page.getByRole('tab', { name: /^Promocje/ }).focus();
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Promocje');
+    await page.getByRole('heading', { level: 2 }).first().waitFor();
+    const card = await tabTo(page, /./, 3, 'Tab', t);
+    await page.keyboard.press('Enter');
+    const title = card.name.split(', ')[0];
+    await onPage(t, page, title);
+    await page.getByRole('button', { name: 'Skopiuj do schowka' }).waitFor();
+    await tabTo(page, 'Skopiuj do schowka', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
+    await tabTo(page, 'Wstecz', 20, 'Shift+Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      card.name,
+    );
+    t.assert.equal(await page.title(), 'Promocje – Petalvo');
+
+    // An order opened from the profile.
+    await page.getByRole('tab', { name: 'Profil' }).focus();
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Profil');
+    await page.getByRole('button', { name: 'Historia zamówień' }).waitFor();
+    await tabTo(page, 'Historia zamówień', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Historia zamówień');
+    await page
+      .getByRole('button', { name: /^Zamówienie / })
+      .first()
+      .waitFor();
+    await tabTo(page, /^Zamówienie /, 5, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await page.getByText('Metoda Płatności').waitFor();
+    t.assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded')), 'true');
+    await tabTo(page, 'Wstecz', 10, 'Shift+Tab', t);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Historia zamówień',
+    );
+
+    // Signing out starts a fresh main page, at the shop's heading.
+    await tabTo(page, 'Wyloguj', 10, 'Tab', t);
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Sklep');
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
