@@ -1,11 +1,12 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 
-export type StoreKey = 'token' | 'refresh_token' | 'userFavourites';
+// `sign_in` marks the sign-in the tokens belong to: a refresh keeps it, a new sign-in changes it.
+export type StoreKey = 'token' | 'refresh_token' | 'sign_in' | 'userFavourites';
 
-// The two tokens are secrets: they go to the secure store, everything else to the plain one.
-const storeFor = (key: StoreKey) =>
-  key === 'token' || key === 'refresh_token' ? secureStore : keyValueStore;
+// The two tokens are secrets: they go to the secure store, with the mark of their sign-in, which
+// lives and goes with them; everything else to the plain one.
+const storeFor = (key: StoreKey) => (key === 'userFavourites' ? keyValueStore : secureStore);
 
 // Writes finish in the background, but in order per key, and a read waits for the writes before it:
 // right after sign-in the refresh token is read back at once.

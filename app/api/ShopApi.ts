@@ -57,8 +57,9 @@ const encodeSegment = (segment: Segment) => encodeURIComponent(String(segment).t
 
 type TokenPair = { token: string; refresh_token: string };
 type Exchange = { status: number; reply: unknown };
-// What waiting requests learn from one refresh; a failure keeps both tokens.
-type RefreshOutcome = TokenPair | 'refused' | { failed: TransportProblem };
+// What waiting requests learn from one refresh; a failure keeps both tokens. `otherAccount`: another
+// tab has signed in since, and its tokens are not this session's to use.
+type RefreshOutcome = TokenPair | 'refused' | 'otherAccount' | { failed: TransportProblem };
 
 function tokenPair(reply: unknown): TokenPair | null {
   const data = successData(reply) as Partial<TokenPair> | undefined;
@@ -180,8 +181,11 @@ export class ShopApi {
     body: Body = {},
     segments: Segment[] = [],
   ): Promise<unknown> {
+    const signIn = UserState.getSignIn();
     const first = await ShopApi.specyficRequest(method, endpoint, headers, body, segments);
     if (replyCode(first) !== CODE_TOKEN_REJECTED) return first;
+    // This tab took another tab's sign-in meanwhile: the request was the old account's.
+    if (UserState.getSignIn() !== signIn) return first;
 
     const current = UserState.getToken();
     let token: string;
@@ -194,6 +198,7 @@ export class ShopApi {
     } else {
       const outcome = await ShopApi.sharedRefresh();
       if (outcome === 'refused') return false;
+      if (outcome === 'otherAccount') return first;
       if ('failed' in outcome) throw connectionFailed(outcome.failed);
       token = outcome.token;
     }
@@ -207,6 +212,7 @@ export class ShopApi {
     if (!ShopApi.refreshing && !(await LocalStore.get('refresh_token'))) return null;
     const outcome = await ShopApi.sharedRefresh();
     if (outcome === 'refused') return false;
+    if (outcome === 'otherAccount') return null;
     if ('failed' in outcome) throw connectionFailed(outcome.failed);
     return outcome;
   }
@@ -229,11 +235,17 @@ export class ShopApi {
 
   // Tabs of the web app share the stored pair. One refreshes at a time; a tab that waited takes the
   // pair another tab has just stored rather than show the shop a refresh token already handed on,
-  // which would end the session.
+  // which would end the session; a pair of another tab's sign-in is never taken for this one's.
   private static refreshAcrossTabs(): Promise<RefreshOutcome> {
     const held = UserState.getToken();
+    const signIn = UserState.getSignIn();
     return tabLock.run(REFRESH_LOCK, async () => {
-      const [token, refresh] = await Promise.all([LocalStore.get('token'), LocalStore.get('refresh_token')]);
+      const [token, refresh, mark] = await Promise.all([
+        LocalStore.get('token'),
+        LocalStore.get('refresh_token'),
+        LocalStore.get('sign_in'),
+      ]);
+      if (mark !== signIn || UserState.getSignIn() !== signIn) return 'otherAccount';
       if (held && token && refresh && token !== held) {
         UserState.setToken(token);
         return { token, refresh_token: refresh };
@@ -274,6 +286,8 @@ export class ShopApi {
   }
 
   static async logout(callServer = true): Promise<void> {
+    // What is stored belongs to another tab's sign-in since: it is not this session's to end.
+    if ((await LocalStore.get('sign_in')) !== UserState.getSignIn()) return;
     if (callServer) {
       const token = await LocalStore.get('token');
       const deviceId = await pushClient.getDeviceToken();
@@ -283,6 +297,7 @@ export class ShopApi {
     }
     LocalStore.remove('refresh_token');
     LocalStore.remove('token');
+    LocalStore.remove('sign_in');
   }
 
   private static storeTokens(pair: TokenPair) {

@@ -3,9 +3,10 @@ import { LocalStore } from './LocalStore';
 // A product record as the service delivers it, plus the `category` it was added from.
 export type FavouriteEntry = { product_id: number | string; [field: string]: unknown };
 
-type State = { token: string | null; userFavourites: FavouriteEntry[] };
+// `signIn`: the mark of the sign-in the token belongs to, as stored when it began.
+type State = { token: string | null; signIn: string | null; userFavourites: FavouriteEntry[] };
 
-const state: State = { token: null, userFavourites: [] };
+const state: State = { token: null, signIn: null, userFavourites: [] };
 // Who draws from the list (every heart) hears each new one, whenever it comes.
 const favouritesListeners = new Set<() => void>();
 
@@ -21,7 +22,7 @@ function parseFavourites(text: string | null): FavouriteEntry[] {
 
 export const UserState = {
   async initService(): Promise<void> {
-    state.token = await LocalStore.get('token');
+    [state.token, state.signIn] = await Promise.all([LocalStore.get('token'), LocalStore.get('sign_in')]);
     state.userFavourites = parseFavourites(await LocalStore.get('userFavourites'));
     favouritesListeners.forEach((listener) => listener());
   },
@@ -30,6 +31,12 @@ export const UserState = {
   },
   getToken(): string | null {
     return state.token;
+  },
+  setSignIn(mark: string | null): void {
+    state.signIn = mark;
+  },
+  getSignIn(): string | null {
+    return state.signIn;
   },
   isLoggedIn(): boolean {
     return state.token != null && state.token !== '';

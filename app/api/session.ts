@@ -1,8 +1,10 @@
 // The signed-in session: who holds it, how it starts and how it ends. The transport only reports
 // a session the shop refused; ending it, and what the app does then, is decided here once.
 import { NavigationService } from '../navigation/NavigationService';
+import { storeChanges } from '../platform/storeChanges';
 import { Notices } from '../ui/notices';
 import { Texts } from '../ui/Texts';
+import { newIdempotencyKey as newMark } from './idempotency';
 import { LocalStore } from './LocalStore';
 import type { TokenPair } from './records';
 import { ShopApi } from './ShopApi';
@@ -21,6 +23,7 @@ const accountChanged = () => accountListeners.forEach((listener) => listener());
 
 function clearAccount() {
   UserState.setToken(null);
+  UserState.setSignIn(null);
   UserState.setUserFavourites([]);
   accountChanged();
   endListeners.forEach((listener) => listener());
@@ -44,10 +47,47 @@ export const Session = {
   /** Holds a new pair from a sign-in, which carried `sentDeviceId` (the device's push token) or none. */
   begin(pair: TokenPair, sentDeviceId: string | null = null): void {
     accountChanged();
+    const mark = newMark();
     UserState.setToken(pair.token);
+    UserState.setSignIn(mark);
     LocalStore.set('token', pair.token);
     LocalStore.set('refresh_token', pair.refresh_token);
+    // Written last: a tab that hears of it finds the pair stored already.
+    LocalStore.set('sign_in', mark);
     beginListeners.forEach((listener) => listener(sentDeviceId));
+  },
+
+  /**
+   * Another tab signed in or out: this one starts again as the stored account (or as a guest), so
+   * that nothing of its own account is sent with another's token, and the shopper is told. A
+   * refresh keeps the mark and changes nothing here.
+   */
+  async followStored(): Promise<void> {
+    if (await LocalStore.get('token')) return Session.takeOtherSignIn();
+    if (!UserState.isLoggedIn()) return;
+    clearAccount();
+    NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
+    Notices.show({ text: Texts._SIGNED_OUT_IN_OTHER_TAB, kind: 'yellow' });
+  },
+
+  /** Starts again as the account of another tab's sign-in, if one is stored since this tab's own. */
+  async takeOtherSignIn(): Promise<void> {
+    const [mark, token] = await Promise.all([LocalStore.get('sign_in'), LocalStore.get('token')]);
+    if (!token || mark === UserState.getSignIn()) return;
+    accountChanged();
+    UserState.setToken(token);
+    UserState.setSignIn(mark);
+    UserState.setUserFavourites([]);
+    NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
+    Notices.show({ text: Texts._SIGNED_IN_IN_OTHER_TAB, kind: 'yellow' });
+  },
+
+  /** Follows the sign-ins of the app's other tabs (on the web) until the returned call. */
+  followOtherTabs(): () => void {
+    const follow = () => void Session.followStored().catch(() => undefined);
+    // A sign-in writes both, a logout removes both; a sign-in from before the mark has only the token.
+    const offs = (['token', 'sign_in'] as const).map((key) => storeChanges.onChange(key, follow));
+    return () => offs.forEach((off) => off());
   },
 
   /**

@@ -2,6 +2,7 @@
  * @jest-environment ./jest/network-environment.js
  */
 import { secureStore } from '../platform/secureStore.fake';
+import { storeChanges } from '../platform/storeChanges.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
 import { Session } from './session';
@@ -257,5 +258,99 @@ describe('a session the shop refuses', () => {
     await expect(failure(shop.userName())).resolves.toEqual({ problem: 'offline', code: undefined });
     expect(UserState.isLoggedIn()).toBe(true);
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('another tab signs in or out', () => {
+  const JAN = basicHeader('jan.nowak@petalvo.pl', 'Tulipan2024');
+  let notices: Notice[];
+  let offNotices: () => void;
+  beforeEach(() => {
+    notices = [];
+    offNotices = Notices.subscribe((n) => notices.push(n));
+  });
+  afterEach(() => offNotices());
+
+  const favouriteIds = async (token: string) => {
+    const reply = await fetch(`${testShop.url}/rest/favproduct`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await reply.json()) as { data: { product_id: number }[] }).data.map((e) => e.product_id);
+  };
+  // What the other tab does: logs this session out at the shop, signs in as Jan and stores his pair.
+  async function otherTabSignsInAsJan(held: string) {
+    await fetch(`${testShop.url}/rest/auth/logout`, { headers: { Authorization: `Bearer ${held}` } });
+    const jan = await shop.signIn('standard', JAN);
+    secureStore.data
+      .set('token', jan.token)
+      .set('refresh_token', jan.refresh_token)
+      .set('sign_in', 'jan-tab');
+    return jan;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  test('a tab that hears of it starts again as the stored account and says so', async () => {
+    await signIn();
+    const changed = jest.fn();
+    const off = Session.onAccountChange(changed);
+    const follow = Session.followOtherTabs();
+    UserState.setUserFavourites([{ product_id: 3 }]);
+    const jan = await otherTabSignsInAsJan(UserState.getToken()!);
+    storeChanges.changed('sign_in');
+    await settle();
+    follow();
+    off();
+    expect(UserState.getToken()).toBe(jan.token);
+    expect(UserState.getUserFavourites()).toEqual([]);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('MainPage', { isLogOut: true });
+    expect(notices).toEqual([
+      { text: 'W innej karcie zalogowano się ponownie. Pokazujemy teraz to konto.', kind: 'yellow' },
+    ]);
+  });
+
+  test('a removal sent before the tab heard is not repeated with the other account token', async () => {
+    await signIn();
+    const anna = UserState.getToken()!;
+    const [kept] = await favouriteIds(anna);
+    const jan = await otherTabSignsInAsJan(anna);
+    // Jan holds the same product, so a removal sent with his token would show in his list.
+    await fetch(`${testShop.url}/rest/favproduct/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${jan.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pid: kept }),
+    });
+    const before = await favouriteIds(jan.token);
+    expect(before).toContain(kept);
+
+    await expect(failure(shop.removeFavourite(kept))).resolves.toEqual({
+      problem: 'sessionEnded',
+      code: undefined,
+    });
+    expect(await favouriteIds(jan.token)).toEqual(before);
+    // This tab learnt of the change from the refusal itself: it is Jan's now, and told so.
+    expect(UserState.getToken()).toBe(jan.token);
+    expect(secureStore.data.get('token')).toBe(jan.token);
+    expect(notices.map((n) => n.text)).toEqual([
+      'W innej karcie zalogowano się ponownie. Pokazujemy teraz to konto.',
+    ]);
+  });
+
+  test.each([
+    ['a logout: the tab goes on as a guest and says so', 'logout', null, ['Wylogowano w innej karcie.']],
+    ['a refresh keeps the sign-in: nothing changes', 'refresh', 'signed-in', []],
+  ])('%s', async (_, what, token, told) => {
+    await signIn();
+    const follow = Session.followOtherTabs();
+    const mark = secureStore.data.get('sign_in');
+    expect(mark).toEqual(expect.any(String));
+    if (what === 'logout') secureStore.data.clear();
+    else secureStore.data.set('token', 'rotated').set('sign_in', mark!);
+    storeChanges.changed('sign_in');
+    await settle();
+    follow();
+    expect(UserState.isLoggedIn() ? 'signed-in' : null).toBe(token);
+    expect(notices.map((n) => n.text)).toEqual(told);
+    expect(reset).toHaveBeenCalledTimes(told.length);
   });
 });

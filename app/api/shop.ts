@@ -49,9 +49,13 @@ async function send(method: Method, endpoint: string, call: Call = {}): Promise<
   const envelope = safeParse(R.Envelope, reply);
   if (!envelope.success) throw new ShopError(trouble ? 'server' : 'badReply');
   const { code, data } = envelope.output;
-  // The token was refused after another call had ended the session: this call learns the same.
-  if (code === CODE_TOKEN_REJECTED && call.signedIn && !Session.isSignedIn())
-    throw new ShopError('sessionEnded');
+  if (code === CODE_TOKEN_REJECTED && call.signedIn) {
+    // Another tab's sign-in since (this tab may not have heard yet): this tab starts again as that
+    // account. A call of an ended session or of the old account learns that it has ended.
+    await Session.takeOtherSignIn();
+    if (!Session.isSignedIn() || headers.Authorization !== Session.bearer().Authorization)
+      throw new ShopError('sessionEnded');
+  }
   if (code !== SUCCESS) throw new ShopError(trouble ? 'server' : 'refused', code);
   return data;
 }

@@ -78,9 +78,15 @@ function Root() {
 
   // Before the first display: start loading the user and listen for push.
   useLayoutEffect(() => {
+    // Another tab's sign-in or logout is followed from the stored state this tab starts with.
+    let offTabs: (() => void) | null = null;
+    let mounted = true;
     UserState.initService()
       .catch(() => undefined)
-      .finally(() => setUserLoaded(true));
+      .finally(() => {
+        setUserLoaded(true);
+        if (mounted) offTabs = Session.followOtherTabs();
+      });
     const offMessage = pushClient.onMessage((message) => {
       sendNotification(message).catch(() => undefined);
     });
@@ -92,6 +98,8 @@ function Root() {
       siteCookies.clear().catch(() => undefined);
     });
     return () => {
+      mounted = false;
+      offTabs?.();
       offSession();
       offMessage();
       offOpened();

@@ -53,6 +53,8 @@ export const Texts = {
   _ERROR_MESSAGE_2: 'Spróbuj ponownie później.',
   _RETRY: 'Spróbuj ponownie',
   _SESSION_EXPIRED: 'Sesja wygasła. Zaloguj się ponownie.',
+  _SIGNED_OUT_IN_OTHER_TAB: 'Wylogowano w innej karcie.',
+  _SIGNED_IN_IN_OTHER_TAB: 'W innej karcie zalogowano się ponownie. Pokazujemy teraz to konto.',
   _FAVOURITE_NOT_SAVED: 'Nie udało się zapisać zmiany ulubionych.',
   _REFRESH_FAILED: 'Nie udało się odświeżyć danych.',
   _ACTIVE_OFFER: 'Oferta aktywna',

@@ -16,16 +16,30 @@ import {
   SHOP_URL,
   shopFault,
   test,
+  until,
 } from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 const DEMO_NAME = 'Anna';
+const JAN = {
+  email: 'jan.nowak@petalvo.pl',
+  password: 'Tulipan2024',
+  name: 'Jan',
+  favourite: 'Świeca sojowa o zapachu lawendy',
+};
 const CONNECTION_LOST = 'Brak połączenia z serwerem. Spróbuj ponownie później.';
 
 setUpBrowser();
 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function favouriteNames(token: string): Promise<string[]> {
+  const reply = await (
+    await fetch(`${SHOP_URL}/rest/favproduct`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  return (reply.data as { name: string }[]).map((p) => p.name);
+}
 
 async function occasionTitles(page: Page): Promise<string[]> {
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
@@ -172,5 +186,54 @@ test('signed in, the favourites answered after the grid fill the hearts of the t
   t.assert.ok(answered);
   await settled(page);
   await screenshot(page, 'held-faults-favourites-after-grid');
+  noStrayTraffic(t, app);
+});
+
+test('a tab whose other tab signs in as someone else starts again as that account and says so', async (t: TestContext) => {
+  const app = await openContext();
+  const first = app.page;
+  const annaFirst = await signInBeforeStart(first);
+  await openApp(first);
+  const second = await app.context.newPage();
+  await openApp(second);
+  const removals: string[] = [];
+  first.on('request', (r) => {
+    if (r.url().includes('/rest/favproduct/remove/')) removals.push(r.headers().authorization ?? '');
+  });
+  // The first tab shows Anna's favourites.
+  await first.getByRole('tab', { name: 'Profil' }).click();
+  await first.getByRole('button', { name: 'Ulubione' }).click();
+  await first
+    .getByRole('button', { name: /^Usuń z ulubionych: / })
+    .first()
+    .waitFor();
+
+  await second.getByRole('tab', { name: 'Profil' }).click();
+  await second.getByRole('button', { name: 'Wyloguj' }).click();
+  await second.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
+  await first.getByText('Wylogowano w innej karcie.').waitFor();
+  await second.getByRole('tab', { name: 'Profil' }).click();
+  await second.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await field(second, 'E-mail').fill(JAN.email);
+  await field(second, 'Hasło').fill(JAN.password);
+  await second.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+
+  await first.getByText('W innej karcie zalogowano się ponownie. Pokazujemy teraz to konto.').waitFor();
+  await settled(first);
+  await screenshot(first, 'held-faults-other-tab-signed-in');
+  await first.getByRole('tab', { name: 'Profil' }).click();
+  await first.getByText(`Witaj ${JAN.name}!`).waitFor();
+  await first.getByRole('button', { name: 'Ulubione' }).click();
+  const candle = first.getByRole('button', { name: `Usuń z ulubionych: ${JAN.favourite}` });
+  await candle.click();
+  // The removal is sent once the tile has faded out.
+  await until(() => removals.length > 0, 'the removal');
+  // The sign-in's own refresh in the other tab may have rotated Jan's pair since: any of his will do.
+  const janToken = await first.evaluate(() => window.localStorage.getItem('token'));
+  t.assert.equal(removals.length, 1);
+  t.assert.notEqual(removals[0], `Bearer ${annaFirst}`, "the removal did not go with Anna's token");
+  await until(async () => (await favouriteNames(janToken!)).length === 0, "Jan's list without the candle");
+  const anna = await signInBeforeStart(await app.context.newPage());
+  t.assert.equal((await favouriteNames(anna)).length, 3, "Anna's favourites are all there");
   noStrayTraffic(t, app);
 });
