@@ -41,10 +41,14 @@ export function adaptiveBackground() {
   return square(1024, WHITE);
 }
 
-/** The splash picture, shown centred on white by expo-splash-screen. */
+/**
+ * The splash picture, shown centred on white by expo-splash-screen. Android 12 and later show it
+ * through a round mask (96 dp of its 200): the flower sits up and left of the middle, so that the
+ * leaf's tip, its farthest point, stays inside.
+ */
 export function splashIcon() {
   const c = square(512);
-  logoFlower(c, 256, 250, 400);
+  logoFlower(c, 236, 236, 380);
   return c;
 }
 

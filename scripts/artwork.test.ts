@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { buildConfig } from '../app.config.ts';
+
 // Pixels of one of our own PNGs (8-bit RGBA, rows unfiltered, as scripts/png.ts writes them).
 function pixels(file: string) {
   const png = readFileSync(new URL(`../app/assets/${file}`, import.meta.url));
@@ -60,5 +62,27 @@ describe('the account header wreath', () => {
       },
       { top: true, bottom: true, left: true, right: true },
     );
+  });
+});
+
+describe('the splash picture', () => {
+  const { width, height, at } = pixels('store/splash.png');
+  // Drawn by expo-splash-screen at the config's imageWidth; Android 12 and later mask it to a
+  // circle of radius 96 dp round its middle.
+  const splash = (buildConfig({}).plugins ?? []).find(
+    (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+  );
+  const dpPerPixel = (splash as [string, { imageWidth: number }])[1].imageWidth / width;
+
+  test("lies within Android's round mask, with room to spare", () => {
+    let farthest = 0;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        if (at(x, y)[3] > 0)
+          farthest = Math.max(farthest, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+    const reach = farthest * dpPerPixel;
+    assert.ok(reach <= 92, `the drawing reaches ${reach.toFixed(1)} dp from the middle; the mask keeps 96`);
+    // Not shrunk to a dot either: the flower still fills most of the circle.
+    assert.ok(reach >= 80, `the drawing reaches only ${reach.toFixed(1)} dp`);
   });
 });
