@@ -141,6 +141,9 @@ export function buildConfig(env: Env): ExpoConfig {
       { image: './app/assets/store/splash.png', imageWidth: 200, backgroundColor: WHITE },
     ],
     'expo-system-ui',
+    // The bottom inset is drawn in our primary under the three-button bar: Android's contrast
+    // scrim would grey it over.
+    ['expo-navigation-bar', { enforceContrast: false }],
   ];
   if (facebook) {
     plugins.push([

@@ -147,6 +147,7 @@ type Native = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   debugManifest: AndroidConfig.Manifest.AndroidManifest;
   strings: Record<string, string>;
+  styles: string;
   info: Record<string, unknown>;
   entitlements: Record<string, unknown>;
 };
@@ -166,6 +167,7 @@ async function prebuild(copy: string, settings: Record<string, string>): Promise
       join(copy, 'android/app/src/debug/AndroidManifest.xml'),
     ),
     strings,
+    styles: readFileSync(join(copy, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
     info: plist.parse(readFileSync(join(copy, 'ios/Petalvo/Info.plist'), 'utf8')),
     entitlements: plist.parse(readFileSync(join(copy, 'ios/Petalvo/Petalvo.entitlements'), 'utf8')),
   };
@@ -208,6 +210,11 @@ async function assertCommon(native: Native) {
   assert.notEqual(cleartext(native.manifest), 'true', 'plain http allowed in release');
   assert.deepEqual(native.info.UIBackgroundModes, ['remote-notification']);
   assert.equal(native.info.CFBundleDevelopmentRegion, 'pl');
+  assert.match(
+    native.styles,
+    /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/,
+    'Android draws its contrast scrim over the bottom bar',
+  );
   assert.equal(native.info.ITSAppUsesNonExemptEncryption, false);
   for (const [key, text] of Object.entries(USAGE_TEXTS)) assert.equal(native.info[key], text);
 }
