@@ -31,6 +31,7 @@ import { basicAuthorization } from './credentials';
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const FORM_LOADING_MS = 200;
 export const RESTART_AFTER_SIGN_IN_MS = 1500;
@@ -57,6 +58,7 @@ export async function syncFavourites(client: QueryClient): Promise<void> {
 }
 
 export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
+  const margin = useReadableMargin();
   const queryClient = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [verificationLoading, setVerificationLoading] = useState(false);
@@ -205,7 +207,13 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
         contentContainerStyle={styles.content}
       >
         <LogoHeader isBackButton onBackPress={goBack} />
-        <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
+        <View
+          style={[
+            CommonStyles.contentContainer,
+            CommonStyles.contentContainerShadow,
+            { marginHorizontal: margin },
+          ]}
+        >
           <Toast ref={toast} version="red" text={toastText} />
           <VerificationIndicator visible={verificationLoading} />
           <ValidatedInput

@@ -22,6 +22,7 @@ import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const PROFILE_SETTLE_MS = 300;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
@@ -99,6 +100,7 @@ function MenuEntry({ title, Icon, dark, onPress }: Entry) {
 }
 
 export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
+  const margin = useReadableMargin();
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
   const load = useQueryLoad(useProfileName(isLogged));
@@ -122,7 +124,12 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
             delay={300}
             duration={1000}
             offset={-60}
-            style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow, styles.card]}
+            style={[
+              CommonStyles.contentContainer,
+              CommonStyles.contentContainerShadow,
+              styles.card,
+              { marginHorizontal: margin },
+            ]}
           >
             {load.state.status === 'failed' ? (
               // The menu stays usable; only the shopper's details are missing.

@@ -35,6 +35,7 @@ import { CountryPickerModal, type CountryPickerModalHandle } from './CountryPick
 import { LinkLine } from './LinkLine';
 import { LogoHeader } from './LogoHeader';
 import { VerificationIndicator } from './VerificationIndicator';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const FORM_LOADING_MS = 200;
 export const LOGIN_AFTER_SUCCESS_MS = 3000;
@@ -138,6 +139,7 @@ const CONSENTS = {
 };
 
 export function RegistrationPage() {
+  const margin = useReadableMargin();
   const [loading, setLoading] = useState(true);
   const [isCompany, setIsCompany] = useState(false);
   const [verificationLoading, setVerificationLoading] = useState(false);
@@ -408,7 +410,11 @@ export function RegistrationPage() {
       >
         <LogoHeader isBackButton onBackPress={goBack} />
         <View
-          style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}
+          style={[
+            CommonStyles.contentContainer,
+            CommonStyles.contentContainerShadow,
+            { marginHorizontal: margin },
+          ]}
           onLayout={(e) => {
             cardOffset.current = e.nativeEvent.layout.y;
           }}

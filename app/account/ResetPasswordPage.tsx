@@ -17,10 +17,12 @@ import { Toast, type ToastHandle } from '../ui/Toast';
 import { EnvelopeIcon } from './AccountIcons';
 import { LinkLine } from './LinkLine';
 import { VerificationIndicator } from './VerificationIndicator';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 const CODE_UNKNOWN_EMAIL = 1008;
 
 export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
+  const margin = useReadableMargin();
   const [verificationLoading, setVerificationLoading] = useState(false);
   const email = useRef<ValidatedInputHandle>(null);
   const sentToast = useRef<ToastHandle>(null);
@@ -72,7 +74,13 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.content}
       >
-        <View style={[CommonStyles.contentContainer, CommonStyles.contentContainerShadow]}>
+        <View
+          style={[
+            CommonStyles.contentContainer,
+            CommonStyles.contentContainerShadow,
+            { marginHorizontal: margin },
+          ]}
+        >
           <View style={styles.caption}>
             <SectionTitle text={Texts._RESTORE_PASSWORD} />
           </View>

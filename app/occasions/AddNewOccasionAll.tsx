@@ -26,6 +26,7 @@ import { OnOffSwitch } from './OnOffSwitch';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { OccasionTypeForm, type OccasionTypeFormHandle } from './OccasionTypeForm';
 import { PicturePicker, type Picture, type PicturePickerHandle } from './PicturePicker';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const OPENING_MS = 300;
 export const CLOSE_AFTER_SAVE_MS = 1500;
@@ -113,6 +114,7 @@ function OccasionEditorById({ eventId }: { eventId: OccasionToEdit['event_id'] |
 }
 
 function OccasionEditor({ params }: { params: HandedRecord }) {
+  const margin = useReadableMargin();
   const [start] = useState(() => startingValues(params));
   const [loading, setLoading] = useState(true);
   const [verificationLoading, setVerificationLoading] = useState(false);
@@ -209,7 +211,7 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={styles.scroll}
           >
-            <View style={CommonStyles.contentContainer}>
+            <View style={[CommonStyles.contentContainer, { marginHorizontal: margin }]}>
               {start.noProtected ? (
                 <PicturePicker
                   ref={picker}

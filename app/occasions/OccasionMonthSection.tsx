@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { spokenName, WordGap } from '../ui/spoken';
-import { Fonts, READABLE_MARGIN } from '../ui/CommonStyles';
+import { Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
@@ -12,6 +12,7 @@ import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
 import { OccasionSwipeRow } from './OccasionSwipeRow';
 import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export type OccasionMonthSectionHandle = { getRealIndexToDelete(): OccasionRecord['event_id'] | undefined };
 
@@ -25,6 +26,7 @@ export type OccasionMonthSectionProps = {
 };
 
 export function OccasionMonthSection({ month, index, events, showModal, ref }: OccasionMonthSectionProps) {
+  const margin = useReadableMargin();
   // undefined until the first tap, so the arrow can start still.
   const [showDetails, setShowDetails] = useState<boolean | undefined>(undefined);
   const itemIndexToDelete = useRef<OccasionRecord['event_id'] | undefined>(undefined);
@@ -121,7 +123,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
       {showDetails === true
         ? events.map((record, position) => (
             // Spaced outside the swipeable, so that the buttons behind a row never show at its sides.
-            <View key={String(record.event_id)} style={styles.rowSpacing}>
+            <View key={String(record.event_id)} style={[styles.rowSpacing, { marginHorizontal: margin }]}>
               <OccasionSwipeRow
                 position={position}
                 bounce={position === 0}
@@ -164,7 +166,7 @@ const styles = StyleSheet.create({
   },
   count: { fontFamily: Fonts.bold, fontSize: 9, lineHeight: 11, color: Colors.white },
   spacer: { flex: 1 },
-  rowSpacing: { marginVertical: 6, marginHorizontal: READABLE_MARGIN },
+  rowSpacing: { marginVertical: 6 },
   rowCard: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 15 },
   roundButton: {
     width: 48,

@@ -5,7 +5,7 @@ import { useOrderDetails } from '../api/queries';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
-import { CommonStyles, READABLE_MARGIN } from '../ui/CommonStyles';
+import { CommonStyles } from '../ui/CommonStyles';
 import { ArrowDownIcon } from '../ui/pageIcons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { spokenName, WordGap } from '../ui/spoken';
@@ -16,6 +16,7 @@ import { orderIdOf, textOf, type OrderRecord } from './order';
 import { OrderProductList } from './OrderProductList';
 import { OrderSummary } from './OrderSummary';
 import { nativeDriver } from '../ui/nativeDriver';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const ARROW_TURN_MS = 300;
 
@@ -45,6 +46,7 @@ function OrderDetailsArea({ order, open }: { order: OrderRecord; open: boolean }
 }
 
 export function OrderListItem({ data }: { data: OrderRecord }) {
+  const margin = useReadableMargin();
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -76,7 +78,7 @@ export function OrderListItem({ data }: { data: OrderRecord }) {
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={onPress}
-        style={styles.row}
+        style={[styles.row, { marginHorizontal: margin }]}
         accessibilityRole="button"
         accessibilityLabel={spokenName(`${Texts._ORDER} ${number}`, date, total)}
         aria-expanded={open}
@@ -100,7 +102,6 @@ const styles = StyleSheet.create({
   row: {
     backgroundColor: Colors.white,
     borderRadius: 10,
-    marginHorizontal: READABLE_MARGIN,
     marginTop: 10,
     paddingHorizontal: 15,
     // 44 rather than 40: the whole row is a touch target.

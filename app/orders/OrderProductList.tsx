@@ -6,6 +6,7 @@ import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
 import { FadeIn } from '../ui/FadeIn';
 import type { ProductLine, Receiver } from './order';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 /** When the product box at position i starts fading in. */
 export const productBoxDelay = (i: number) => 200 + 300 * i;
@@ -17,6 +18,7 @@ export function OrderProductList({
   products: ProductLine[];
   receiver: Receiver | null;
 }) {
+  const margin = useReadableMargin();
   const r = receiver;
   const addressee = r
     ? [
@@ -28,7 +30,12 @@ export function OrderProductList({
   return (
     <View>
       {products.map((line, i) => (
-        <FadeIn key={i} delay={productBoxDelay(i)} duration={500} style={styles.box}>
+        <FadeIn
+          key={i}
+          delay={productBoxDelay(i)}
+          duration={500}
+          style={[styles.box, { marginHorizontal: margin }]}
+        >
           <View style={styles.pictureColumn}>
             {line.image_uri !== '' ? (
               <Image

@@ -7,6 +7,7 @@ import { Texts } from '../ui/Texts';
 import { FadeIn } from '../ui/FadeIn';
 import { DateText } from '../ui/spokenDate';
 import type { OrderDetails } from './order';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 function Entry({ label, lines }: { label: string; lines: string[] }) {
   return (
@@ -22,6 +23,7 @@ function Entry({ label, lines }: { label: string; lines: string[] }) {
 }
 
 export function OrderSummary({ data }: { data: OrderDetails }) {
+  const margin = useReadableMargin();
   const s = data.sender;
   // No sender in the reply: the entry stays empty rather than showing made-up lines.
   const sender = s
@@ -32,7 +34,7 @@ export function OrderSummary({ data }: { data: OrderDetails }) {
       ]
     : [];
   return (
-    <FadeIn duration={500} style={styles.box}>
+    <FadeIn duration={500} style={[styles.box, { marginHorizontal: margin }]}>
       <View style={styles.column}>
         <Entry label={Texts._NUMBER} lines={[data.order_number]} />
         <Entry label={Texts._DATE} lines={[data.date_purchased]} />

@@ -25,6 +25,7 @@ import {
   textOf,
   type Promotion,
 } from './promotion';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const COPIED_TOAST_MS = 2000;
 
@@ -42,6 +43,7 @@ export const entranceTiming = (id: number, isDetailsPage: boolean) =>
 const ENTRANCE_OFFSET = -100;
 
 export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Props) {
+  const margin = useReadableMargin();
   const toast = useRef<ToastHandle>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const copying = useRef(false);
@@ -119,7 +121,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
 
   if (!isDetailsPage) {
     return (
-      <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
+      <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={[styles.card, { marginHorizontal: margin }]}>
         {/* Each card heads its promotion in the list, for a reader's moves from heading to heading. */}
         {description}
         <View role="heading" aria-level={2}>
@@ -142,7 +144,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
   const exposed = isCodeExposed(data);
   const category = saleCategory(data);
   return (
-    <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={styles.card}>
+    <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={[styles.card, { marginHorizontal: margin }]}>
       {topRow}
       <Text style={[CommonStyles.verySmallText, styles.label]} role="heading" aria-level={2}>
         {Texts._SALE}

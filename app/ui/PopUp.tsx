@@ -10,9 +10,9 @@ import {
 import { Animated, Image, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Colors } from './Colors';
-import { READABLE_MARGIN } from './CommonStyles';
 import { nativeDriver as useNativeDriver } from './nativeDriver';
 import { useModalDialog } from './useModalDialog';
+import { useReadableMargin } from './useReadableMargin';
 
 export type PopUpHandle = { closePopUp(): void };
 
@@ -29,6 +29,7 @@ export type PopUpProps = {
 };
 
 export function PopUp({ content, ref, dialog }: PopUpProps) {
+  const margin = useReadableMargin();
   const [overlay] = useState(() => new Animated.Value(0));
   const [holder] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -73,7 +74,7 @@ export function PopUp({ content, ref, dialog }: PopUpProps) {
       aria-label={dialog?.label}
     >
       <Animated.View style={[styles.holder, holderStyle]} testID="PopUp.holder">
-        <View style={styles.card}>
+        <View style={[styles.card, { marginHorizontal: margin }]}>
           {content}
           {pictureShown ? (
             <Image
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: 16,
-    marginHorizontal: READABLE_MARGIN,
     alignItems: 'center',
     overflow: 'hidden',
   },
