@@ -1,5 +1,6 @@
 // Expo's Babel transformer, with renameExportedLocals and reexportImports run on the libraries'
-// modules for the web.
+// modules in a production build for the web, where tree shaking drops what they free. A development
+// build has no tree shaking, and keeps the libraries' own names for its stacks and debugger.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 
@@ -7,14 +8,17 @@ const upstream = require('@expo/metro-config/babel-transformer');
 const renameExportedLocals = require('./renameExportedLocals');
 const reexportImports = require('./reexportImports');
 
-const PLUGINS = ['./renameExportedLocals', './reexportImports'].map((plugin) => require.resolve(plugin));
+// Which modules take the steps is decided here: a change to this file must not reuse them either.
+const OWN = ['./babelTransformer', './renameExportedLocals', './reexportImports'].map((file) =>
+  require.resolve(file),
+);
 // Metro names files relative to the project.
 const LIBRARY = /(^|[\\/])node_modules[\\/]/;
 
 module.exports = {
   ...upstream,
   transform(args) {
-    if (args.options.platform !== 'web' || !LIBRARY.test(args.filename)) {
+    if (args.options.dev || args.options.platform !== 'web' || !LIBRARY.test(args.filename)) {
       return upstream.transform(args);
     }
     return upstream.transform({
@@ -22,10 +26,10 @@ module.exports = {
       plugins: [...(args.plugins ?? []), reexportImports, renameExportedLocals],
     });
   },
-  // A change to a plugin must not reuse modules transformed before it.
+  // A change to a step must not reuse modules transformed before it.
   getCacheKey(options) {
     const hash = crypto.createHash('sha1');
-    for (const plugin of PLUGINS) hash.update(fs.readFileSync(plugin));
+    for (const file of OWN) hash.update(fs.readFileSync(file));
     const own = hash.digest('hex');
     return `${upstream.getCacheKey?.(options) ?? ''}:${own}`;
   },

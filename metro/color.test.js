@@ -5,7 +5,9 @@ const { DarkTheme, DefaultTheme } = require('@react-navigation/native');
 const Color = require('color');
 
 const StandIn = require('./color');
-const CALLERS = require('./colorCallers');
+const CALLERS = require('./standIns')
+  .find(({ file }) => file === 'color.js')
+  .swaps.map(({ from }) => from);
 const { Colors } = require('../app/ui/Colors');
 
 // What reaches these calls: the navigator's themes (the card's background, the header's text and

@@ -1,4 +1,5 @@
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
 const { describe, expect, it } = require('@jest/globals');
 const babel = require('@babel/core');
 const { NavigationContainer } = require('@react-navigation/native');
@@ -11,27 +12,42 @@ const later = require('./headerElements');
 const { later: loadedLater } = require('./later');
 const parts = require('./headerParts');
 
-const HEADER_FOLDER = '../node_modules/@react-navigation/stack/lib/module/views/Header/';
-const HEADER_MODULES = ['Header.js', 'HeaderContainer.js', 'HeaderSegment.js'];
+const HEADER_FOLDER = path.resolve('node_modules/@react-navigation/stack/lib/module/views/Header');
+// The swap holds for every module under the folder, the ones a newer stack adds too.
+const HEADER_MODULES = readdirSync(HEADER_FOLDER, { recursive: true }).filter((file) => file.endsWith('.js'));
 
-/** The names a module imports from @react-navigation/elements. */
-function importedFromElements(file) {
-  const { ast } = babel.transformSync(readFileSync(require.resolve(file), 'utf8'), {
-    ast: true,
-    babelrc: false,
-    configFile: false,
-  });
-  return ast.program.body
-    .filter((node) => node.type === 'ImportDeclaration' && node.source.value === '@react-navigation/elements')
-    .flatMap((node) => node.specifiers.map((specifier) => specifier.imported.name));
+/** What a module takes from @react-navigation/elements: each name, '*' for all of it. */
+function takenFromElements(file) {
+  const code = readFileSync(path.join(HEADER_FOLDER, file), 'utf8');
+  const { ast } = babel.transformSync(code, { ast: true, babelrc: false, configFile: false });
+  const fromElements = ast.program.body.filter((node) => node.source?.value === '@react-navigation/elements');
+  const required = code.includes("require('@react-navigation/elements')") ? ['*'] : [];
+  return [
+    ...required,
+    ...fromElements.flatMap((node) =>
+      node.type === 'ExportAllDeclaration'
+        ? ['*']
+        : node.specifiers.map((s) =>
+            s.type === 'ImportNamespaceSpecifier'
+              ? '*'
+              : s.type === 'ImportDefaultSpecifier'
+                ? 'default'
+                : (s.imported ?? s.local).name,
+          ),
+    ),
+  ];
 }
 
 describe("the stack header's elements", () => {
   // A newer stack could import more from the package: its header would then fail to build on the web.
   it.each(HEADER_MODULES)('has every name %s of the stack header takes from the package', (file) => {
-    const names = importedFromElements(`${HEADER_FOLDER}${file}`);
-    expect(names.length).toBeGreaterThan(0);
-    for (const name of names) expect([name, typeof later[name]]).toEqual([name, typeof elements[name]]);
+    for (const name of takenFromElements(file))
+      expect([name, name in later, typeof later[name]]).toEqual([name, true, typeof elements[name]]);
+  });
+
+  it('is what the header modules take from the package', () => {
+    expect(HEADER_MODULES.length).toBeGreaterThan(0);
+    expect(HEADER_MODULES.flatMap(takenFromElements).length).toBeGreaterThan(0);
   });
 
   it('passes the small ones on as the package has them', () => {
