@@ -62,5 +62,5 @@ export type PageContext = {
 export type PageRoute = {
   method?: 'GET' | 'POST';
   pattern: RegExp;
-  handle(ctx: PageContext): Page;
+  handle(ctx: PageContext): Page | Promise<Page>;
 };

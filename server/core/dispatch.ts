@@ -64,13 +64,15 @@ export function acceptsGzip(header: string | undefined): boolean {
   });
 }
 
-// The pictures are SVG text of up to some tens of KB: compressed, as a real shop's would be, they
-// travel in a fifth of the bytes. Small pages are not worth it.
+// Pages and the SVG sources of the pictures are text of up to some tens of KB: compressed, as a
+// real shop's would be, they travel in a fifth of the bytes. Small pages are not worth it, nor
+// WebP, compressed already.
 const GZIP_FROM = 1024;
 
 function encodedPage(page: Page, acceptEncoding: string | undefined) {
   const bytes = Buffer.from(page.body);
-  if (bytes.length < GZIP_FROM || !acceptsGzip(acceptEncoding)) return { bytes, gzip: false };
+  if (bytes.length < GZIP_FROM || page.type === 'image/webp' || !acceptsGzip(acceptEncoding))
+    return { bytes, gzip: false };
   const zipped = gzipSync(bytes);
   return { bytes: zipped, gzip: true };
 }
@@ -209,7 +211,7 @@ export function createDispatcher(shop: Shop, options: DispatchOptions) {
           );
         }
         const form = method === 'POST' ? await readForm(req) : new URLSearchParams();
-        const page = found.route.handle({
+        const page = await found.route.handle({
           shop,
           match: found.match!,
           query: url.searchParams,

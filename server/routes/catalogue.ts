@@ -13,7 +13,7 @@ export type ProductRecord = {
   prices_count: number;
 };
 
-export const productImage = (base: string, productId: number) => `${base}/img/product/${productId}.svg`;
+export const productImage = (base: string, productId: number) => `${base}/img/product/${productId}.webp`;
 
 export function productRecord(base: string, row: ProductRow): ProductRecord {
   return {
@@ -87,9 +87,9 @@ export const catalogueRoutes: RestRoute[] = [
           title: s.title,
           // The picture shows both lines as text; an app names the slide by them.
           subtitle: s.subtitle,
-          image_uri: `${base}/img/slide/${s.slide_id}.svg`,
+          image_uri: `${base}/img/slide/${s.slide_id}.webp`,
           // The same slide drawn for a desktop window's full width (4:1); an app without it shows the above.
-          wide_image_uri: `${base}/img/slide/${s.slide_id}-wide.svg`,
+          wide_image_uri: `${base}/img/slide/${s.slide_id}-wide.webp`,
         })),
       );
     },

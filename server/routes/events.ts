@@ -90,7 +90,7 @@ const pad = (v: string) => v.padStart(2, '0');
 
 // Our own pictures are kept as paths, so that they follow the public base; a picture
 // elsewhere is not taken, the app only ever sends ours back or a data address of its own.
-const OWN_PICTURE = /^https?:\/\/[^/\s]+(\/img\/[a-z]+\/\d+\.svg)$/;
+const OWN_PICTURE = /^https?:\/\/[^/\s]+(\/img\/[a-z]+\/\d+\.(?:svg|webp))$/;
 const imageOut = (base: string, image: string) => (image.startsWith('/img/') ? base + image : image);
 
 function eventRecord(base: string, row: EventRow) {

@@ -22,7 +22,7 @@ export function promotionRecord(base: string, row: PromotionRow) {
   const { has_image, ocategory_id, ...rest } = row;
   return {
     ...rest,
-    ...(has_image ? { image_uri: `${base}/img/promo/${row.promocode_id}.svg` } : {}),
+    ...(has_image ? { image_uri: `${base}/img/promo/${row.promocode_id}.webp` } : {}),
     ...(ocategory_id === null ? {} : { ocategory_id }),
   };
 }

@@ -147,7 +147,7 @@ function productPage({ shop, match, query, headers }: PageContext): Page {
     200,
     product.name,
     query,
-    `${basketLink(basket, query)}<div class="card"><img src="/img/product/${product.product_id}.svg" alt="${escapeHtml(product.name)}">` +
+    `${basketLink(basket, query)}<div class="card"><img src="/img/product/${product.product_id}.webp" alt="${escapeHtml(product.name)}">` +
       `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>${lowest}` +
       `<p>${escapeHtml(product.description)}</p>` +
       `<form method="post" action="/koszyk/dodaj">${appField(query)}<input type="hidden" name="produkt" value="${product.product_id}">` +

@@ -485,7 +485,7 @@ export async function seedDatabase(db: DatabaseSync, today = new Date()): Promis
         pad(e.day),
         pad(e.month),
         String(e.year === 'this' ? today.getFullYear() : e.year),
-        e.avatar === null ? '' : `/img/avatar/${e.avatar}.svg`,
+        e.avatar === null ? '' : `/img/avatar/${e.avatar}.webp`,
         e.type,
         e.gender,
         e.pushable,

@@ -56,7 +56,7 @@ describe('catalogue', () => {
       assert.equal(typeof p.product_id, 'number');
       assert.equal(typeof p.name, 'string');
       assert.match(p.name_uri, /^[a-z0-9]+(-[a-z0-9]+)*$/);
-      assert.equal(p.image_uri, `${shop.url}/img/product/${p.product_id}.svg`);
+      assert.equal(p.image_uri, `${shop.url}/img/product/${p.product_id}.webp`);
       assert.match(p.min_price_gross, PRICE);
       assert.match(p.min_price_gross_old, PRICE);
       assert.ok(Number(p.min_price_gross_old) >= Number(p.min_price_gross));
@@ -140,7 +140,7 @@ describe('catalogue', () => {
       'a category id as text',
     );
     for (const slide of reply.data) {
-      assert.match(slide.image_uri, new RegExp(`^${shop.url}/img/slide/\\d+\\.svg$`));
+      assert.match(slide.image_uri, new RegExp(`^${shop.url}/img/slide/\\d+\\.webp$`));
       // The two lines the picture shows as text, for an app to name the slide by.
       assert.ok(slide.title !== '' && slide.subtitle !== '' && typeof slide.subtitle === 'string');
       if (Number(slide.cid) === 0) continue;
@@ -151,7 +151,7 @@ describe('catalogue', () => {
   test('picture addresses come from the public base, whatever Host the request names', async () => {
     for (const host of ['localhost', `localhost:${shop.port}`, '127.0.0.2:8787']) {
       const reply = JSON.parse((await rawGet(shop, '/rest/category/products/246', { Host: host })).text);
-      assert.equal(reply.data[0].image_uri, `${shop.url}/img/product/${reply.data[0].product_id}.svg`, host);
+      assert.equal(reply.data[0].image_uri, `${shop.url}/img/product/${reply.data[0].product_id}.webp`, host);
     }
   });
 });

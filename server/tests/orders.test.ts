@@ -54,7 +54,7 @@ describe('order history', () => {
       for (const line of o.products) {
         assert.equal(typeof line.product_name, 'string');
         assert.match(line.price_gross, AMOUNT);
-        assert.equal(line.image_uri, `${demo.shop.url}/img/product/${line.product_id}.svg`);
+        assert.equal(line.image_uri, `${demo.shop.url}/img/product/${line.product_id}.webp`);
         sum += Number(line.price_gross) * line.quantity;
       }
       assert.equal(sum.toFixed(2), o.order_amount);

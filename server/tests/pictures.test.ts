@@ -2,9 +2,13 @@ import assert from 'node:assert/strict';
 import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+
+import sharp from 'sharp';
+
 import type { RunningShop } from '../app.ts';
 import { acceptsGzip } from '../core/dispatch.ts';
 import { lookOf } from '../art/look.ts';
+import { PICTURE_SIZES, webp, type Size } from '../art/raster.ts';
 import { outline, wrap } from '../art/lettering.ts';
 import { PRODUCTS } from '../seed/catalogue.ts';
 import { startShop } from './helpers.ts';
@@ -212,6 +216,50 @@ describe('product pictures', () => {
       ['x-gzip', false],
     ];
     for (const [header, expected] of cases) assert.equal(acceptsGzip(header), expected, String(header));
+  });
+
+  test('the addresses the app is given are WebP pictures, each of its kind’s size, made from its drawing', async () => {
+    const slide = (shop.db.prepare('SELECT slide_id FROM slides').get() as { slide_id: number }).slide_id;
+    const promo = (
+      shop.db.prepare('SELECT promocode_id FROM promotions WHERE has_image = 1').get() as {
+        promocode_id: number;
+      }
+    ).promocode_id;
+    const cases: [string, Size][] = [
+      [`/img/product/${PRODUCTS[0].product_id}`, PICTURE_SIZES.product],
+      [`/img/slide/${slide}`, PICTURE_SIZES.slide],
+      [`/img/slide/${slide}-wide`, PICTURE_SIZES.wideSlide],
+      [`/img/promo/${promo}`, PICTURE_SIZES.promo],
+      ['/img/avatar/3', PICTURE_SIZES.avatar],
+    ];
+    for (const [path, size] of cases) {
+      const picture = await raw(`${path}.webp`, 'gzip');
+      assert.equal(picture.headers['content-type'], 'image/webp', path);
+      // Compressed already: gzip would only cost the shop its time.
+      assert.equal(picture.headers['content-encoding'], undefined, path);
+      const { format, width, height } = await sharp(picture.body).metadata();
+      assert.deepEqual({ format, width, height }, { format: 'webp', ...size }, path);
+      // Its own drawing, not a blank: the colours of its SVG source, drawn apart here.
+      const svg = (await raw(`${path}.svg`)).body.toString();
+      const [served, drawn] = await Promise.all([
+        sharp(picture.body).stats(),
+        sharp(Buffer.from(svg)).resize(size.width, size.height).stats(),
+      ]);
+      served.channels.slice(0, 3).forEach((channel, i) => {
+        assert.ok(Math.abs(channel.mean - drawn.channels[i].mean) < 3, `${path}: channel ${i}`);
+        assert.ok(channel.stdev > 10, `${path}: a plain picture`);
+      });
+    }
+    assert.equal((await fetch(`${shop.url}/img/product/99999.webp`)).status, 404);
+    assert.equal((await fetch(`${shop.url}/img/avatar/21.webp`)).status, 404);
+  });
+
+  test('a drawing is rasterised once: asked again, it is the same picture', async () => {
+    const svg = (await raw(`/img/product/${PRODUCTS[1].product_id}.svg`)).body.toString();
+    const first = webp(svg, PICTURE_SIZES.product);
+    assert.equal(webp(svg, PICTURE_SIZES.product), first);
+    assert.notEqual(webp(svg, PICTURE_SIZES.promo), first);
+    assert.deepEqual(await first, (await raw(`/img/product/${PRODUCTS[1].product_id}.webp`)).body);
   });
 
   test('a product of an unknown name still gets its category’s picture', async () => {

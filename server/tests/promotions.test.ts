@@ -54,7 +54,7 @@ describe('promotions', () => {
       assert.equal(typeof p.code, 'string');
       assert.match(p.date_available_from, /^\d{4}-\d{2}-\d{2}$/);
       assert.match(p.date_available_to, /^(\d{4}-\d{2}-\d{2})?$/);
-      if ('image_uri' in p) assert.equal(p.image_uri, `${shop.url}/img/promo/${p.promocode_id}.svg`);
+      if ('image_uri' in p) assert.equal(p.image_uri, `${shop.url}/img/promo/${p.promocode_id}.webp`);
     }
   });
 

@@ -26,7 +26,7 @@ describe('mobile-site pages', () => {
     const page = await get(productPath(product));
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
-    assert.ok(page.html.includes(`/img/product/${product.product_id}.svg`));
+    assert.ok(page.html.includes(`/img/product/${product.product_id}.webp`));
     assert.ok(page.html.includes(`${product.min_price_gross.replace('.', ',')} zł`));
     assert.ok(!page.html.includes('Zalogowano jako'));
     assert.ok(page.html.includes('Nie jesteś zalogowany'));

@@ -79,6 +79,8 @@ describe('slides through the year', () => {
   });
 
   test('each slide of the year has its own picture, headline first and art in the circle', async () => {
+    // The app is given the WebP; its vector source is beside it.
+    const vectorOf = (uri: string) => uri.replace(/\.webp$/, '.svg');
     const looks = new Map<string, string>();
     for (const date of [
       '2026-12-23',
@@ -91,12 +93,12 @@ describe('slides through the year', () => {
       '2026-11-26',
     ]) {
       for (const slide of await seededOn(date)) {
-        const svg = await (await fetch(slide.image_uri)).text();
+        const svg = await (await fetch(vectorOf(slide.image_uri))).text();
         assert.match(svg, /^<svg [^>]*viewBox="0 0 800 400".*<\/svg>$/s, slide.title);
         assert.ok(svg.includes(`<title>${slide.title}. `), slide.title);
         assert.doesNotMatch(svg, /NaN|undefined/, slide.title);
         // The desktop banner: the same slide at 4:1, the same words.
-        const wide = await (await fetch(slide.wide_image_uri)).text();
+        const wide = await (await fetch(vectorOf(slide.wide_image_uri))).text();
         assert.match(wide, /^<svg [^>]*viewBox="0 0 1920 480".*<\/svg>$/s, slide.title);
         assert.ok(wide.includes(`<title>${slide.title}. `), slide.title);
         assert.doesNotMatch(wide, /NaN|undefined/, slide.title);
