@@ -84,7 +84,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/api/ShopApi'],
-              message: 'Call the typed shop client (api/shop) instead of the transport.',
+              message: 'Call the typed shop client (api/shopClient) instead of the transport.',
             },
           ],
         },

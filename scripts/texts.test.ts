@@ -27,7 +27,7 @@ test('a text written in place of the table is refused', async () => {
     ['app/account/LoginPage.tsx', page('<View accessibilityHint={`Usuń okazję: ${name}`} />')],
     ['app/ui/TopBar.tsx', page('<View placeholder="Szukaj" title="Menu" />')],
     // Outside JSX a Polish letter gives a text away.
-    ['app/api/validation.ts', "export const MESSAGE = 'Nazwa musi zawierać co najmniej 4 znaki.';"],
+    ['app/ui/validation.ts', "export const MESSAGE = 'Nazwa musi zawierać co najmniej 4 znaki.';"],
     ['app/orders/order.ts', 'export const row = (n: string) => `Zamówienie ${n}`;'],
   ];
   for (const [file, code] of cases) {

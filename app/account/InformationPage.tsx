@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Section } from '../api/records';
 import { useInformation } from '../api/queries';
-import type { InformationTopic } from '../api/shop';
+import type { InformationTopic } from '../api/shopClient';
 import type { InnerPageProps, OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Session } from '../api/session';
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { queryKeys } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../ui/LoadingIndicator';

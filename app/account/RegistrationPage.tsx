@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
 import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
-import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import { PageFrame } from '../ui/PageFrame';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { ShopError } from '../api/ShopError';
 import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
-import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { NavigationService } from '../navigation/NavigationService';
 import type { OuterPageProps } from '../navigation/routes';
 import { PageFrame } from '../ui/PageFrame';

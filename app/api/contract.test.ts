@@ -4,7 +4,7 @@
 import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Session } from './session';
-import { shop } from './shop';
+import { shop } from './shopClient';
 import { ShopApi, type Segment } from './ShopApi';
 import { basicHeader, startShop, type TestShop } from './testing/shopServer';
 import { UserState } from './UserState';

@@ -5,7 +5,7 @@ import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query'
 
 import type { ProductRecord, Slide } from './records';
 import { Session } from './session';
-import { shop, type InformationTopic, type ProductsPage } from './shop';
+import { shop, type InformationTopic, type ProductsPage } from './shopClient';
 import type { Segment } from './ShopApi';
 import { UserState } from './UserState';
 

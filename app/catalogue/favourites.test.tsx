@@ -9,7 +9,7 @@ import { EventBus } from '../api/EventBus';
 import { favouritesQuery } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { Session } from '../api/session';
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { ShopApi } from '../api/ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from '../api/testing/shopServer';
 import { UserState } from '../api/UserState';

@@ -5,7 +5,7 @@ import { EventBus } from '../api/EventBus';
 import { LocalStore } from '../api/LocalStore';
 import { favouritesQuery } from '../api/queries';
 
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
 import { UserState, sameProductId } from '../api/UserState';
 import { Notices } from '../ui/notices';

@@ -1,5 +1,5 @@
 import type { Slide } from '../api/records';
-import { shop, type ProductsPage } from '../api/shop';
+import { shop, type ProductsPage } from '../api/shopClient';
 import { preloadPicture } from '../platform/picture';
 import { earlyAnswer, type Arrived } from './earlyAnswer';
 

@@ -2,7 +2,7 @@ import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/r
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { productsOf, queryKeys, useProductPages as useProductsQuery } from '../api/queries';
-import type { ProductsPage } from '../api/shop';
+import type { ProductsPage } from '../api/shopClient';
 import type { ProductRecord } from './product';
 import { dropEarlyProducts, earlyProductsArrived, takeProducts } from './slides';
 

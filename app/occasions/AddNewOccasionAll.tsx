@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
 import { useOccasionMonths } from '../api/queries';
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { HandedRecord, InnerPageProps, OccasionToEdit } from '../navigation/routes';

@@ -8,9 +8,9 @@ jest.useFakeTimers();
 // Records which part the field hands the focus to: the real field is wrapped so that its
 // `focus` is noted by placeholder.
 const focused: string[] = [];
-jest.mock('../api/ValidatedInput', () => {
+jest.mock('../ui/ValidatedInput', () => {
   const { useImperativeHandle, useRef } = jest.requireActual('react');
-  const actual = jest.requireActual('../api/ValidatedInput');
+  const actual = jest.requireActual('../ui/ValidatedInput');
   return {
     ...actual,
     ValidatedInput: ({ ref, ...props }: { ref: unknown; placeholder: string }) => {

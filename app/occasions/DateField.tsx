@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { PrimaryButton } from '../ui/PrimaryButton';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ValidatedInput, type ValidatedInputHandle } from '../api/ValidatedInput';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { Colors } from '../ui/Colors';
 import { ProfileTabIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Session } from '../api/session';
-import { shop } from '../api/shop';
+import { shop } from '../api/shopClient';
 import { pushClient } from '../platform/pushClient';
 import type { OpenedNotification, PushMessage } from '../platform/pushClient.types';
 import { Colors } from '../ui/Colors';

@@ -5,7 +5,7 @@ import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { persistOptions } from '../cachePersistence';
 import { queryKeys, SHOP_GRID } from '../queries';
 import { createQueryClient } from '../queryClient';
-import type { ProductsPage } from '../shop';
+import type { ProductsPage } from '../shopClient';
 
 const product = (id: number) => ({ product_id: id, name: `Produkt ${id}`, min_price_gross: '99.99' });
 export const page = (...ids: number[]): ProductsPage => ({

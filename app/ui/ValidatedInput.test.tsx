@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { Colors } from '../ui/Colors';
+import { Colors } from './Colors';
 import { ValidatedInput, type ValidatedInputHandle, type ValidatedInputProps } from './ValidatedInput';
 
 // The message strip slides on the fake clock, so none of its frames lands after a test has ended.

@@ -6,7 +6,7 @@ import { storeChanges } from '../platform/storeChanges.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
 import { Session } from './session';
-import { shop } from './shop';
+import { shop } from './shopClient';
 import { ShopApi } from './ShopApi';
 import { ShopError } from './ShopError';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';

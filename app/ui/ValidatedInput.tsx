@@ -22,11 +22,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/CommonStyles';
-import { EyeIcon } from '../ui/pageIcons';
-import { Texts } from '../ui/Texts';
-import { Toast, type ToastHandle } from '../ui/Toast';
+import { Colors } from './Colors';
+import { Fonts } from './CommonStyles';
+import { EyeIcon } from './pageIcons';
+import { Texts } from './Texts';
+import { Toast, type ToastHandle } from './Toast';
 import { checkValue, numericTrimmed, withoutControls } from './validation';
 
 export type ValidationState = 'valid' | 'invalid';

@@ -1,5 +1,5 @@
 // Field rules of the shop's forms. Pure, so forms and tests share one source of truth.
-import { Texts } from '../ui/Texts';
+import { Texts } from './Texts';
 
 export type Verdict = { valid: true } | { valid: false; message: string };
 
