@@ -10,7 +10,6 @@ import {
   Code,
   CONTRACT_CORS_HEADERS,
   CORS_HEADERS,
-  holdsBadText,
   credentials,
   headerText,
   invalid,
@@ -20,6 +19,8 @@ import {
   Refusal,
   refusalEnvelope,
   sendEnvelope,
+  textProblem,
+  tooDeep,
 } from './http.ts';
 import type { Envelope } from './http.ts';
 import { isServedHost } from './hosts.ts';
@@ -139,7 +140,9 @@ async function serveRest(
   const raw = route.method === 'GET' ? undefined : await readBody(req);
   const body = raw === undefined ? undefined : parseJson(raw, route.invalidCode);
   // The tools' own messages (a push body) may hold line breaks; what a shopper sends may not.
-  if (!mount.toolsOnly && holdsBadText(body)) throw badText(route.invalidCode);
+  const problem = mount.toolsOnly ? undefined : textProblem(body);
+  if (problem === 'badText') throw badText(route.invalidCode);
+  if (problem === 'tooDeep') throw tooDeep(route.invalidCode);
   const params = matchPath(route.path, segments!)!;
   const client = req.socket.remoteAddress ?? '';
   const handle = async () =>

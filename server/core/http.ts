@@ -132,15 +132,35 @@ const BAD_TEXT =
 
 export const isCleanText = (text: string) => !BAD_TEXT.test(text);
 
-export function holdsBadText(value: unknown): boolean {
-  if (typeof value === 'string') return !isCleanText(value);
-  if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some(holdsBadText);
-  return Object.entries(value).some(([name, v]) => !isCleanText(name) || holdsBadText(v));
+// No request of the contract nests deeper than a few levels; JSON.parse takes a million.
+export const MAX_NESTING = 32;
+
+/**
+ * What is wrong with the texts of a parsed body, if anything: a bad text (in a value or a name) or
+ * nesting past MAX_NESTING. A walk with its own stack, so no body can exhaust the call stack.
+ */
+export function textProblem(body: unknown): 'badText' | 'tooDeep' | undefined {
+  const stack: [unknown, number][] = [[body, 0]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value === 'string') {
+      if (!isCleanText(value)) return 'badText';
+      continue;
+    }
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= MAX_NESTING) return 'tooDeep';
+    for (const [name, member] of Object.entries(value)) {
+      if (!Array.isArray(value) && !isCleanText(name)) return 'badText';
+      stack.push([member, depth + 1]);
+    }
+  }
+  return undefined;
 }
 
 export const badText = (code: number = Code.INVALID) =>
   new Refusal(code, 400, 'Tekst zawiera niedozwolone znaki.');
+export const tooDeep = (code: number = Code.INVALID) =>
+  new Refusal(code, 400, 'Dane są zbyt głęboko zagnieżdżone.');
 
 // An empty body counts as {} (the app sends {} with DELETE, but tools often send nothing). Bytes
 // that are not UTF-8 are refused rather than mended: a stored U+FFFD is text nobody typed.

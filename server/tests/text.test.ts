@@ -104,4 +104,42 @@ describe('text that is not clean Unicode', () => {
     const row = shop.db.prepare('SELECT event_title FROM events WHERE event_title = ?').get(title);
     assert.ok(row);
   });
+
+  const WRITES: [method: string, path: string, code: number][] = [
+    ['POST', 'user/register', 1013],
+    ['PUT', 'user/passwdremind', 1007],
+    ['POST', 'event/create', 1007],
+    ['PUT', 'event/update/1', 1007],
+    ['DELETE', 'event/remove/1', 1007],
+    ['POST', 'favproduct/create', 1007],
+    ['DELETE', 'favproduct/remove/1', 1007],
+    ['PUT', 'favproduct/update', 1007],
+  ];
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  for (const [method, path, code] of WRITES) {
+    test(`${method} ${path}: 5,000 nested arrays are refused with ${code}, 400, as is a member nested too deep`, async () => {
+      for (const text of [nested(5000), `{"email":${nested(40, '"a@b.pl"')}}`]) {
+        const res = await fetch(`${shop.url}/rest/${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: text,
+        });
+        assert.deepEqual(
+          { status: res.status, code: ((await res.json()) as { code: number }).code },
+          { status: 400, code },
+        );
+      }
+    });
+  }
+
+  test('a bad text nested deep (but within the limit) is found; the same body with a clean text is taken', async () => {
+    const deep = (inner: string) =>
+      Buffer.from(JSON.stringify({ ...occasion, extra: JSON.parse(nested(30, inner)) }));
+    assert.deepEqual(await post(shop, 'event/create', deep('"a\\u0000"'), token), {
+      status: 400,
+      code: 1007,
+    });
+    assert.equal((await post(shop, 'event/create', deep('"a"'), token)).code, 9999);
+  });
 });
