@@ -21,6 +21,20 @@ const NOT_KEPT: readonly number[] = [Code.TOKEN, Code.INTERNAL, Code.INJECTED, C
 
 export const isIdempotencyKey = (key: string) => KEY.test(key);
 
+/** The scope of a signed-in caller's keys. */
+export const accountScope = (userId: number) => `user:${userId}`;
+
+/**
+ * What the answers kept for an account's keys hold now, in stored characters: an answer keeps the
+ * picture it carried for as long as its key is kept, so the pictures cap counts it.
+ */
+export function keptAnswersSize(db: DatabaseSync, userId: number): number {
+  const { size } = db
+    .prepare('SELECT COALESCE(SUM(LENGTH(data)), 0) AS size FROM replays WHERE scope = ? AND created_at > ?')
+    .get(accountScope(userId), Date.now() - KEEP_MS) as { size: number };
+  return size;
+}
+
 type Stored = { fingerprint: string; code: number; status: number | null; data: string };
 
 /**

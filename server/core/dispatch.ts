@@ -24,7 +24,7 @@ import {
 } from './http.ts';
 import type { Envelope } from './http.ts';
 import { isServedHost } from './hosts.ts';
-import { isIdempotencyKey, once } from '../idempotency.ts';
+import { accountScope, isIdempotencyKey, once } from '../idempotency.ts';
 import { sessionForAccessToken } from '../sessions.ts';
 
 // toolsOnly: for scripts on this machine, never for a web page: no CORS headers, no request
@@ -168,7 +168,7 @@ async function serveRest(
 function scopeOf(shop: Shop, req: IncomingMessage, client: string): string {
   const token = credentials(req.headers, 'Bearer');
   const session = token === undefined ? undefined : sessionForAccessToken(shop.db, token);
-  return session ? `user:${session.userId}` : `client:${client}`;
+  return session ? accountScope(session.userId) : `client:${client}`;
 }
 
 export function createDispatcher(shop: Shop, options: DispatchOptions) {

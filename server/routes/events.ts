@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { RestContext, RestRoute } from '../core/context.ts';
 import { bodyObject, Code, invalid, notFound, ok, Refusal } from '../core/http.ts';
+import { keptAnswersSize } from '../idempotency.ts';
 import { OCCASION_CATEGORY } from '../seed/catalogue.ts';
 import { requireSession } from '../sessions.ts';
 import { isText } from '../validation.ts';
@@ -41,10 +42,12 @@ function otherPicturesSize(db: DatabaseSync, userId: number, exceptEventId = -1)
   return size;
 }
 
+// The answers kept for the account's Idempotency-Keys count too: each holds its picture for a day,
+// also after the occasion is gone.
 function checkPicturesTotal(db: DatabaseSync, userId: number, image: string, exceptEventId?: number) {
   if (!image.startsWith('data:')) return;
-  if (otherPicturesSize(db, userId, exceptEventId) + image.length > MAX_PICTURES_TOTAL)
-    throw invalid('Osiągnięto największy łączny rozmiar zdjęć.');
+  const held = otherPicturesSize(db, userId, exceptEventId) + keptAnswersSize(db, userId);
+  if (held + image.length > MAX_PICTURES_TOTAL) throw invalid('Osiągnięto największy łączny rozmiar zdjęć.');
 }
 
 const base64Bytes = (text: string) => Math.floor((text.replace(/=+$/, '').length * 3) / 4);

@@ -222,4 +222,42 @@ describe('Idempotency-Key', () => {
     });
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
   });
+
+  test('the answers kept for keys count toward the pictures cap: thirty made and deleted fill no more than it', async () => {
+    // A picture of just under 1 MiB, as a data address.
+    const picture = `data:image/jpeg;base64,${'A'.repeat(4 * 349_525)}`;
+    const held = () =>
+      count('SELECT COALESCE(SUM(LENGTH(data)), 0) AS n FROM replays') +
+      count("SELECT COALESCE(SUM(LENGTH(event_image)), 0) AS n FROM events WHERE event_image LIKE 'data:%'");
+    const before = held();
+    const outcomes: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      const made = await keyed('POST', 'event/create', newKey(), { ...occasion(), event_image: picture });
+      outcomes.push(made.code!);
+      if (made.code === 9999)
+        expectCode(
+          await call(demo.shop, 'DELETE', `event/remove/${made.data.event_id}`, {
+            token: demo.token,
+            body: {},
+          }),
+          9999,
+        );
+    }
+    assert.ok(outcomes.includes(9999), 'pictures are taken up to the cap');
+    assert.deepEqual(
+      new Set(outcomes.slice(outcomes.indexOf(1007))),
+      new Set([1007]),
+      'once the cap is reached every further picture is refused',
+    );
+    assert.ok(held() - before <= 16 * 1024 * 1024, `${held() - before} characters held`);
+    // A picture's own occasion, made without a key, meets the same cap.
+    expectCode(
+      await call(demo.shop, 'POST', 'event/create', {
+        token: demo.token,
+        body: { ...occasion(), event_image: picture },
+      }),
+      1007,
+    );
+    expectCode(await call(demo.shop, 'POST', 'event/create', { token: demo.token, body: occasion() }), 9999);
+  });
 });
