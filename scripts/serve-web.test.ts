@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -152,7 +153,7 @@ describe('the static server', () => {
   });
 
   const fetchPreloads = (html: string) =>
-    [...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/g)].map(
+    [...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous"[^>]*\/>/g)].map(
       (m) => m[1],
     );
 
@@ -166,6 +167,28 @@ describe('the static server', () => {
     // Pictures load without CORS, so on a connection the REST preconnect does not open.
     assert.match(html, /<link rel="preconnect" href="http:\/\/127\.0\.0\.1:8902" \/>/);
     assert.ok(html.indexOf('as="fetch"') < html.indexOf('<title>'));
+  });
+
+  test('the start page asks for the first pictures with its own script, which its policy allows by hash alone', async () => {
+    const reply = await request('/');
+    const html = reply.body.toString();
+    // The answers that carry the first screen's pictures, and how many of them it shows.
+    assert.match(html, /\/rest\/slider" as="fetch" crossorigin="anonymous" data-pictures="first" \/>/);
+    assert.match(html, /per_page=16" as="fetch" crossorigin="anonymous" data-pictures="row" \/>/);
+    assert.match(html, /\/rest\/promocode" as="fetch" crossorigin="anonymous" \/>/);
+    const scripts = [...html.matchAll(/<script>(.*?)<\/script>/gs)].map((m) => m[1]);
+    assert.equal(scripts.length, 1);
+    // After the preloads it reads, before the title and so before the bundle.
+    assert.ok(html.lastIndexOf('as="fetch"') < html.indexOf('<script>'));
+    assert.ok(html.indexOf('<script>') < html.indexOf('<title>'));
+    const hash = createHash('sha256').update(scripts[0]).digest('base64');
+    const policy = String(reply.headers['content-security-policy']);
+    assert.match(
+      policy,
+      new RegExp(`(^|; )script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'(;|$)`),
+    );
+    // Another page has no script of its own.
+    assert.doesNotMatch((await request('/promocje')).body.toString(), /<script>/);
   });
 
   for (const path of ['/okazje', '/index.html', '/kategoria/12'])
@@ -202,7 +225,9 @@ describe('the page policy', () => {
         return [name, sources];
       }),
     );
-    assert.deepEqual(directives['script-src'], ["'self'"]);
+    assert.equal(directives['script-src'][0], "'self'");
+    assert.match(directives['script-src'][1], /^'sha256-[A-Za-z0-9+/]{43}='$/);
+    assert.equal(directives['script-src'].length, 2);
     assert.deepEqual(directives['connect-src'], [
       'https://sklep.example.pl:8443/api/rest/',
       'https://m.example.pl/',

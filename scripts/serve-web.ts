@@ -1,5 +1,6 @@
 // Serves the exported web app: compressed, hashed files cached for a year, the page itself always
 // revalidated and carrying its Content-Security-Policy; page addresses get the page so they load directly.
+import { createHash } from 'node:crypto';
 import { existsSync, globSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { basename, extname, join, relative, resolve } from 'node:path';
@@ -7,7 +8,10 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import compression from 'compression';
 import serveFiles from 'serve-static';
 
+import { PHONE_TILE_WIDTH } from '../app/catalogue/gridColumns.ts';
 import { isServedHost } from '../server/core/hosts.ts';
+import { PAGE_ANSWERS } from '../app/platform/pageAnswers.types.ts';
+import { askFirstPictures, type FirstPictures } from './first-pictures.ts';
 
 export type WebSettings = { apiBase: string; siteBase: string };
 
@@ -26,7 +30,8 @@ export function contentSecurityPolicy({ apiBase, siteBase }: WebSettings): strin
   const site = new URL(siteBase).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The start page's own script (first-pictures.ts), by its hash.
+    `script-src 'self' '${FIRST_PICTURES_HASH}'`,
     // react-native-web and the app's font faces are <style> elements written at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
@@ -73,11 +78,23 @@ function preloadLinks(root: string): string[] {
 // these requests in the shop's log, so the two stay in step.
 export const FIRST_SCREEN_GETS = ['slider', 'category/products/246?page=1&per_page=16', 'promocode'];
 
-const firstScreenPreloads = ({ apiBase }: WebSettings) =>
-  FIRST_SCREEN_GETS.map(
-    (path) =>
-      `<link rel="preload" href="${new URL(`${apiBase}/${path}`).href}" as="fetch" crossorigin="anonymous" />`,
-  );
+// The answers whose pictures the catalogue opens with, and which of them: the page's script asks
+// for those pictures as soon as the answer has come, long before the bundle could.
+const PICTURES_OF: Record<string, FirstPictures> = {
+  slider: 'first',
+  'category/products/246?page=1&per_page=16': 'row',
+};
+
+const FIRST_PICTURES = `(${askFirstPictures.toString()})(${JSON.stringify(PAGE_ANSWERS)}, ${PHONE_TILE_WIDTH});`;
+const FIRST_PICTURES_HASH = `sha256-${createHash('sha256').update(FIRST_PICTURES).digest('base64')}`;
+
+const firstScreenPreloads = ({ apiBase }: WebSettings) => [
+  ...FIRST_SCREEN_GETS.map((path) => {
+    const pictures = PICTURES_OF[path] ? ` data-pictures="${PICTURES_OF[path]}"` : '';
+    return `<link rel="preload" href="${new URL(`${apiBase}/${path}`).href}" as="fetch" crossorigin="anonymous"${pictures} />`;
+  }),
+  `<script>${FIRST_PICTURES}</script>`,
+];
 
 /**
  * index.html with the preconnects to the shop (its REST answers come by CORS, its pictures without,

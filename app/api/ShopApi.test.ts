@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
+import { takePageAnswer } from '../platform/pageAnswers';
 import { secureStore } from '../platform/secureStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { tabLock } from '../platform/tabLock.fake';
@@ -10,6 +11,7 @@ import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/s
 import { UserState } from './UserState';
 
 jest.setTimeout(20000);
+jest.mock('../platform/pageAnswers', () => ({ takePageAnswer: jest.fn(() => undefined) }));
 
 let shop: TestShop;
 let sent: { url: string; init: RequestInit }[] = [];
@@ -127,6 +129,30 @@ describe('specyficRequest and request', () => {
     } finally {
       ShopApi.API_BASE = `${shop.url}/rest`;
     }
+  });
+});
+
+describe('answers the start page asked for', () => {
+  const pageAsked = (address: string, answer: Promise<Response>) =>
+    jest.mocked(takePageAnswer).mockImplementation((at) => (at === address ? answer : undefined));
+  afterEach(() => jest.mocked(takePageAnswer).mockImplementation(() => undefined));
+
+  test('a guest GET the page already asked for is that answer: the shop is not asked again', async () => {
+    pageAsked(`${B()}/slider`, realFetch(`${B()}/slider`));
+    expect(replyCode(await ShopApi.request('GET', ShopApi.API_SLIDER))).toBe(9999);
+    expect(sent).toEqual([]);
+  });
+
+  test('a signed-in GET is never taken from the page', async () => {
+    await signIn();
+    pageAsked(`${B()}/favproduct`, Promise.resolve(new Response('{"code":1,"data":"a guest\'s answer"}')));
+    expect(replyCode(await ShopApi.request('GET', ShopApi.API_GET_FAV_PRODUCTS_LIST, bearer()))).toBe(9999);
+    expect(sent.map((s) => s.url)).toEqual([`${B()}/favproduct`]);
+  });
+
+  test('an answer the page could not get fails as the shop unreached', async () => {
+    pageAsked(`${B()}/slider`, Promise.reject(new TypeError('Failed to fetch')));
+    await expect(ShopApi.request('GET', ShopApi.API_SLIDER)).rejects.toThrow(CONNECTION_FAILED);
   });
 });
 

@@ -1,3 +1,4 @@
+import { takePageAnswer } from '../platform/pageAnswers';
 import { pushClient } from '../platform/pushClient';
 import { tabLock } from '../platform/tabLock';
 import { API_BASE as BASE } from '../config';
@@ -154,10 +155,14 @@ export class ShopApi {
     let status: number;
     let text: string;
     try {
-      const answer = fetch(address, { ...init, signal: controller.signal }).then(async (response) => ({
-        status: response.status,
-        text: await response.text(),
-      }));
+      // A guest's GET that the start page has already asked for (on the web) is that answer.
+      const asked = method === 'GET' && !headers.Authorization ? takePageAnswer(address) : undefined;
+      const answer = (asked ?? fetch(address, { ...init, signal: controller.signal })).then(
+        async (response) => ({
+          status: response.status,
+          text: await response.text(),
+        }),
+      );
       ({ status, text } = await Promise.race([answer, timeLimit]));
     } catch (error) {
       throw error instanceof Error && error.cause === 'timeout' ? error : connectionFailed('offline');

@@ -1,4 +1,5 @@
-import { gridColumns, spacersAfter } from './GridSpacer';
+import { gridColumns } from './gridColumns';
+import { spacersAfter } from './GridSpacer';
 
 test.each([
   [360, 2],

@@ -252,3 +252,49 @@ test('the page policy lets the shop, the site and the push stream work and refus
   expectPageProblem(/Content Security Policy/);
   await app.context.close();
 });
+
+test('the first slide’s and the first row’s pictures are asked for as their answers come, before the bundle has run', async (t: TestContext) => {
+  const answer = async (path: string) =>
+    ((await (await fetch(`${SHOP_URL}/rest/${path}`)).json()) as { data: { image_uri: string }[] }).data;
+  const [slides, products] = await Promise.all([
+    answer('slider'),
+    answer('category/products/246?page=1&per_page=16'),
+  ]);
+  // Two tiles a row in the flows' phone-sized window.
+  const pictures = [slides[0], ...products.slice(0, 2)].map(({ image_uri }) => new URL(image_uri).pathname);
+  const app = await openContext();
+  const { page } = app;
+  const before = shopLogLines().length;
+  const asked = (path: string) =>
+    shopLogLines(before).filter((line) => line.startsWith(`GET ${path} `)).length;
+  // The app's scripts are held until the shop has been asked for the pictures: only the page can have asked.
+  let held = 0;
+  await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, async (route) => {
+    held++;
+    await until(
+      () => pictures.every((path) => asked(path) > 0),
+      'the pictures asked for with the bundle held',
+    );
+    await route.fallback();
+  });
+  await openApp(page);
+  t.assert.ok(held > 0, 'the bundle was held');
+  await page.getByRole('button', { name: 'Dodaj do ulubionych' }).first().waitFor();
+  // The tiles and the slide draw those pictures; each answer was still asked for once.
+  await until(
+    () =>
+      page.evaluate(
+        (paths) =>
+          paths.every((path) =>
+            [...document.images].some(
+              (img) => new URL(img.src).pathname === path && img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        pictures,
+      ),
+    'the pictures drawn',
+  );
+  for (const path of ['/rest/slider', '/rest/category/products/246']) t.assert.equal(asked(path), 1, path);
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
