@@ -41,8 +41,12 @@ test('turning the device lays the card out again', async () => {
 });
 
 test('a pop-up on a tablet in landscape is as wide as in the browser', async () => {
+  // Its entrance stays still: a frame of it after the test would update it outside act().
+  jest.useFakeTimers();
   await resize(1280, 800);
   await render(<PopUp content={<View testID="inside" />} />);
   const card = screen.getByTestId('inside').parent!;
   expect(StyleSheet.flatten(card.props.style).marginHorizontal).toBe(400);
+  await screen.unmount();
+  jest.useRealTimers();
 });
