@@ -4,7 +4,6 @@
 import { takePageAnswer } from '../platform/pageAnswers';
 import { secureStore } from '../platform/secureStore.fake';
 import { pushClient } from '../platform/pushClient.fake';
-import { tabLock } from '../platform/tabLock.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
@@ -18,7 +17,25 @@ let sent: { url: string; init: RequestInit }[] = [];
 
 let realFetch: typeof fetch;
 
+// The browser's Web Locks, shared by the tabs of one origin: work under a name waits for the work
+// before it. Each run's name is recorded.
+const queues = new Map<string, Promise<unknown>>();
+const locks = {
+  runs: [] as string[],
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const run = (queues.get(name) ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => {
+        locks.runs.push(name);
+        return work();
+      });
+    queues.set(name, run);
+    return run;
+  },
+};
+
 beforeAll(async () => {
+  Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
   useNodeFetch();
   realFetch = global.fetch;
   shop = await startShop();
@@ -29,7 +46,8 @@ afterAll(() => shop?.stop());
 beforeEach(async () => {
   await shop.hook('reset');
   secureStore.data.clear();
-  tabLock.reset();
+  locks.runs = [];
+  queues.clear();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
   sent = [];
@@ -305,7 +323,7 @@ describe('token refresh across tabs', () => {
     await shop.hook('fault', { kind: 'expire-tokens' });
     // The other tab holds the lock, refreshes and stores the new pair where every tab reads it.
     let release!: () => void;
-    const otherTab = tabLock.run('petalvo-token-refresh', async () => {
+    const otherTab = locks.request('petalvo-token-refresh', async () => {
       const pair = await refreshDirectly(first.refresh_token);
       secureStore.data.set('token', pair.token);
       secureStore.data.set('refresh_token', pair.refresh_token);
@@ -329,7 +347,7 @@ describe('token refresh across tabs', () => {
     await shop.hook('fault', { kind: 'expire-tokens' });
     expect(replyCode(await ShopApi.request('GET', ShopApi.API_USER_DETAILS, bearer()))).toBe(9999);
     expect(refreshes()).toBe(1);
-    expect(tabLock.runs).toEqual(['petalvo-token-refresh']);
+    expect(locks.runs).toEqual(['petalvo-token-refresh']);
     expect(secureStore.data.get('token')).not.toBe(first.token);
   });
 

@@ -1,6 +1,5 @@
 import { takePageAnswer } from '../platform/pageAnswers';
 import { pushClient } from '../platform/pushClient';
-import { tabLock } from '../platform/tabLock';
 import { API_BASE as BASE } from '../config';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
@@ -61,6 +60,14 @@ type Exchange = { status: number; reply: unknown };
 // What waiting requests learn from one refresh; a failure keeps both tokens. `otherAccount`: another
 // tab has signed in since, and its tokens are not this session's to use.
 type RefreshOutcome = TokenPair | 'refused' | 'otherAccount' | { failed: TransportProblem };
+
+// The Web Locks API holds a lock across every tab of the origin. A phone runs one copy of the app, and
+// a browser without the API (or a page outside a secure context) runs the work at once.
+type Locks = { request<T>(name: string, work: () => Promise<T>): Promise<T> };
+function inTurnAcrossTabs<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: Locks } }).navigator?.locks;
+  return locks ? locks.request(name, work) : work();
+}
 
 function tokenPair(reply: unknown): TokenPair | null {
   const data = successData(reply) as Partial<TokenPair> | undefined;
@@ -244,7 +251,7 @@ export class ShopApi {
   private static refreshAcrossTabs(): Promise<RefreshOutcome> {
     const held = UserState.getToken();
     const signIn = UserState.getSignIn();
-    return tabLock.run(REFRESH_LOCK, async () => {
+    return inTurnAcrossTabs(REFRESH_LOCK, async () => {
       const [token, refresh, mark] = await Promise.all([
         LocalStore.get('token'),
         LocalStore.get('refresh_token'),

@@ -8,7 +8,8 @@ type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
  * The frame of a page with a form. Android draws edge to edge, so the window no longer shrinks for
  * the keyboard: the frame gives up the part the keyboard covers, and its scroll view, smaller now,
  * scrolls the focused field back into sight. iOS scroll views make room themselves
- * (automaticallyAdjustKeyboardInsets); padding them too would count the keyboard twice.
+ * (automaticallyAdjustKeyboardInsets); padding them too would count the keyboard twice. A browser
+ * resizes its own viewport for an on-screen keyboard: there the frame is a plain view.
  */
 export function KeyboardFrame({ style, children }: Props) {
   // The frame measures itself against the pages' region, below the root's status-bar strip, while
