@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DatabaseSync } from 'node:sqlite';
 import { clearAttempts, createAttempts, type SignInLimits } from './attempts.ts';
-import type { Shop } from './core/context.ts';
+import type { ReminderLimits, Shop } from './core/context.ts';
 import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './core/dispatch.ts';
 import { clearFaults, createFaults } from './faults.ts';
@@ -21,6 +21,7 @@ export type ShopOptions = {
   refreshGraceSeconds?: number; // how long a replaced access token still works, default 30
   refreshReplaySeconds?: number; // how long the same client's repeated refresh gets the same pair, default 10
   registrationLimit?: RateLimitRule; // accounts per client address, default 10 in 15 minutes
+  reminderLimits?: ReminderLimits; // password reminders per client address and per e-mail
   appOrigin?: string; // the web app's origin; without it no sign-in stand-in hands out a token
   testHooks?: boolean; // mounts /__test/ and lets faults be injected
   signInLimits?: SignInLimits; // lockout after failed password sign-ins
@@ -46,6 +47,11 @@ export type RunningShop = {
 
 const HOST = '127.0.0.1';
 const REGISTRATION_LIMIT: RateLimitRule = { max: 10, windowMs: 15 * 60_000 };
+// A shopper who forgot the password asks a few times; a script testing addresses, thousands.
+const REMINDER_LIMITS: ReminderLimits = {
+  perClient: { max: 10, windowMs: 15 * 60_000 },
+  perEmail: { max: 5, windowMs: 60 * 60_000 },
+};
 
 export async function createShop(options: ShopOptions = {}): Promise<RunningShop> {
   const ttl = options.tokenTtlSeconds ?? 3600;
@@ -60,6 +66,10 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
     rotations: new Map(),
     replays: createReplays(db),
     registrations: createRateLimit(options.registrationLimit ?? REGISTRATION_LIMIT),
+    reminders: {
+      byClient: createRateLimit((options.reminderLimits ?? REMINDER_LIMITS).perClient),
+      byEmail: createRateLimit((options.reminderLimits ?? REMINDER_LIMITS).perEmail),
+    },
     appOrigin: options.appOrigin,
     testHooks: options.testHooks ?? false,
     faults: createFaults(),
@@ -72,6 +82,8 @@ export async function createShop(options: ShopOptions = {}): Promise<RunningShop
       clearFaults(shop.faults);
       clearAttempts(shop.attempts);
       clearRateLimit(shop.registrations);
+      clearRateLimit(shop.reminders.byClient);
+      clearRateLimit(shop.reminders.byEmail);
       shop.rotations.clear();
     },
   };

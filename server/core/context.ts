@@ -4,8 +4,10 @@ import type { Attempts } from '../attempts.ts';
 import type { Faults } from '../faults.ts';
 import type { Envelope, Method } from './http.ts';
 import type { Replays } from '../idempotency.ts';
-import type { RateLimit } from '../rate-limit.ts';
+import type { RateLimit, RateLimitRule } from '../rate-limit.ts';
 import type { Rotations } from '../sessions.ts';
+
+export type ReminderLimits = { perClient: RateLimitRule; perEmail: RateLimitRule };
 
 export type Shop = {
   db: DatabaseSync;
@@ -15,6 +17,9 @@ export type Shop = {
   rotations: Rotations; // pairs handed on by the last refreshes, for the same client's repeat
   replays: Replays; // first answers by Idempotency-Key
   registrations: RateLimit; // accounts made, by client address
+  // Password reminders asked for, by client address and by e-mail: each answer says whether an
+  // account has the address, so without a limit the reminder would list the shop's customers.
+  reminders: { byClient: RateLimit; byEmail: RateLimit };
   appOrigin?: string; // the web app's origin: the one the sign-in stand-ins and the push stream answer
   testHooks: boolean;
   faults: Faults;

@@ -23,7 +23,8 @@
  *   1014  e-mail already registered                            409
  *   1015  failure injected by a test hook                      500
  *   1016  request addressed to a host this shop does not serve 421
- *   1017  too many registrations from one client address       429
+ *   1017  too many registrations from one client address,     429
+ *         or password reminders from it or for one e-mail
  */
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 

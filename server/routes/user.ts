@@ -78,9 +78,20 @@ export const userRoutes: RestRoute[] = [
     // No mail leaves this stand-in; knowing the address is all that is checked.
     method: 'PUT',
     path: 'user/passwdremind',
-    handle: ({ shop, body }) => {
+    handle: ({ shop, body, client }) => {
       const email = bodyObject(body).email;
       if (typeof email !== 'string') throw invalid('email');
+      // Counted whether or not an account has the address, so the limit itself tells nothing.
+      const now = Date.now();
+      if (
+        !take(shop.reminders.byClient, client, now) ||
+        !take(shop.reminders.byEmail, email.toLowerCase(), now)
+      )
+        throw new Refusal(
+          Code.TOO_MANY,
+          429,
+          'Zbyt wiele próśb o przypomnienie hasła. Spróbuj ponownie później.',
+        );
       if (!emailTaken(shop.db, email))
         throw new Refusal(Code.UNKNOWN_EMAIL, 404, 'Podany adres email nie istnieje.');
       return ok();

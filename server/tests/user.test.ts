@@ -195,6 +195,63 @@ describe('registrations from one client address', () => {
   });
 });
 
+describe('the limits of registrations and password reminders, as the shop keeps them', () => {
+  let shop: RunningShop;
+  let n = 0;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+  // The shop listens on 127.0.0.1; other loopback addresses stand for other clients.
+  const send = (method: string, path: string, localAddress: string, body: unknown) =>
+    new Promise<{ status: number; code: number }>((resolve, reject) => {
+      const req = request(
+        `${shop.url}/rest/${path}`,
+        { method, localAddress, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode!, code: JSON.parse(text).code }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const remind = (from: string, email: string) => send('PUT', 'user/passwdremind', from, { email });
+
+  test('the 11th registration from one address within 15 minutes is answered 1017 with HTTP 429', async () => {
+    for (let i = 0; i < 10; i++)
+      assert.equal(
+        (await send('POST', 'user/register', '127.0.0.5', customer(`dziesiec${++n}@petalvo.pl`))).code,
+        9999,
+      );
+    assert.deepEqual(await send('POST', 'user/register', '127.0.0.5', customer('jedenasta@petalvo.pl')), {
+      status: 429,
+      code: 1017,
+    });
+  });
+
+  test('one address gets ten reminders in 15 minutes, then 1017 for known and unknown e-mails alike', async () => {
+    const answers = [];
+    for (let i = 0; i < 10; i++) answers.push((await remind('127.0.0.6', `nikt${i}@petalvo.pl`)).code);
+    assert.deepEqual(answers, Array(10).fill(1008));
+    assert.deepEqual(await remind('127.0.0.6', DEMO_ACCOUNT.email), { status: 429, code: 1017 });
+    assert.deepEqual(await remind('127.0.0.6', 'ktos@petalvo.pl'), { status: 429, code: 1017 });
+    assert.equal((await remind('127.0.0.7', DEMO_ACCOUNT.email)).code, 9999, 'another address is answered');
+  });
+
+  test('one e-mail gets five reminders an hour, from any addresses, in any letter case', async () => {
+    const from = (i: number) => `127.0.1.${i}`;
+    for (let i = 1; i <= 5; i++)
+      assert.equal(
+        (await remind(from(i), i % 2 ? SECOND_ACCOUNT.email : SECOND_ACCOUNT.email.toUpperCase())).code,
+        9999,
+      );
+    assert.deepEqual(await remind(from(6), SECOND_ACCOUNT.email), { status: 429, code: 1017 });
+    assert.equal((await remind(from(6), 'nikt@petalvo.pl')).code, 1008, 'another e-mail is answered');
+  });
+});
+
 describe('password reminder and account details', () => {
   let shop: RunningShop;
   before(async () => {
