@@ -2,13 +2,18 @@
 // a Server-Sent Events stream here, and tests (or a developer) send messages through a test hook.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RestRoute, Shop } from '../core/context.ts';
-import { bodyObject, invalid, ok } from '../core/http.ts';
+import { bodyObject, credentials, invalid, ok } from '../core/http.ts';
+import { sessionForAccessToken } from '../sessions.ts';
 
 export const PUSH_STREAM_PATH = '/rest/push/stream';
 
 const HEARTBEAT_MS = 15_000;
 const RETRY_MS = 2_000;
-const MAX_STREAMS = 200;
+export const MAX_STREAMS = 200;
+// A client's share: a few tabs of one browser. Past the total, a newcomer takes the place of the
+// oldest stream of the client that holds the most, so a flood from a few addresses cannot keep
+// the app's own pages out.
+export const MAX_STREAMS_PER_CLIENT = 8;
 const MAX_DEVICE = 4096;
 const MAX_TITLE = 200;
 const MAX_BODY = 2000;
@@ -25,7 +30,7 @@ export type PushMessage = {
   data: Record<string, string>;
 };
 
-type Stream = { device: string | null; res: ServerResponse };
+type Stream = { device: string | null; client: string; res: ServerResponse };
 type Gateway = { streams: Set<Stream>; sent: number };
 
 const gateways = new WeakMap<Shop, Gateway>();
@@ -39,6 +44,26 @@ function gatewayOf(shop: Shop): Gateway {
   return gateway;
 }
 
+// Whether a new stream of `client` may open: within its share, the oldest of its own gives way;
+// past the total, the oldest of the client holding the most, if that is more than this one's.
+function makeRoom(streams: Set<Stream>, client: string): boolean {
+  const byClient = new Map<string, Stream[]>();
+  for (const stream of streams) byClient.set(stream.client, [...(byClient.get(stream.client) ?? []), stream]);
+  const own = byClient.get(client) ?? [];
+  let giving: Stream | undefined;
+  if (own.length >= MAX_STREAMS_PER_CLIENT) giving = own[0];
+  else if (streams.size >= MAX_STREAMS) {
+    const largest = [...byClient.values()].reduce((a, b) => (b.length > a.length ? b : a));
+    if (largest.length <= own.length + 1) return false;
+    giving = largest[0];
+  }
+  if (giving) {
+    streams.delete(giving);
+    giving.res.end();
+  }
+  return true;
+}
+
 /** Answers GET /rest/push/stream as an event stream; false for every other request. */
 export function servePushStream(shop: Shop, req: IncomingMessage, res: ServerResponse): boolean {
   let url: URL;
@@ -49,19 +74,25 @@ export function servePushStream(shop: Shop, req: IncomingMessage, res: ServerRes
   }
   if (url.pathname !== PUSH_STREAM_PATH || req.method !== 'GET') return false;
   const { streams } = gatewayOf(shop);
-  // The stream tells which promotions reach a device: only the app's own pages may read it. A
-  // browser always names the origin of a cross-origin EventSource; a tool names none.
+  // The stream tells which promotions reach a device: only the app's own pages may read it (a
+  // browser always names the origin of a cross-origin EventSource), or a tool that signs in.
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== shop.appOrigin) {
+  const token = credentials(req.headers, 'Bearer');
+  const allowed =
+    origin === undefined
+      ? token !== undefined && sessionForAccessToken(shop.db, token) !== undefined
+      : origin === shop.appOrigin;
+  if (!allowed) {
     res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end('Nieznane pochodzenie.');
+    res.end(origin === undefined ? 'Brak dostępu.' : 'Nieznane pochodzenie.');
     return true;
   }
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
     ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }),
   };
-  if (streams.size >= MAX_STREAMS) {
+  const client = req.socket.remoteAddress ?? '';
+  if (!makeRoom(streams, client)) {
     res.writeHead(503, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '10' });
     res.end('Zbyt wiele połączeń.');
     return true;
@@ -73,7 +104,7 @@ export function servePushStream(shop: Shop, req: IncomingMessage, res: ServerRes
     Connection: 'keep-alive',
   });
   res.write(`retry: ${RETRY_MS}\n: connected\n\n`);
-  const stream: Stream = { device, res };
+  const stream: Stream = { device, client, res };
   streams.add(stream);
   const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
   heartbeat.unref();

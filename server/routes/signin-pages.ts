@@ -24,32 +24,31 @@ button.account small{display:block;color:#808080}
 .error{color:#d0021b}`;
 
 // Sign-ins opened on a chooser page, by client address, then provider and state, until a choice is
-// made on it. Each client has a few places of its own and loses its own oldest when it opens more,
-// so that nobody can crowd out another client's sign-in in progress.
+// made on it. Each client has a few places of its own and loses its own oldest when it opens more;
+// past MAX_CLIENTS the client that opened none for longest gives way, so that no number of
+// addresses can keep a new shopper out: a flood only shortens how long the oldest may wait.
 type Pending = { expiresAt: number };
 const PENDING_TTL_MS = 10 * 60 * 1000;
 export const MAX_PENDING_PER_CLIENT = 20;
-const MAX_CLIENTS = 1000;
+export const MAX_CLIENTS = 1000;
 const pendingByShop = new WeakMap<Shop, Map<string, Map<string, Pending>>>();
 
-function pendingOf(shop: Shop, client: string) {
+// The clients' lists, in the order they last opened a sign-in (a Map keeps its insertion order).
+function clientsOf(shop: Shop) {
   let clients = pendingByShop.get(shop);
   if (!clients) pendingByShop.set(shop, (clients = new Map()));
-  let pending = clients.get(client);
-  if (!pending) {
-    const now = Date.now();
-    for (const [other, list] of clients) {
-      for (const [key, p] of list) if (p.expiresAt <= now) list.delete(key);
-      if (list.size === 0) clients.delete(other);
-    }
-    if (clients.size >= MAX_CLIENTS) return undefined;
-    clients.set(client, (pending = new Map()));
-  }
-  return pending;
+  return clients;
 }
 
-const busy = () =>
-  page(503, 'Logowanie', '<p class="error">Zbyt wiele logowań w toku. Spróbuj ponownie później.</p>');
+/** The list of a client that opens a sign-in, made the newest; room is made for it. */
+function openingList(shop: Shop, client: string) {
+  const clients = clientsOf(shop);
+  const pending = clients.get(client) ?? new Map<string, Pending>();
+  clients.delete(client);
+  clients.set(client, pending);
+  while (clients.size > MAX_CLIENTS) clients.delete(clients.keys().next().value!);
+  return pending;
+}
 
 function page(status: number, title: string, content: string, extra: Record<string, string> = {}): Page {
   const headers: Record<string, string> = {
@@ -74,8 +73,7 @@ function chooser(ctx: PageContext): Page {
   const origin = ctx.query.get('origin') ?? '';
   const app = ctx.shop.appOrigin;
   if (!STATE.test(state) || app === undefined || origin !== app) return refused();
-  const pending = pendingOf(ctx.shop, ctx.client);
-  if (!pending) return busy();
+  const pending = openingList(ctx.shop, ctx.client);
   const now = Date.now();
   for (const [key, p] of pending) if (p.expiresAt <= now) pending.delete(key);
   // A Map keeps the order of insertion: the first key is the client's oldest sign-in.
@@ -109,7 +107,7 @@ function result(ctx: PageContext): Page {
   if (host === undefined || ctx.headers.origin !== `http://${host}`) return refused();
   const state = ctx.form.get('state') ?? '';
   const key = `${provider}:${state}`;
-  const pending = pendingOf(ctx.shop, ctx.client);
+  const pending = clientsOf(ctx.shop).get(ctx.client);
   const sign = pending?.get(key);
   const userId = Number(ctx.form.get('user'));
   const app = ctx.shop.appOrigin;

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { call, expectCode, startShop } from './helpers.ts';
+import { request } from 'node:http';
+import { MAX_STREAMS, MAX_STREAMS_PER_CLIENT } from '../routes/push.ts';
+import { call, expectCode, signIn, startShop } from './helpers.ts';
 
 type Stream = { next(): Promise<unknown>; headers: Headers; close(): void };
 
@@ -95,11 +97,56 @@ describe('push stand-in gateway', () => {
     });
   }
 
-  test('a tool without an Origin gets the stream, with no header that would open it to pages', async () => {
-    const res = await fetch(`${shop.url}/rest/push/stream`);
+  test('a tool without an Origin gets the stream only with a live session token, and no header for pages', async () => {
+    const bare = await fetch(`${shop.url}/rest/push/stream?device=web-device-1`);
+    assert.equal(bare.status, 403);
+    assert.doesNotMatch(bare.headers.get('content-type') ?? '', /event-stream/);
+    const stale = await fetch(`${shop.url}/rest/push/stream`, {
+      headers: { Authorization: 'Bearer nie-ma' },
+    });
+    assert.equal(stale.status, 403);
+    const { token } = await signIn(shop);
+    const res = await fetch(`${shop.url}/rest/push/stream`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('access-control-allow-origin'), null);
     await res.body!.cancel();
+  });
+
+  // Streams from other loopback addresses of this machine, each naming the app's origin.
+  const openFrom = (localAddress: string) =>
+    new Promise<{ status: number; ended: Promise<void>; close(): void }>((resolve, reject) => {
+      const req = request(
+        `${shop.url}/rest/push/stream`,
+        { localAddress, headers: { Origin: APP } },
+        (res) => {
+          res.resume();
+          const ended = new Promise<void>((done) =>
+            res.once('end', () => done()).once('close', () => done()),
+          );
+          resolve({ status: res.statusCode ?? 0, ended, close: () => req.destroy() });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  test("a flood of streams from a few addresses gives way to another client's; a client's share is its own", async () => {
+    const flood = [];
+    const clients = MAX_STREAMS / MAX_STREAMS_PER_CLIENT;
+    for (let c = 0; c < clients; c++)
+      for (let i = 0; i < MAX_STREAMS_PER_CLIENT; i++) flood.push(await openFrom(`127.4.0.${c + 1}`));
+    assert.deepEqual(new Set(flood.map((s) => s.status)), new Set([200]));
+    const app = await openFrom('127.4.1.1');
+    assert.equal(app.status, 200, "the app's own stream is served");
+    await flood[0].ended;
+    // One more from a flooding client takes the place of its own oldest, not of the app's.
+    const more = await openFrom('127.4.0.2');
+    assert.equal(more.status, 200);
+    await flood[MAX_STREAMS_PER_CLIENT].ended;
+    assert.equal((await send(shop, { data: { id: 'x' } })).data.delivered, MAX_STREAMS);
+    for (const stream of [...flood, app, more]) stream.close();
   });
 
   test('a closed stream gets nothing more', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { RunningShop } from '../app.ts';
-import { MAX_PENDING_PER_CLIENT } from '../routes/signin-pages.ts';
+import { MAX_CLIENTS, MAX_PENDING_PER_CLIENT } from '../routes/signin-pages.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 import { call, expectCode, rawRequest, startShop } from './helpers.ts';
 
@@ -236,6 +236,30 @@ describe('stand-in sign-ins in progress', () => {
     });
     assert.equal(done.status, 200);
     assert.match(done.text, /postMessage/);
+  });
+
+  test('a thousand addresses with sign-ins in progress keep no new shopper out; the first to wait gives way', async () => {
+    const first = newState();
+    assert.equal(await openFrom('127.2.0.1', first), 200);
+    const from = (i: number) => `127.3.${Math.floor(i / 250)}.${(i % 250) + 1}`;
+    for (let i = 0; i < MAX_CLIENTS; i++) assert.equal(await openFrom(from(i), newState()), 200);
+    const shopper = newState();
+    assert.equal(await openFrom('127.2.0.2', shopper), 200, 'a new shopper gets the chooser');
+    const finish = (localAddress: string, state: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          `${shop.url}/signin/google/ok`,
+          { method: 'POST', localAddress, headers: { ...FORM, Origin: shop.url } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end(new URLSearchParams({ state, user: String(DEMO_ACCOUNT.userId) }).toString());
+      });
+    assert.equal(await finish('127.2.0.2', shopper), 200, 'and signs in');
+    assert.equal(await finish('127.2.0.1', first), 400, 'the one that waited longest was let go');
   });
 
   test('a sign-in opened by one client cannot be finished by another', async () => {
