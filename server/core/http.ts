@@ -85,6 +85,8 @@ export function sendEnvelope(res: ServerResponse, env: Envelope, extraHeaders: R
   res.writeHead(env.status ?? (env.code === Code.OK ? 200 : 400), {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
+    // A reply is JSON, never to be read as a page or a script, whatever a browser makes of it.
+    'X-Content-Type-Options': 'nosniff',
     'Content-Length': Buffer.byteLength(body),
     ...extraHeaders,
   });

@@ -19,7 +19,7 @@ import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
 import { escapeHtml } from '../core/http.ts';
 import { isServedHost } from '../core/hosts.ts';
 import { centsOf, zl } from '../site/options.ts';
-import { page } from './site.ts';
+import { framedByApp, page } from './site.ts';
 
 const HOST = '127.0.0.1';
 
@@ -107,7 +107,7 @@ function paymentReturn({ shop, query }: PageContext): Page {
 export const paymentSiteRoutes: PageRoute[] = [
   { pattern: /^\/platnosc\.html$/, handle: startPayment },
   { pattern: /^\/platnosc\/powrot\.html$/, handle: paymentReturn },
-];
+].map(framedByApp);
 
 // ---- the provider's own origin --------------------------------------------------------------
 

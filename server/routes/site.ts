@@ -423,7 +423,29 @@ function trackingPage({ shop, query }: PageContext): Page {
   );
 }
 
-export const siteRoutes: PageRoute[] = [
+/**
+ * The site's pages are shown inside the app (a web view; on the web an iframe of the app's origin)
+ * and in no other page, which could overlay them to take the shopper's clicks.
+ */
+export function framedByApp(route: PageRoute): PageRoute {
+  return {
+    ...route,
+    handle: async (ctx) => {
+      const reply = await route.handle(ctx);
+      const policy = reply.headers?.['Content-Security-Policy'];
+      const ancestors = `frame-ancestors ${ctx.shop.appOrigin ?? "'none'"}`;
+      return {
+        ...reply,
+        headers: {
+          ...reply.headers,
+          'Content-Security-Policy': policy ? `${policy}; ${ancestors}` : ancestors,
+        },
+      };
+    },
+  };
+}
+
+const routes: PageRoute[] = [
   { pattern: /^\/kwiaty\/(\d{1,9})-([a-z0-9-]+)\.html$/, handle: productPage },
   { pattern: /^\/info\/sledzenie-zamowienia\.html$/, handle: trackingPage },
   { pattern: /^\/koszyk\.html$/, handle: basketPage },
@@ -434,3 +456,4 @@ export const siteRoutes: PageRoute[] = [
   // Anything else in the site's sections is a page the web view should show as missing.
   { pattern: /^\/(kwiaty|info)(\/|$)/, handle: ({ query }) => notFoundPage(query) },
 ];
+export const siteRoutes = routes.map(framedByApp);

@@ -325,3 +325,51 @@ describe('ordering on the mobile site', () => {
     assert.equal((await get(productPath(several))).cookie, null);
   });
 });
+
+describe('who may frame the site, and what a REST reply may be read as', () => {
+  const APP = 'http://127.0.0.1:8102';
+  let shop: RunningShop;
+  before(async () => {
+    shop = await startShop({ appOrigin: APP });
+  });
+  after(() => shop.close());
+  const ancestors = (policy: string | null) => /frame-ancestors ([^;]*)/.exec(policy ?? '')?.[1];
+
+  test('every page of the site, found or not, may be framed by the app alone', async () => {
+    const { product_id, name_uri } = (await call(shop, 'GET', 'category/products/246?page=1&per_page=16'))
+      .data[0];
+    for (const path of [
+      `/kwiaty/${product_id}-${name_uri}.html?opt=app`,
+      '/koszyk.html?opt=app',
+      '/zamowienie.html?opt=app',
+      '/info/sledzenie-zamowienia.html?opt=app',
+      '/platnosc/powrot.html?opt=app',
+      '/kwiaty/999999-roza.html?opt=app',
+    ]) {
+      const res = await fetch(`${shop.url}${path}`);
+      await res.body?.cancel();
+      assert.equal(ancestors(res.headers.get('content-security-policy')), APP, path);
+    }
+  });
+
+  test('without a configured app the site may be framed by nobody', async () => {
+    const bare = await startShop();
+    try {
+      const res = await fetch(`${bare.url}/koszyk.html?opt=app`);
+      await res.body?.cancel();
+      assert.equal(ancestors(res.headers.get('content-security-policy')), "'none'");
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test('REST replies, answered or refused, and unknown addresses say nosniff', async () => {
+    for (const reply of [
+      await call(shop, 'GET', 'slider'),
+      await call(shop, 'GET', 'user/details', { token: 'nie-ma' }),
+      await call(shop, 'GET', 'nie/ma/takiego'),
+      await call(shop, 'PUT', 'user/passwdremind', { rawBody: '{"email":' }),
+    ])
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', String(reply.code));
+  });
+});
