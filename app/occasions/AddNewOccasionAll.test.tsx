@@ -7,7 +7,7 @@ import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
 import { AddNewOccasionAll, CLOSE_AFTER_SAVE_MS, OPENING_MS } from './AddNewOccasionAll';
-import { fakeShop, type ShopCall } from './fakeShop';
+import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
 
 type Props = InnerPageProps<'AddNewOccasionAll'>;
 
@@ -54,7 +54,7 @@ afterEach(() => {
 
 async function openEditor(
   params: Record<string, unknown>,
-  answer: (c: ShopCall) => { code: number } | 'fail' = () => ({ code: 9999 }),
+  answer: (c: ShopCall) => { code: number } | Error = () => ({ code: 9999 }),
 ) {
   shop = fakeShop(answer);
   // as the wizard and the list hand them over
@@ -81,7 +81,11 @@ test('an unchanged edit of 05.03.1990 sends the full body with 5, 3 and 1990, th
   await save();
   expect(shop.calls).toHaveLength(1);
   const [call] = shop.calls;
-  expect(call).toMatchObject({ method: 'PUT', path: 'event/update/5', authorization: 'Bearer token-1' });
+  expect(call).toMatchObject({
+    method: 'PUT',
+    path: 'event/update/5',
+    headers: expect.objectContaining({ Authorization: 'Bearer token-1' }),
+  });
   expect(Object.entries(call.body as object)).toEqual([
     ['type', 'birthday'],
     ['gender', 'male'],
@@ -143,7 +147,13 @@ test('a protected occasion shows only the caption, the switch and "Zapisz", and 
   await fireEvent(screen.getByRole('switch', { name: 'Powiadomienie push' }), 'valueChange', false);
   await save();
   expect(shop.calls).toEqual([
-    { method: 'PUT', path: 'event/update/5', body: { pushable: '0' }, authorization: 'Bearer token-1' },
+    {
+      method: 'PUT',
+      path: 'event/update/5',
+      query: {},
+      body: { pushable: '0' },
+      headers: expect.objectContaining({ Authorization: 'Bearer token-1' }),
+    },
   ]);
 });
 
@@ -182,7 +192,7 @@ test('a wizard that was swiped through reports type, name and date and sends not
 });
 
 test('two failed saves both leave the red strip, and the form keeps its values', async () => {
-  await openEditor(piotr, () => 'fail');
+  await openEditor(piotr, () => OFFLINE);
   await save();
   await waitFor(() => expect(shownText('Wystąpił nieoczekiwany błąd.')).toBe(true));
   await save();
@@ -233,7 +243,7 @@ describe('opened by its address, with the id alone', () => {
   ];
   const openById = async (
     eventId: unknown,
-    answer: (c: ShopCall) => { code: number; data?: unknown } | 'fail',
+    answer: (c: ShopCall) => { code: number; data?: unknown } | Error,
   ) => {
     shop = fakeShop(answer);
     const route = {
@@ -248,7 +258,11 @@ describe('opened by its address, with the id alone', () => {
 
   test('takes the occasion from the shop and saves it under that id', async () => {
     await openById('5', (c) => (c.method === 'GET' ? { code: 9999, data: months([piotr]) } : { code: 9999 }));
-    expect(shop.calls[0]).toMatchObject({ method: 'GET', path: 'event', authorization: 'Bearer token-1' });
+    expect(shop.calls[0]).toMatchObject({
+      method: 'GET',
+      path: 'event',
+      headers: expect.objectContaining({ Authorization: 'Bearer token-1' }),
+    });
     expect(screen.getByDisplayValue('Piotr Zieliński')).toBeTruthy();
     await save();
     expect(shop.calls[1]).toMatchObject({ method: 'PUT', path: 'event/update/5' });
@@ -257,7 +271,7 @@ describe('opened by its address, with the id alone', () => {
 
   test.each([
     ['an id the shop does not hold', '99', () => ({ code: 9999, data: months([piotr]) })],
-    ['a failed list', '5', () => 'fail' as const],
+    ['a failed list', '5', () => OFFLINE],
   ])('%s says so, with a retry, and shows no form', async (_, eventId, answer) => {
     await openById(eventId, answer);
     expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();

@@ -8,7 +8,7 @@ import { Notices, type Notice } from '../ui/notices';
 import { Texts } from '../ui/Texts';
 import type { OccasionRecord } from './occasion';
 import { OccasionPage } from './OccasionPage';
-import { fakeShop, type ShopCall } from './fakeShop';
+import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
 
 // The swipeable cannot be opened in Jest: rows show their buttons at once.
 jest.mock('./OccasionSwipeRow', () => ({
@@ -67,7 +67,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openPage(handler: (call: ShopCall) => { code: number; data?: unknown } | 'fail') {
+async function openPage(handler: (call: ShopCall) => { code: number; data?: unknown } | Error) {
   shop = fakeShop(handler);
   await render(<OccasionPage />);
 }
@@ -75,11 +75,11 @@ async function openPage(handler: (call: ShopCall) => { code: number; data?: unkn
 test('a reload that fails keeps the months shown, with their sections as they were, and says so', async () => {
   const notices: Notice[] = [];
   const off = Notices.subscribe((n) => notices.push(n));
-  let answer: 'ok' | 'fail' = 'ok';
-  await openPage(() => (answer === 'ok' ? ok(months({ 0: [record(1, 'Katarzyna')] })) : 'fail'));
+  let answer: 'ok' | Error = 'ok';
+  await openPage(() => (answer === 'ok' ? ok(months({ 0: [record(1, 'Katarzyna')] })) : OFFLINE));
   await screen.findByText('1');
   await fireEvent.press(header('Styczeń'));
-  answer = 'fail';
+  answer = OFFLINE;
   await act(async () => EventBus.getEventEmitter().emit('changeOcassions'));
   await waitFor(() => expect(notices).toEqual([{ text: 'Nie udało się odświeżyć danych.', kind: 'yellow' }]));
   off();
@@ -113,7 +113,13 @@ test('the load sends the bearer token and shows each month group under its month
   );
   await screen.findByText('2');
   expect(shop.calls).toEqual([
-    { method: 'GET', path: 'event', body: undefined, authorization: 'Bearer token-1' },
+    {
+      method: 'GET',
+      path: 'event',
+      query: {},
+      body: undefined,
+      headers: expect.objectContaining({ Authorization: 'Bearer token-1' }),
+    },
   ]);
   expect(screen.getByText('1')).toBeTruthy();
   expect(screen.queryByText('Zaloguj się by używać tej funkcji aplikacji.')).toBeNull();
@@ -140,13 +146,13 @@ test.each([
 });
 
 test.each([
-  ['a failed request', 'fail' as const],
+  ['a failed request', OFFLINE],
   ['a refusal', { code: 1001 }],
   ['a malformed success', ok({ months: [] })],
 ])(
   '%s on the first load says the shop could not be reached; "Spróbuj ponownie" asks again',
   async (_name, answer) => {
-    let reply: { code: number; data?: unknown } | 'fail' = answer;
+    let reply: { code: number; data?: unknown } | Error = answer;
     await openPage(() => reply);
     await waitFor(() => expect(shop.calls).toHaveLength(1));
     await act(async () => undefined);
@@ -212,7 +218,13 @@ describe('deletion', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
     expect(shop.of('DELETE')).toEqual([
-      { method: 'DELETE', path: 'event/remove/6', body: {}, authorization: 'Bearer token-1' },
+      {
+        method: 'DELETE',
+        path: 'event/remove/6',
+        query: {},
+        body: {},
+        headers: expect.objectContaining({ Authorization: 'Bearer token-1' }),
+      },
     ]);
     // The answer came at once: the reload waits until 200 ms have passed since the request.
     await advance(199);

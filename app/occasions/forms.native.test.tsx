@@ -5,7 +5,7 @@ import type { InnerPageProps } from '../navigation/routes';
 import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 import { AddNewOccasion } from './AddNewOccasion';
 import { AddNewOccasionAll, OPENING_MS } from './AddNewOccasionAll';
-import { fakeShop } from './fakeShop';
+import { fakeShop } from '../api/testing/fakeShop';
 
 // The occasion forms on an Android phone, above the tab bar: the last field, focused, ends above
 // a 300 dp keyboard whatever the status bar's height.

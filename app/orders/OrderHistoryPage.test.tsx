@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeShop } from '../api/testing/fakeShop';
 import { UserState } from '../api/UserState';
-import { API_BASE } from '../config';
 import { OrderHistoryPage } from './OrderHistoryPage';
 
 const order = (id: number, over: object = {}) => ({
@@ -45,18 +45,12 @@ const details = (over: object = {}) => ({
   ...over,
 });
 
-// Answers by address: the list, or the details of one order; anything else is a lost connection.
-type Reply = unknown | Error;
-let fetchMock: jest.Mock;
-function shop(list: Reply, detailsReply: Reply = { code: 9999, data: details() }) {
-  fetchMock = jest.fn(async (address: string) => {
-    const reply = address.endsWith('/user/orders') ? list : detailsReply;
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply) };
-  });
-  global.fetch = fetchMock as never;
+// Answers by path: the list, or the details of one order; an Error is a lost connection.
+let orders: ReturnType<typeof fakeShop>;
+function shop(list: unknown, detailsReply: unknown = { code: 9999, data: details() }) {
+  orders = fakeShop((call) => (call.path === 'user/orders' ? list : detailsReply));
 }
-const calls = () => fetchMock.mock.calls.map(([address, init]) => [address, init.headers.Authorization]);
+const calls = () => orders.calls.map((c) => [c.path, c.headers.Authorization]);
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 
 const loading = () => screen.queryAllByRole('progressbar', { name: 'Ładowanie' }).length;
@@ -90,7 +84,7 @@ describe('the list', () => {
     UserState.setToken('');
     shop({ code: 9999, data: [order(1)] });
     await openPage();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(orders.calls).toEqual([]);
     expect(loading()).toBe(0);
     expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
   });
@@ -98,7 +92,7 @@ describe('the list', () => {
   test('asks with the bearer token and shows number, the first 10 characters of the date and the total', async () => {
     shop({ code: 9999, data: [order(1), order(2, { date_purchased: '2020-01-02', order_total: 15 })] });
     await openPage();
-    expect(calls()).toEqual([[`${API_BASE}/user/orders`, 'Bearer access-1']]);
+    expect(calls()).toEqual([['user/orders', 'Bearer access-1']]);
     expect(screen.getByText('PV/2019/05/1')).toBeTruthy();
     expect(screen.getByText('2019-05-14')).toBeTruthy();
     expect(screen.queryByText('2019-05-14 10:32:11')).toBeNull();
@@ -149,7 +143,7 @@ describe('a row', () => {
     await tap();
     await tap();
     await tap();
-    expect(calls().slice(1)).toEqual([[`${API_BASE}/user/orders/1`, 'Bearer access-1']]);
+    expect(calls().slice(1)).toEqual([['user/orders/1', 'Bearer access-1']]);
     expect(screen.getByText('Zrealizowane')).toBeTruthy();
     expect(row().props.accessibilityState).toMatchObject({ expanded: true });
   });
@@ -163,7 +157,7 @@ describe('a row', () => {
       calls()
         .slice(1)
         .map(([address]) => address),
-    ).toEqual([`${API_BASE}/user/orders/1`, `${API_BASE}/user/orders/2`]);
+    ).toEqual(['user/orders/1', 'user/orders/2']);
     expect(screen.getAllByText('Zrealizowane')).toHaveLength(2);
   });
 
@@ -271,7 +265,7 @@ describe('missing details', () => {
     expect(screen.getByText('Spróbuj ponownie później.')).toBeTruthy();
     await tap();
     await tap();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(orders.calls).toHaveLength(2);
   });
 
   test('a signed-out row asks nothing and shows the note', async () => {
@@ -279,7 +273,7 @@ describe('missing details', () => {
     await openPage();
     UserState.setToken(null);
     await tap();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(orders.calls).toHaveLength(1);
     expect(screen.getByText('Spróbuj ponownie później.')).toBeTruthy();
   });
 
@@ -287,7 +281,7 @@ describe('missing details', () => {
     shop({ code: 9999, data: [order(1, { order_id: { evil: 1 } })] });
     await openPage();
     await tap();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(orders.calls).toHaveLength(1);
   });
 
   test('details without sender, receiver or product list show what there is and nothing made up', async () => {
@@ -313,7 +307,7 @@ describe('missing details', () => {
     shop({ code: 9999, data: [order(1)] });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();
-    expect(calls()).toEqual([[`${API_BASE}/user/orders/1`, 'Bearer access-1']]);
+    expect(calls()).toEqual([['user/orders/1', 'Bearer access-1']]);
     expect(screen.getByText('Zrealizowane')).toBeTruthy();
   });
 });

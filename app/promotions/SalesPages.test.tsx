@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { API_BASE } from '../config';
+import { fakeShop } from '../api/testing/fakeShop';
 import { SalesDetailsPage } from './SalesDetailsPage';
 import { SalesPage } from './SalesPage';
 
@@ -17,15 +17,10 @@ const record = (i: number) => ({
   code: `KOD${i}`,
 });
 
-let fetchMock: jest.Mock;
-// Every request answers with this reply (an object is sent as JSON).
-function answer(reply: unknown) {
-  fetchMock = jest.fn(async () =>
-    reply instanceof Error ? Promise.reject(reply) : { text: async () => JSON.stringify(reply) },
-  );
-  global.fetch = fetchMock as never;
-}
-const addresses = () => fetchMock.mock.calls.map(([address]) => address);
+let shop: ReturnType<typeof fakeShop>;
+// Every request answers with this reply; an Error is a lost connection.
+const answer = (reply: unknown) => (shop = fakeShop(() => reply));
+const addresses = () => shop.calls.map((c) => c.path);
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 
 // The loading indicator turns and the cards fade in on the fake clock, so none of their frames lands
@@ -45,7 +40,7 @@ describe('SalesPage', () => {
     answer({ code: 9999, data: [record(3), record(1), record(2)] });
     await render(page(SalesPage));
     await settle();
-    expect(addresses()).toEqual([`${API_BASE}/promocode`]);
+    expect(addresses()).toEqual(['promocode']);
     // Each card is named by its title first, then its dates and state.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel.split(', ')[0])).toEqual([
       'Promocja 3',
@@ -70,7 +65,7 @@ describe('SalesPage', () => {
     answer({ code: 9999, data: [record(1)] });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();
-    expect(addresses()).toEqual([`${API_BASE}/promocode`]);
+    expect(addresses()).toEqual(['promocode']);
     expect(screen.getByRole('button', { name: /^Promocja 1, / })).toBeTruthy();
     expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
   });
@@ -132,7 +127,7 @@ describe('SalesDetailsPage', () => {
     answer({ code: 9999, data: record(9) });
     await render(page(SalesDetailsPage, { data: record(1) }));
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(shop.calls).toEqual([]);
     expect(screen.getByText('KOD1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Skopiuj do schowka' })).toBeTruthy();
   });
@@ -141,7 +136,7 @@ describe('SalesDetailsPage', () => {
     answer({ code: 9999, data: record(42) });
     await render(page(SalesDetailsPage, { id: '42' }));
     await settle();
-    expect(addresses()).toEqual([`${API_BASE}/promocode/details/42`]);
+    expect(addresses()).toEqual(['promocode/details/42']);
     expect(screen.getByText('KOD42')).toBeTruthy();
   });
 
@@ -149,7 +144,7 @@ describe('SalesDetailsPage', () => {
     answer({ code: 1006, data: 'Nie ma takiej promocji.' });
     await render(page(SalesDetailsPage, { id: '../../auth/logout?x=1#' }));
     await settle();
-    expect(addresses()).toEqual([`${API_BASE}/promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1%23`]);
+    expect(addresses()).toEqual(['promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1%23']);
     expect(failed()).toBe(true);
   });
 
@@ -166,7 +161,7 @@ describe('SalesDetailsPage', () => {
     answer({ code: 9999, data: record(7) });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();
-    expect(addresses()).toEqual([`${API_BASE}/promocode/details/7`]);
+    expect(addresses()).toEqual(['promocode/details/7']);
     expect(screen.getByText('KOD7')).toBeTruthy();
   });
 
@@ -178,7 +173,7 @@ describe('SalesDetailsPage', () => {
     answer({ code: 9999, data: record(1) });
     await render(page(SalesDetailsPage, params));
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(shop.calls).toEqual([]);
     expect(loading()).toBe(false);
     expect(failed()).toBe(true);
   });

@@ -1,43 +1,18 @@
-// A stand-in for the shop's REST service in Jest: records every request and answers it from a
-// handler, which may hold an answer back (a promise) or fail in transport (an Error).
+// The catalogue's tests' shop: the app's fake shop, set up once for the file, with the catalogue's
+// products and pages.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EventBus } from '../../api/EventBus';
+import { fakeShop, ok } from '../../api/testing/fakeShop';
 import { UserState } from '../../api/UserState';
 import type { ProductRecord } from '../product';
 
-export type ShopCall = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
+export type { ShopCall } from '../../api/testing/fakeShop';
+export { ok };
 
-type Answer = unknown | Error | Promise<unknown>;
-export type Handler = (call: ShopCall) => Answer;
-
-export const calls: ShopCall[] = [];
-let handler: Handler = () => ({ code: 9999, data: [] });
-
-export function answerWith(next: Handler) {
-  handler = next;
-}
-
-global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
-  const url = new URL(String(input));
-  const call: ShopCall = {
-    method: init?.method ?? 'GET',
-    path: url.pathname.replace(/^\/rest\//, ''),
-    query: Object.fromEntries(url.searchParams),
-    headers: (init?.headers ?? {}) as Record<string, string>,
-    body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-  };
-  calls.push(call);
-  const answer = await handler(call);
-  if (answer instanceof Error) throw new TypeError('network down');
-  return { text: async () => JSON.stringify(answer) } as Response;
-}) as typeof fetch;
+// One shop for every test of the file that imports this, answering as the test last said.
+const shop = fakeShop();
+export const { calls, answerWith } = shop;
 
 export const productCalls = () => calls.filter((c) => c.path.startsWith('category/products/'));
 /** "246:1" for page 1 of category 246, in the order sent. */
@@ -59,12 +34,10 @@ export const product = (id: number, fields: Partial<ProductRecord> = {}): Produc
 export const productPage = (category: number, page: number) =>
   Array.from({ length: 16 }, (_, i) => product(category * 100 + (page - 1) * 16 + i));
 
-export const ok = (data: unknown) => ({ code: 9999, data });
-
 /** A guest with no favourites, an empty store, a fresh event bus and no requests so far. */
 export async function freshState() {
   calls.length = 0;
-  handler = () => ok([]);
+  answerWith(() => ok([]));
   await AsyncStorage.clear();
   UserState.setToken(null);
   UserState.setUserFavourites([]);
