@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CACHE_STORE_KEY } from '../api/cachePersistence';
+import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { CACHE_STORE_KEY, persistOptions } from '../api/cachePersistence';
+import { queryKeys } from '../api/queries';
+import { createQueryClient } from '../api/queryClient';
 import { ShopApi } from '../api/ShopApi';
 import { firstVisit } from '../api/testing/firstVisit';
 import { UserState } from '../api/UserState';
@@ -67,4 +71,31 @@ test('a device store that cannot be read (a browser with its storage turned off)
     getItem.mockImplementation(read);
     jest.useRealTimers();
   }
+});
+
+test.each([
+  ['not yet answered', () => new Promise(() => undefined), null],
+  ['failed', () => Promise.reject(new Error('Connection failed.')), null],
+  ['answered', () => Promise.resolve({ code: 9999, data: [{ id: 1, state: 'active' }] }), '1'],
+])("the badge counts only this start's promotions, not the kept ones: %s", async (_, answer, badge) => {
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.promotions(), [
+    { id: 1, state: 'active' },
+    { id: 2, state: 'active' },
+  ]);
+  await persistQueryClientSave({ queryClient: client, ...persistOptions });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  jest.useFakeTimers();
+  jest
+    .spyOn(ShopApi, 'request')
+    .mockImplementation((_method, endpoint) =>
+      endpoint === 'promocode' ? answer() : new Promise(() => undefined),
+    );
+  const view = await render(<AppRoot />);
+  for (let t = 0; t < 300; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+  const shown = screen.queryByTestId('sales-badge', all);
+  if (badge === null) expect(shown).toBeNull();
+  else expect(screen.getByText(badge, all)).toBeTruthy();
+  await view.unmount();
+  jest.useRealTimers();
 });

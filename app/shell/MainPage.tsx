@@ -109,8 +109,11 @@ const InnerStack = memo(function InnerStack({ onPressItem }: { onPressItem: (tab
 export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   // 0 on every start; on the web a reload of a page's address selects that page's tab.
   const [selectedTab, setSelectedTab] = useState(() => tabOfRoute(getFocusedRouteNameFromRoute(route)));
-  // The promotions tab's own list: one request serves both, and a reconnection asks again.
-  const promotions = usePromotions().data;
+  // The promotions tab's own list: one request serves both, and a reconnection asks again. Only an
+  // answer this MainPage has had counts: a list kept from the last visit shows no badge.
+  const [shownAt] = useState(Date.now);
+  const sales = usePromotions();
+  const promotions = sales.dataUpdatedAt >= shownAt ? sales.data : undefined;
   const numberOfActiveSales = useMemo(() => (promotions ? countActiveSales(promotions) : 0), [promotions]);
   const popUp = useRef<PopUpHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
