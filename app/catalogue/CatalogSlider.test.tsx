@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
+import type { LoadState } from '../ui/useQueryLoad';
 import { Texts } from '../ui/Texts';
 import { CatalogSlider, slideName, TURN_MS, type Slide } from './CatalogSlider';
 
@@ -57,6 +58,23 @@ test.each([
   [{}, ''],
 ])('a slide %j is named %p', (fields, name) => {
   expect(slideName({ cid: 1, image_uri: '', ...fields })).toBe(name);
+});
+
+test.each<[string, LoadState<[Slide[]]>, boolean]>([
+  ['loading', { status: 'loading' }, true],
+  ['an empty list', { status: 'ready', data: [[]] }, true],
+  ['failed', { status: 'failed' }, false],
+])('%s: the loading mark shows while there is nothing to turn', async (_, state, mark) => {
+  await render(
+    <CatalogSlider
+      state={state}
+      showFailure={false}
+      onRetry={() => undefined}
+      onPressItem={() => undefined}
+      restShown
+    />,
+  );
+  expect(screen.queryByRole('progressbar', { name: Texts._LOADING }) !== null).toBe(mark);
 });
 
 test('a slide that leads somewhere says where, with headline and subtitle', async () => {

@@ -97,7 +97,8 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
   if (state.status !== 'ready' || data.length === 0) {
     return (
       <View style={[styles.slider, styles.empty]}>
-        {state.status === 'loading' ? <LoadingIndicator /> : null}
+        {/* An empty list is drawn as one still to come. */}
+        {state.status !== 'failed' ? <LoadingIndicator /> : null}
         {state.status === 'failed' && showFailure ? <LoadFailed compact onRetry={onRetry} /> : null}
       </View>
     );
