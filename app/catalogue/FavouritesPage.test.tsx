@@ -46,6 +46,16 @@ test('a signed-in shopper sees the account list, which replaces what was held', 
   expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([7, 8]);
 });
 
+test('signed in, the list shows 200 ms after the answer, however long it took', async () => {
+  UserState.setToken('tok-1');
+  answerWith(() => new Promise((resolve) => setTimeout(() => resolve(ok([product(7)])), 500)));
+  await openPage();
+  await wait(500 + SHOW_DELAY_MS - 1);
+  screen.getByRole('progressbar');
+  await wait(1);
+  expect(names()).toEqual(['Produkt 7']);
+});
+
 test.each([
   ['an answer other than 9999', () => ({ code: 1001, data: [] })],
   ['a malformed list', () => ok({ product_id: 7 })],

@@ -24,12 +24,15 @@ const goBack = () => void NavigationService.mainGoBack();
 function useFavouritesLoad() {
   const [isLogged] = useState(() => UserState.isLoggedIn());
   const [delayOver, setDelayOver] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDelayOver(true), SHOW_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   const [guestList] = useState(() => [...UserState.getUserFavourites()]);
   const account = useQueryLoad(useAccountFavourites(isLogged));
+  // The wait counts from the account's answer (a kept list is there at once, a guest's always).
+  const answered = !isLogged || account.state.status !== 'loading';
+  useEffect(() => {
+    if (!answered) return;
+    const timer = setTimeout(() => setDelayOver(true), SHOW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
   if (!delayOver) return { ...account, state: { status: 'loading' as const } };
   if (!isLogged) return { ...account, state: { status: 'ready' as const, data: [guestList] as const } };
   return account;
