@@ -9,7 +9,8 @@ import { favouritesQuery } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { Session } from '../api/session';
 import { ShopApi, type Headers } from '../api/ShopApi';
-import { UserState, type FavouriteEntry } from '../api/UserState';
+import type { ProductRecord } from '../api/records';
+import { UserState } from '../api/UserState';
 import { facebookLogin } from '../platform/facebookLogin.fake';
 import { googleSignIn } from '../platform/googleSignIn.fake';
 import { pushClient } from '../platform/pushClient.fake';
@@ -28,7 +29,7 @@ const ACCOUNT_LIST = [
   { product_id: 7, name: 'Róże' },
   { product_id: 3, name: 'Tulipany' },
 ];
-const GUEST_LIST: FavouriteEntry[] = [{ product_id: 11 }, { product_id: 5 }, { product_id: 42 }];
+const GUEST_LIST: ProductRecord[] = [{ product_id: 11 }, { product_id: 5 }, { product_id: 42 }];
 
 let calls: Call[];
 let signInReply: unknown;

@@ -45,8 +45,8 @@ test.each([
   expect(UserState.getUserFavourites()).toEqual([]);
 });
 
-test('entries that are not records are dropped from a stored list', async () => {
-  await AsyncStorage.setItem('userFavourites', '[1, null, {"product_id": 5}, "x"]');
+test('entries that are not products are dropped from a stored list', async () => {
+  await AsyncStorage.setItem('userFavourites', '[1, null, {"product_id": 5}, "x", {"name": "Bez numeru"}]');
   await UserState.initService();
   expect(UserState.getUserFavourites()).toEqual([{ product_id: 5 }]);
 });

@@ -1,20 +1,22 @@
-import { LocalStore } from './LocalStore';
+import { safeParse } from 'valibot';
 
-// A product record as the service delivers it, plus the `category` it was added from.
-export type FavouriteEntry = { product_id: number | string; [field: string]: unknown };
+import { LocalStore } from './LocalStore';
+import { ProductList, type ProductRecord } from './records';
 
 // `signIn`: the mark of the sign-in the token belongs to, as stored when it began.
-type State = { token: string | null; signIn: string | null; userFavourites: FavouriteEntry[] };
+type State = { token: string | null; signIn: string | null; userFavourites: ProductRecord[] };
 
 const state: State = { token: null, signIn: null, userFavourites: [] };
 // Who draws from the list (every heart) hears each new one, whenever it comes.
 const favouritesListeners = new Set<() => void>();
 
-function parseFavourites(text: string | null): FavouriteEntry[] {
+// The stored list as the shop's product records, each as it came (with the `category` it was added
+// from); an entry that is no product is dropped.
+function parseFavourites(text: string | null): ProductRecord[] {
   if (!text) return [];
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((e) => e != null && typeof e === 'object') : [];
+    const decoded = safeParse(ProductList, JSON.parse(text));
+    return decoded.success ? decoded.output : [];
   } catch {
     return [];
   }
@@ -41,7 +43,7 @@ export const UserState = {
   isLoggedIn(): boolean {
     return state.token != null && state.token !== '';
   },
-  setUserFavourites(list: FavouriteEntry[]): void {
+  setUserFavourites(list: ProductRecord[]): void {
     state.userFavourites = list;
     favouritesListeners.forEach((listener) => listener());
   },
@@ -52,7 +54,7 @@ export const UserState = {
     };
   },
   // The held list itself, not a copy.
-  getUserFavourites(): FavouriteEntry[] {
+  getUserFavourites(): ProductRecord[] {
     return state.userFavourites;
   },
 };
