@@ -10,6 +10,7 @@ import { CheckMarkIcon } from './AccountIcons';
 import { CountryListItem } from './CountryListItem';
 import { INITIAL_COUNTRY } from './CountryPicker';
 import { nativeDriver } from '../ui/nativeDriver';
+import { IconButton } from '../ui/IconButton';
 
 export type CountryPickerModalHandle = {
   onPressItem(item: Country, index: number): void;
@@ -98,15 +99,9 @@ export function CountryPickerModal({ isVisible, onClose, ref }: CountryPickerMod
         <View style={styles.header}>
           <View style={styles.side} />
           <Text style={styles.title}>{TITLE}</Text>
-          <Pressable
-            style={styles.side}
-            onPress={closeModal}
-            accessibilityRole="button"
-            accessibilityLabel={Texts._CONFIRM_COUNTRY}
-            hitSlop={6}
-          >
+          <IconButton style={styles.side} onPress={closeModal} label={Texts._CONFIRM_COUNTRY} hitSlop={6}>
             <CheckMarkIcon />
-          </Pressable>
+          </IconButton>
         </View>
         <FlatList
           data={Texts._COUNTRIES}

@@ -1,9 +1,10 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { BackArrowIcon } from '../ui/icons';
 import { LogoMark } from '../ui/LogoMark';
 import { Texts } from '../ui/Texts';
+import { IconButton } from '../ui/IconButton';
 
 export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void };
 
@@ -18,14 +19,9 @@ export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProp
         <LogoMark large />
       </View>
       {SHOWS_BACK_BUTTON && isBackButton ? (
-        <Pressable
-          style={styles.back}
-          onPress={onBackPress}
-          accessibilityRole="button"
-          accessibilityLabel={Texts._BACK}
-        >
+        <IconButton style={styles.back} onPress={onBackPress} label={Texts._BACK}>
           <BackArrowIcon />
-        </Pressable>
+        </IconButton>
       ) : null}
     </View>
   );

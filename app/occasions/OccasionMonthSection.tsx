@@ -13,6 +13,7 @@ import { OccasionCard } from './OccasionCard';
 import { OccasionSwipeRow } from './OccasionSwipeRow';
 import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
 import { useReadableMargin } from '../ui/useReadableMargin';
+import { IconButton } from '../ui/IconButton';
 
 export type OccasionMonthSectionHandle = { getRealIndexToDelete(): OccasionRecord['event_id'] | undefined };
 
@@ -58,10 +59,9 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
     reveal: () => void,
   ) => (
     <>
-      <Pressable
+      <IconButton
         style={styles.roundButton}
-        accessibilityRole="button"
-        accessibilityLabel={`${Texts._EDIT_OCCASION}: ${record.event_title}`}
+        label={`${Texts._EDIT_OCCASION}: ${record.event_title}`}
         onFocus={reveal}
         onBlur={close}
         onPress={() => {
@@ -70,12 +70,11 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
         }}
       >
         <PencilIcon />
-      </Pressable>
+      </IconButton>
       {isProtected !== '1' ? (
-        <Pressable
+        <IconButton
           style={styles.roundButton}
-          accessibilityRole="button"
-          accessibilityLabel={`${Texts._DELETE_OCCASION}: ${record.event_title}`}
+          label={`${Texts._DELETE_OCCASION}: ${record.event_title}`}
           onFocus={reveal}
           onBlur={close}
           onPress={() => {
@@ -84,7 +83,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
           }}
         >
           <TrashIcon />
-        </Pressable>
+        </IconButton>
       ) : null}
     </>
   );

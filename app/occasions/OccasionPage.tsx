@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
@@ -26,6 +18,7 @@ import { Texts } from '../ui/Texts';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
+import { IconButton } from '../ui/IconButton';
 
 export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.
@@ -168,14 +161,13 @@ export function OccasionPage() {
                 />
               ))}
             </ScrollView>
-            <Pressable
+            <IconButton
               style={styles.add}
-              accessibilityRole="button"
-              accessibilityLabel={Texts._ADD_OCCASION}
+              label={Texts._ADD_OCCASION}
               onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
             >
               <PlusIcon />
-            </Pressable>
+            </IconButton>
           </View>
         )}
       </LoadStateView>

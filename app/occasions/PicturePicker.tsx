@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageResizer } from '../platform/imageResizer';
 import { photoPicker } from '../platform/photoPicker';
@@ -10,6 +10,7 @@ import { PlusIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
+import { IconButton } from '../ui/IconButton';
 
 export type PictureValue = { uri: string };
 export type Picture = PictureValue | '';
@@ -148,14 +149,13 @@ export function PicturePicker({
         ) : (
           <View style={[styles.bordered, circle]}>{svg}</View>
         )}
-        <Pressable
+        <IconButton
           style={withoutHeader ? styles.plusCompact : styles.plusFull}
           onPress={() => void chooseFile()}
-          accessibilityRole="button"
-          accessibilityLabel={Texts._CHOOSE_PICTURE}
+          label={Texts._CHOOSE_PICTURE}
         >
           <PlusIcon color={Colors.semiDarkGray} />
-        </Pressable>
+        </IconButton>
       </View>
       {withoutHeader ? null : (
         <PrimaryButton

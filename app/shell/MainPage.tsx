@@ -39,6 +39,7 @@ import {
   SalesPage,
 } from './pages';
 import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from '../navigation/routes';
+import { IconButton } from '../ui/IconButton';
 
 export const POPUP_CLOSE_MS = 500;
 
@@ -199,14 +200,9 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
           dialog={{ label: Texts._POPUP_LOGIN_ENCOURAGE, onEscape: closePopUp }}
           content={
             <View style={styles.popUpContent}>
-              <Pressable
-                style={styles.close}
-                onPress={closePopUp}
-                accessibilityRole="button"
-                accessibilityLabel={Texts._CLOSE}
-              >
+              <IconButton style={styles.close} onPress={closePopUp} label={Texts._CLOSE}>
                 <CloseIcon />
-              </Pressable>
+              </IconButton>
               <Text style={styles.popUpText}>{Texts._POPUP_LOGIN_ENCOURAGE}</Text>
               <PrimaryButton title={Texts._LOGIN} onPress={openLogin} />
             </View>

@@ -11,7 +11,6 @@ import {
 import {
   AccessibilityInfo,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -28,6 +27,7 @@ import { EyeIcon } from './pageIcons';
 import { Texts } from './Texts';
 import { Toast, type ToastHandle } from './Toast';
 import { checkValue, numericTrimmed, withoutControls } from './validation';
+import { IconButton } from './IconButton';
 
 export type ValidationState = 'valid' | 'invalid';
 
@@ -220,15 +220,14 @@ export function ValidatedInput({
           ref={input}
         />
         {type === 'password' ? (
-          <Pressable
+          <IconButton
             style={styles.eye}
             onPressIn={() => setSecureText(false)}
             onPressOut={() => setSecureText(true)}
-            accessibilityRole="button"
-            accessibilityLabel={Texts._SHOW_PASSWORD}
+            label={Texts._SHOW_PASSWORD}
           >
             <EyeIcon color={eye} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       <Toast
