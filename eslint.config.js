@@ -101,4 +101,16 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', ...TEXT_RULES],
     },
   },
+  {
+    // A function past 200 lines (blank lines and comments aside) is a warning: split it. `npm run
+    // lint` takes no warnings, so it fails the check too. A test's describe is its list of cases.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['**/*.test.{js,ts,tsx}', '**/*.e2e.ts', '**/*.check.ts'],
+    rules: { 'max-lines-per-function': ['warn', { max: 200, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Until the registration form is split into its fields.
+    files: ['app/account/RegistrationPage.tsx'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
 ]);
