@@ -12,6 +12,7 @@ import {
   SHOP_URL,
   setUpBrowser,
   test,
+  until,
 } from '../harness.ts';
 import { heartFirstAndOpenFavourites, signInBeforeStart } from '../shopper.ts';
 
@@ -218,6 +219,30 @@ test('by keyboard: the invitation holds the focus until Escape closes it; the ta
   t.assert.equal(await focusedName(page), 'Sklep');
   await page.keyboard.press('Enter');
   await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('by keyboard: the invitation takes the focus and closes on Escape before its focus trap has loaded', async (t: TestContext) => {
+  const app = await openContext();
+  const { page } = app;
+  // The trap's chunk is held back until the invitation has come and gone.
+  const { promise: trapHeld, resolve: letTrapIn } = Promise.withResolvers<void>();
+  let trapAsked = false;
+  await page.route(/modalFocusTrap-[^/]*\.js$/, async (route) => {
+    trapAsked = true;
+    await trapHeld;
+    await route.continue();
+  });
+  await openApp(page);
+  const invitation = page.getByRole('dialog', { name: INVITATION });
+  await invitation.waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  t.assert.ok(await focusInside(invitation), 'the focus moves into the invitation');
+  await until(() => trapAsked, 'the trap to be asked for');
+  await page.keyboard.press('Escape');
+  await page.getByText(INVITATION).waitFor({ state: 'detached' });
+  letTrapIn();
   noStrayTraffic(t, app);
   await app.context.close();
 });
