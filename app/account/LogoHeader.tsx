@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: 60,
     height: 60,
+    // The ring inside the button: it stands at the window's edge.
+    outlineOffset: -3,
     alignItems: 'center',
     justifyContent: 'center',
   },

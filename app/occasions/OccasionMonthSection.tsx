@@ -151,6 +151,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.gray,
     backgroundColor: Colors.white,
+    // The ring inside the bar: outside it the list's edges and the next month cover it.
+    outlineOffset: -3,
   },
   month: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
   pill: {

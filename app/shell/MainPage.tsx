@@ -224,6 +224,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
+    // The ring inside the tab: the bar's and the window's edges cut one drawn outside it.
+    outlineOffset: -3,
   },
   tabTitle: { fontFamily: Fonts.regular, fontSize: 10, marginTop: 4 },
   badge: {
@@ -246,6 +248,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: -15,
+    // The ring inside the button, which reaches the card's clipped edge.
+    outlineOffset: -3,
   },
   popUpText: {
     color: Colors.primary,

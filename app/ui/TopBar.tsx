@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  place: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  // The ring inside the place: it stands at the window's edge.
+  place: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', outlineOffset: -3 },
 });

@@ -3,7 +3,15 @@ import type { TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { noStrayTraffic, openApp, openContext, settled, setUpBrowser, test } from '../harness.ts';
+import {
+  entrancesOver,
+  noStrayTraffic,
+  openApp,
+  openContext,
+  settled,
+  setUpBrowser,
+  test,
+} from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
 setUpBrowser();
@@ -76,6 +84,69 @@ async function ringed(t: TestContext, page: Page) {
   );
 }
 
+// Controls at an edge (of the window, a bar, a card) draw their ring inside, where nothing cuts it.
+async function ringWhole(t: TestContext, page: Page) {
+  await ringed(t, page);
+  t.assert.deepEqual(
+    await ringCut(page),
+    [],
+    `the focus ring of ${JSON.stringify(await focused(page))} is whole`,
+  );
+}
+
+// The sides of the focused control's ring that do not show on the screen: the middle of each side is
+// looked for in a picture of the page, since a clipping box or a later layer may hide what the
+// computed style says is there.
+async function ringCut(page: Page): Promise<string[]> {
+  const ring = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) / 2;
+    const box = el.getBoundingClientRect();
+    return {
+      left: box.left - out,
+      right: box.right + out,
+      top: box.top - out,
+      bottom: box.bottom + out,
+      viewport: { width: innerWidth, height: innerHeight },
+    };
+  });
+  const midX = (ring.left + ring.right) / 2;
+  const midY = (ring.top + ring.bottom) / 2;
+  const sides: [string, number, number][] = [
+    ['left', ring.left, midY],
+    ['right', ring.right, midY],
+    ['top', midX, ring.top],
+    ['bottom', midX, ring.bottom],
+  ];
+  const { width, height } = ring.viewport;
+  const inside = sides.filter(([, x, y]) => x >= 0 && x < width && y >= 0 && y < height);
+  const png = await page.screenshot({ animations: 'disabled' });
+  const seen: string[] = await page.evaluate(
+    async ({ bytes, points }) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(bitmap, 0, 0);
+      // Across the line, three pixels each way: one near the ring's colour (#47366D) shows it.
+      return points
+        .filter(([side, x, y]) => {
+          const across = side === 'left' || side === 'right';
+          for (let d = -3; d <= 3; d++) {
+            const px = Math.round(across ? x + d : x);
+            const py = Math.round(across ? y : y + d);
+            const [r, g, b] = context.getImageData(px, py, 1, 1).data;
+            if (Math.abs(r - 71) + Math.abs(g - 54) + Math.abs(b - 109) < 60) return true;
+          }
+          return false;
+        })
+        .map(([side]) => side);
+    },
+    { bytes: [...png], points: inside },
+  );
+  return sides.map(([side]) => side).filter((side) => !seen.includes(side));
+}
+
 /** Presses Tab until the focused element's name matches, at most `limit` times. */
 // A guest's start: the invitation takes the focus, and Escape closes it.
 async function openPastInvitation(page: Page) {
@@ -108,6 +179,9 @@ journey(
     await invitation.waitFor();
     await page.waitForFunction(() => document.activeElement !== document.body);
     t.assert.equal(await page.title(), 'Sklep – Petalvo');
+    await entrancesOver(page);
+    await tabTo(page, 'Zamknij', 4);
+    await ringWhole(t, page);
     await tabTo(page, 'Zaloguj', 4);
     await page.keyboard.press('Enter');
 
@@ -161,6 +235,7 @@ journey(
     await onPage(t, page, 'Przypomnij hasło');
     await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
     await tabTo(page, 'Wstecz', 10, 'Tab', t);
+    await ringWhole(t, page);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Przypomnij mi');
     t.assert.equal(await page.title(), 'Logowanie – Petalvo');
@@ -236,6 +311,9 @@ journey(
     const app = await openContext({ viewport });
     const { page } = app;
     await openPastInvitation(page);
+    await settled(page);
+    await tabTo(page, 'Sklep', 5, 'Tab', t);
+    await ringWhole(t, page);
 
     const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
     await page.keyboard.press('Enter');
@@ -341,7 +419,9 @@ journey(
     t.assert.equal(await page.title(), 'Okazje – Petalvo');
 
     // The rows of January: the buttons behind a row come after it, named by it, and slide into view.
-    await page.getByRole('button', { name: /^Styczeń/ }).focus();
+    await settled(page);
+    await tabTo(page, /^Styczeń/, 20, 'Shift+Tab', t);
+    await ringWhole(t, page);
     await page.keyboard.press('Enter');
     const row = page.getByText('Katarzyna Wiśniewska', { exact: true });
     await row.waitFor();
