@@ -265,17 +265,26 @@ journey(
         'Zarejestruj się',
       ],
     );
-    // Space ticks a box and keeps the page where it is; once the privacy box is ticked its reminder
-    // is no stop.
+    // Space ticks a box, its press kept from scrolling the page;
+    // once the privacy box is ticked its reminder is no stop.
     const privacy = page.getByRole('checkbox', {
       name: 'Oświadczam, że zapoznałem się z polityką prywatności',
     });
     await privacy.focus();
-    const scrolled = () => page.evaluate(() => document.activeElement?.getBoundingClientRect().top);
-    const before = await scrolled();
+    // The window sees the key first; after it has gone through the app, the same event says
+    // whether its scrolling was kept back.
+    await page.evaluate(() =>
+      window.addEventListener('keydown', (event) => Object.assign(window, { spaceKey: event }), {
+        capture: true,
+        once: true,
+      }),
+    );
     await page.keyboard.press('Space');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
-    t.assert.equal(await scrolled(), before, 'Space does not scroll the page');
+    const scrollKept = page.evaluate(
+      () => (window as unknown as { spaceKey: Event }).spaceKey.defaultPrevented,
+    );
+    t.assert.ok(await scrollKept, 'Space does not scroll the page');
     // A reminder hidden from the readers is out of the tab order too.
     await reminder.waitFor({ state: 'detached' });
     await tabTo(page, 'Zarejestruj się', 3, 'Tab', t);
