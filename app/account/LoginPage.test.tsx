@@ -196,24 +196,31 @@ describe('e-mail sign-in', () => {
     ['false after a forced logout', false],
     ['"No method."', 'No method.'],
     ['a success without tokens', { code: 9999, data: { token: 5 } }],
-  ])('%s counts as a refusal', async (_why, reply) => {
+    ['a refused access token', { code: 1011, data: null }],
+  ])('%s judged no credentials: the unexpected-error text, the fields unmarked', async (_why, reply) => {
     signInReply = reply;
     await open();
     await fillIn();
     await press('Zaloguj');
-    expect(shown('Nieprawidłowe dane logowania.')).toBe(true);
+    expect(shown('Wystąpił nieoczekiwany błąd.')).toBe(true);
+    expect(shown('Nieprawidłowe dane logowania.')).toBe(false);
+    expect(border('E-mail') === Colors.danger).toBe(false);
     expect(UserState.getToken()).toBeNull();
   });
 
+  const CONNECTION = 'Brak połączenia z serwerem. Spróbuj ponownie później.';
   test.each([
-    [500, { code: 1001, data: 'Błąd serwera.' }, 'Wystąpił nieoczekiwany błąd.', false],
-    [503, { code: 1015, data: 'Błąd serwera (test).' }, 'Wystąpił nieoczekiwany błąd.', false],
+    [500, { code: 1001, data: 'Błąd serwera.' }, CONNECTION, false],
+    [503, { code: 1015, data: 'Błąd serwera (test).' }, CONNECTION, false],
+    [502, '<html>Bad Gateway</html>', CONNECTION, false],
+    [200, '<html>Logowanie</html>', 'Wystąpił nieoczekiwany błąd.', false],
     [401, REFUSED, 'Nieprawidłowe dane logowania.', true],
   ])(
     'an answer with HTTP %s says "%s"; the fields are marked only for a refusal',
     async (status, body, text, marked) => {
       const realFetch = global.fetch;
-      global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify(body) })) as never;
+      const sent = typeof body === 'string' ? body : JSON.stringify(body);
+      global.fetch = jest.fn(async () => ({ status, text: async () => sent })) as never;
       try {
         shop({
           [ShopApi.API_LOGIN_STANDARD]: () => ShopApi.specyficRequest('GET', ShopApi.API_LOGIN_STANDARD),

@@ -6,9 +6,9 @@ import { LocalStore } from '../api/LocalStore';
 import { favouritesQuery } from '../api/queries';
 import type { TokenPair } from '../api/records';
 import { Session } from '../api/session';
-import { shop, type SignInWay } from '../api/shopClient';
+import { CODE_TOKEN_REJECTED, shop, type SignInWay } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
-import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
+import { failureMessage } from './connectionLost';
 import { UserState } from '../api/UserState';
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { facebookLogin } from '../platform/facebookLogin';
@@ -118,13 +118,13 @@ export function LoginPage(_props: OuterPageProps<'LoginPage'>) {
       pair = await shop.signIn(way, authorization, pushDeviceId);
     } catch (error) {
       setVerificationLoading(false);
-      // Any answer but a success is a failed sign-in; a shop in trouble or a lost connection
-      // has not judged the credentials.
-      if (isShopError(error) && ['refused', 'badReply', 'sessionEnded'].includes(error.problem)) {
+      // Only the shop's refusal judged the credentials; a refused token (a code of the session, not
+      // of the sign-in), a shop in trouble, a lost connection or an answer not understood did not.
+      if (isShopError(error, 'refused') && error.code !== CODE_TOKEN_REJECTED) {
         showResult('red', Texts._VERIFICATION_FAILED);
         return 'refused';
       }
-      showResult('red', isConnectionLost(error) ? CONNECTION_LOST_TEXT : Texts._UNEXPECTED_ERROR);
+      showResult('red', failureMessage(error));
       return 'failed';
     }
     complete(pair, pushDeviceId ?? null);

@@ -379,7 +379,17 @@ describe('answers', () => {
     [
       'a shop in trouble',
       new Error('Connection failed.', { cause: 'server' }),
+      'Brak połączenia z serwerem. Spróbuj ponownie później.',
+    ],
+    [
+      'an answer not understood',
+      new Error('Connection failed.', { cause: 'badReply' }),
       'Wystąpił nieoczekiwany błąd.',
+    ],
+    [
+      '1017, too many registrations',
+      { code: 1017, data: 'Zbyt wiele rejestracji.' },
+      'Zbyt wiele rejestracji z tej sieci. Spróbuj ponownie później.',
     ],
   ])(
     '%s: the red toast for 2500 ms, locked meanwhile, then removed and unlocked',

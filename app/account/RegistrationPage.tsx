@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 
 
 import { shop } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
-import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
+import { CODE_TOO_MANY, failureMessage } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
@@ -308,14 +308,14 @@ export function RegistrationPage() {
     scroll.current?.scrollTo({ y: 0 });
     let code: number | undefined;
     let registered = false;
-    let lost = false;
+    let failure: unknown;
     try {
       await shop.register(body());
       registered = true;
     } catch (error) {
-      // Anything but a refusal or a lost connection is an unexpected answer: the page must unlock either way.
+      // The page must unlock whatever the failure; only the codes it knows have texts of their own.
       code = isShopError(error, 'refused') ? error.code : undefined;
-      lost = isConnectionLost(error);
+      failure = error;
     }
     setVerificationLoading(false);
     if (registered) {
@@ -330,9 +330,9 @@ export function RegistrationPage() {
       setTopToastText(
         code === CODE_DATA_INVALID
           ? Texts._DATA_INVALID
-          : lost
-            ? CONNECTION_LOST_TEXT
-            : Texts._UNEXPECTED_ERROR,
+          : code === CODE_TOO_MANY
+            ? Texts._TOO_MANY_REGISTRATIONS
+            : failureMessage(failure),
       );
       unlockLater();
     }

@@ -83,6 +83,16 @@ test.each([
     new Error('Connection failed.', { cause: 'timeout' }),
     'Brak połączenia z serwerem. Spróbuj ponownie później.',
   ],
+  [
+    'a shop in trouble',
+    new Error('Connection failed.', { cause: 'server' }),
+    'Brak połączenia z serwerem. Spróbuj ponownie później.',
+  ],
+  [
+    '1017, too many reminders',
+    { code: 1017, data: null },
+    'Zbyt wiele próśb o przypomnienie hasła. Spróbuj ponownie później.',
+  ],
 ])(
   'for %s the indicator closes and a red toast says the request failed; typing hides it',
   async (_why, reply, text) => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { shop } from '../api/shopClient';
 import { ShopError } from '../api/ShopError';
-import { CONNECTION_LOST_TEXT, isConnectionLost } from './connectionLost';
+import { CODE_TOO_MANY, failureMessage } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { NavigationService } from '../navigation/NavigationService';
 import type { OuterPageProps } from '../navigation/routes';
@@ -51,14 +51,13 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     }
     setVerificationLoading(false);
     const code = failure?.code;
-    const lost = isConnectionLost(failure);
     if (!failure) {
       sentToast.current?.changeToastStatus(true);
     } else if (code === CODE_UNKNOWN_EMAIL) {
       wrongToast.current?.changeToastStatus(true);
       email.current?.setValidationFailed();
     } else {
-      setFailureText(lost ? CONNECTION_LOST_TEXT : Texts._UNEXPECTED_ERROR);
+      setFailureText(code === CODE_TOO_MANY ? Texts._TOO_MANY_REMINDERS : failureMessage(failure));
       failedToast.current?.changeToastStatus(true);
     }
   };

@@ -126,6 +126,8 @@ const INFORMATION: Record<InformationTopic, string> = {
 /** A page of a category: `none` when the shop says the category has no products at all. */
 export type ProductsPage = { products: R.ProductRecord[]; last: boolean; none: boolean };
 export const PER_PAGE = 16;
+/** The code of a token the shop no longer accepts: a code of the session, not of any request's content. */
+export { CODE_TOKEN_REJECTED };
 
 // The favourites hand-over after a sign-in names its charset.
 const handOver = (token: string): Headers => ({

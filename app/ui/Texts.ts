@@ -198,6 +198,8 @@ export const Texts = {
   _DATA_INVALID: 'Wprowadzone dane są niepoprawne.',
   _EMAIL_OCCUPIED: 'Email jest już zajęty.',
   _UNEXPECTED_ERROR: 'Wystąpił nieoczekiwany błąd.',
+  _TOO_MANY_REGISTRATIONS: 'Zbyt wiele rejestracji z tej sieci. Spróbuj ponownie później.',
+  _TOO_MANY_REMINDERS: 'Zbyt wiele próśb o przypomnienie hasła. Spróbuj ponownie później.',
   _PASSWORDS_NOT_THE_SAME: 'Hasła nie są takie same.',
   _CHECK_PRIVACY_POLICY: 'Zapoznaj się z polityką prywatności.',
   _COMPANY_NAME: 'Nazwa firmy',
