@@ -6,6 +6,13 @@
 
 import type { PageAnswers } from '../app/platform/pageAnswers.types.ts';
 
+// The app's names for what the script shares with it, copied: the static server runs on Node, which
+// would load the app's modules as a package of no module type. Its tests hold each to the app's.
+/** Where the page leaves its answers (app/platform/pageAnswers.types.ts). */
+export const PAGE_ANSWERS = '__petalvoPageAnswers';
+/** A grid column's width (app/catalogue/gridColumns.ts). */
+export const TILE_WIDTH = 206;
+
 /** How many of an answer's pictures the first screen shows: the first, or a row's worth. */
 export type FirstPictures = 'first' | 'row';
 

@@ -8,10 +8,8 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import compression from 'compression';
 import serveFiles from 'serve-static';
 
-import { PHONE_TILE_WIDTH } from '../app/catalogue/gridColumns.ts';
 import { isServedHost } from '../server/core/hosts.ts';
-import { PAGE_ANSWERS } from '../app/platform/pageAnswers.types.ts';
-import { askFirstPictures, type FirstPictures } from './first-pictures.ts';
+import { askFirstPictures, PAGE_ANSWERS, TILE_WIDTH, type FirstPictures } from './first-pictures.ts';
 
 export type WebSettings = { apiBase: string; siteBase: string };
 
@@ -85,7 +83,7 @@ const PICTURES_OF: Record<string, FirstPictures> = {
   'category/products/246?page=1&per_page=16': 'row',
 };
 
-const FIRST_PICTURES = `(${askFirstPictures.toString()})(${JSON.stringify(PAGE_ANSWERS)}, ${PHONE_TILE_WIDTH});`;
+const FIRST_PICTURES = `(${askFirstPictures.toString()})(${JSON.stringify(PAGE_ANSWERS)}, ${TILE_WIDTH});`;
 const FIRST_PICTURES_HASH = `sha256-${createHash('sha256').update(FIRST_PICTURES).digest('base64')}`;
 
 const firstScreenPreloads = ({ apiBase }: WebSettings) => [

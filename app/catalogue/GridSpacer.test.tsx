@@ -1,5 +1,5 @@
-import { gridColumns } from './gridColumns';
-import { spacersAfter } from './GridSpacer';
+import { TILE_WIDTH } from '../../scripts/first-pictures';
+import { gridColumns, PHONE_TILE_WIDTH, spacersAfter } from './GridSpacer';
 
 test.each([
   [360, 2],
@@ -10,6 +10,10 @@ test.each([
   [1920, 9],
 ])('a window %p points wide holds %p tile columns', (width, columns) => {
   expect(gridColumns(width)).toBe(columns);
+});
+
+test('the start page counts the first row’s columns at the grid’s tile width', () => {
+  expect(TILE_WIDTH).toBe(PHONE_TILE_WIDTH);
 });
 
 test.each([

@@ -1,9 +1,14 @@
+import { PAGE_ANSWERS as PAGE_LEAVES_THEM } from '../../scripts/first-pictures';
 import { PAGE_ANSWERS, type PageAnswers } from './pageAnswers.types';
 import { takePageAnswer } from './pageAnswers.web';
 
 const page = window as unknown as Record<string, PageAnswers | undefined>;
 afterEach(() => {
   page[PAGE_ANSWERS] = undefined;
+});
+
+test('the app looks for the answers where the start page leaves them', () => {
+  expect(PAGE_ANSWERS).toBe(PAGE_LEAVES_THEM);
 });
 
 test('an answer the page asked for is taken once; another address, or a page that asked nothing, gives none', async () => {
