@@ -31,12 +31,13 @@ export function webp(svg: string, { width, height }: Size): Promise<Buffer> {
   const key = createHash('sha256').update(`${width}x${height}\n${svg}`).digest('base64url');
   let picture = made.get(key);
   if (!picture) {
-    // Drawn at the density that gives at least the size asked, so that nothing is scaled up.
+    // Drawn at the density that gives at least the size asked, so that nothing is scaled up. Flat
+    // art keeps clean edges at quality 70: a slide in 17 KB, a product in 7 KB (21 and 10 at 80).
     const own = (name: string) => Number(new RegExp(`<svg[^>]* ${name}="(\\d+)"`).exec(svg)?.[1]);
     const scale = Math.max(1, width / own('width') || 1, height / own('height') || 1);
     picture = sharp(Buffer.from(svg), { density: 72 * scale })
       .resize(width, height, { fit: 'cover' })
-      .webp({ quality: 80 })
+      .webp({ quality: 70, effort: 6 })
       .toBuffer();
     made.set(key, picture);
     // A failure is not kept: the next request tries again.
