@@ -135,6 +135,23 @@ test('"Wyloguj": once the logout call is answered, tokens, user state and stack 
   expect(NavigationService.resetStackThenNavigate).toHaveBeenCalledWith('MainPage', { isLogOut: true });
 });
 
+test('"Wyloguj": a token stored while the logout call was out is removed once more', async () => {
+  UserState.setToken('tok-1');
+  secureStore.data.set('token', 'tok-1');
+  // A refresh that answers after the logout call has removed the pair stores its new token.
+  const logout = ShopApi.logout.bind(ShopApi);
+  jest.spyOn(ShopApi, 'logout').mockImplementation(async () => {
+    await logout();
+    secureStore.data.set('token', 'tok-2');
+  });
+  await open();
+  await advance(300);
+  await fireEvent.press(screen.getByLabelText('Wyloguj'));
+  await flush();
+  expect(secureStore.data.has('token')).toBe(false);
+  expect(UserState.getToken()).toBeNull();
+});
+
 test('a logout without connection changes nothing', async () => {
   UserState.setToken('tok-1');
   UserState.setUserFavourites([{ product_id: 1 }]);

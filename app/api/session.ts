@@ -109,6 +109,8 @@ export const Session = {
     } catch {
       return false;
     }
+    // Once more: a refresh that ended while the logout was out may have stored a new token.
+    LocalStore.remove('token');
     clearAccount();
     NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
     return true;
