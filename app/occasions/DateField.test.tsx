@@ -84,6 +84,17 @@ test('correcting the month clears the mark of the day it made wrong', async () =
   expect(nextShown()).toBe(true);
 });
 
+test('a new failure marks only its own part: the day an earlier date made wrong is clear again', async () => {
+  await renderField();
+  await type('day', '31');
+  await type('month', '04');
+  await type('year', '2021');
+  expect(redParts()).toEqual(['day']);
+  await fireEvent.changeText(screen.getByLabelText('Rok'), '0');
+  expect(redParts()).toEqual(['year']);
+  expect(stripShown()).toBe(true);
+});
+
 test('getValue hands the parts on as typed', async () => {
   const ref = await renderField();
   await type('day', '15');

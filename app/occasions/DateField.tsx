@@ -75,6 +75,10 @@ export function DateField({
     if (error) {
       toast.current?.changeToastStatus(true);
       inputs[error].current?.setValidationFailed();
+      // Only the failing part is marked: one an earlier wrong date marked is right now (an empty
+      // part keeps its own field's mark).
+      for (const p of ['day', 'month', 'year'] as const)
+        if (p !== error && parts[p] !== '') inputs[p].current?.setValidation('valid');
     } else if (parts.day !== '' && parts.month !== '' && parts.year !== '') {
       fullDateInvalid.current = false;
       toast.current?.changeToastStatus(false);
