@@ -43,4 +43,6 @@ export const CommonStyles = StyleSheet.create({
   },
   shadowImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: 20 },
   shadowImageBottom: { position: 'absolute', bottom: 0, left: 0, width: '100%', height: 20 },
+  /** Lays what it holds over the page from just below the `TopBar` (80 high) down. */
+  shadowTopBarMargin: { position: 'absolute', top: 80, left: 0, right: 0, bottom: 0 },
 });

@@ -60,4 +60,24 @@ describe('PageFrame', () => {
     );
     expect(page()).toEqual(['Treść', 'top strip', 'bottom strip', 'Pytanie']);
   });
+
+  test('under the top bar, the top strip and the pop-ups lie from 80 down, over the content', async () => {
+    await render(
+      <PageFrame overlay={<Text>Pytanie</Text>}>
+        <Text>Treść</Text>
+      </PageFrame>,
+    );
+    expect(page().filter((part) => part !== 'picture')).toEqual([
+      'Treść',
+      'bottom strip',
+      'top strip',
+      'Pytanie',
+    ]);
+    const layer = screen.getByText('Pytanie').parent;
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 80,
+      bottom: 0,
+    });
+  });
 });

@@ -38,16 +38,29 @@ export function PageFrame({
   ref,
   testID,
 }: PageFrameProps) {
-  const inside = (
+  const top = edges === 'both' || edges === 'top' ? <Strip source={smallShadow} at="top" /> : null;
+  const bottom =
+    edges === 'both' || edges === 'bottom' ? <Strip source={smallShadowBottom} at="bottom" /> : null;
+  const inside = topBar ? (
     <>
-      {topBar ? <TopBar isBackButton={onBack !== undefined} onBackPress={onBack} /> : null}
+      <TopBar isBackButton={onBack !== undefined} onBackPress={onBack} />
       <View style={CommonStyles.mainContainer}>
         {children}
-        {edges === 'both' || edges === 'top' ? <Strip source={smallShadow} at="top" /> : null}
-        {edges === 'both' || edges === 'bottom' ? <Strip source={smallShadowBottom} at="bottom" /> : null}
+        {bottom}
+      </View>
+      {/* The top strip and the pop-ups lie from the top bar's lower edge down. */}
+      <View style={CommonStyles.shadowTopBarMargin} pointerEvents="box-none">
+        {top}
         {overlay}
       </View>
     </>
+  ) : (
+    <View style={CommonStyles.mainContainer}>
+      {children}
+      {top}
+      {bottom}
+      {overlay}
+    </View>
   );
   return form ? (
     <KeyboardFrame style={frameStyle}>{inside}</KeyboardFrame>
