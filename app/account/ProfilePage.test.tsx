@@ -39,6 +39,8 @@ beforeEach(async () => {
   request = jest.spyOn(ShopApi, 'request').mockImplementation(async (_method, endpoint) => {
     const reply = replies[endpoint];
     if (reply instanceof Error) throw reply;
+    // As the transport does: false comes once the forced logout has happened.
+    if (reply === false) ShopApi.forcedLogout();
     return reply;
   });
   for (const name of ['navigate', 'mainNavigate', 'resetStackThenNavigate'] as const)

@@ -248,11 +248,22 @@ describe('token refresh', () => {
       expect(ShopApi.semaphore).toBe(false);
       expect(secureStore.data.has('token')).toBe(false);
       expect(secureStore.data.has('refresh_token')).toBe(false);
-      // Ending the session is the session module's: the transport moves no page.
-      expect(reset).not.toHaveBeenCalled();
+      // False means the forced logout has happened, once, whoever called.
+      expect(UserState.getToken()).toBeNull();
+      expect(reset.mock.calls).toEqual([['MainPage', { isLogOut: true }]]);
       expect(sent.filter((s) => s.url.endsWith('/auth/logout'))).toHaveLength(0);
     },
   );
+
+  test('refreshToken refused: false, and the forced logout has happened', async () => {
+    await signIn();
+    secureStore.data.set('refresh_token', 'made-up');
+    const reset = jest.spyOn(NavigationService, 'resetStackThenNavigate').mockImplementation(() => undefined);
+    await expect(ShopApi.refreshToken()).resolves.toBe(false);
+    expect(UserState.getToken()).toBeNull();
+    expect(UserState.getUserFavourites()).toEqual([]);
+    expect(reset.mock.calls).toEqual([['MainPage', { isLogOut: true }]]);
+  });
 
   test.each(['error-500', 'not-json', 'drop'])(
     'a refresh that meets %s fails only the requests that needed it and keeps both tokens',

@@ -1,6 +1,7 @@
 import { takePageAnswer } from '../platform/pageAnswers';
 import { pushClient } from '../platform/pushClient';
 import { API_BASE as BASE } from '../config';
+import { NavigationService } from '../navigation/NavigationService';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
 
@@ -209,7 +210,7 @@ export class ShopApi {
       return first;
     } else {
       const outcome = await ShopApi.sharedRefresh();
-      if (outcome === 'refused') return false;
+      if (outcome === 'refused') return ShopApi.loggedOut();
       if (outcome === 'otherAccount') return first;
       if ('failed' in outcome) throw connectionFailed(outcome.failed);
       token = outcome.token;
@@ -223,10 +224,27 @@ export class ShopApi {
   static async refreshToken(): Promise<TokenPair | false | null> {
     if (!ShopApi.refreshing && !(await LocalStore.get('refresh_token'))) return null;
     const outcome = await ShopApi.sharedRefresh();
-    if (outcome === 'refused') return false;
+    if (outcome === 'refused') return ShopApi.loggedOut();
     if (outcome === 'otherAccount') return null;
     if ('failed' in outcome) throw connectionFailed(outcome.failed);
     return outcome;
+  }
+
+  /**
+   * The forced logout, done before `request` or `refreshToken` delivers false, for every caller.
+   * The session module puts its own in place (it also tells the shopper and drops the account's
+   * cache); this bare one is the Part of the transport alone. A second refusal changes nothing.
+   */
+  static forcedLogout: () => void = () => {
+    if (!UserState.getToken()) return;
+    UserState.setToken(null);
+    UserState.setUserFavourites([]);
+    NavigationService.resetStackThenNavigate('MainPage', { isLogOut: true });
+  };
+
+  private static loggedOut(): false {
+    ShopApi.forcedLogout();
+    return false;
   }
 
   /** True while a token refresh is in flight. */

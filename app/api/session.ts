@@ -125,3 +125,6 @@ export const Session = {
   /** Called when a session ends (a logout or a forced one), before the stack starts again. */
   onEnd: (listener: Listener): (() => void) => listen(endListeners, listener),
 };
+
+// Whoever meets the shop's refusal through the transport, the session ends this one way.
+ShopApi.forcedLogout = () => Session.endForced();

@@ -41,10 +41,8 @@ async function send(method: Method, endpoint: string, call: Call = {}): Promise<
   } catch (error) {
     throw new ShopError(transportProblem(error));
   }
-  if (reply === false) {
-    Session.endForced();
-    throw new ShopError('sessionEnded');
-  }
+  // False: the forced logout has happened.
+  if (reply === false) throw new ShopError('sessionEnded');
   const trouble = (replyStatus(reply) ?? 0) >= 500;
   const envelope = safeParse(R.Envelope, reply);
   if (!envelope.success) throw new ShopError(trouble ? 'server' : 'badReply');
@@ -150,10 +148,7 @@ export const shop = {
     } catch (error) {
       throw new ShopError(transportProblem(error));
     }
-    if (outcome === false) {
-      Session.endForced();
-      throw new ShopError('sessionEnded');
-    }
+    if (outcome === false) throw new ShopError('sessionEnded');
   },
 
   register: (fields: Body, key = newIdempotencyKey()) =>
