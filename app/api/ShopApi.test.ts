@@ -311,9 +311,14 @@ describe('token refresh', () => {
     expect(secureStore.data.get('refresh_token')).toBe(first.refresh_token);
   });
 
-  test('refreshToken on demand rotates the pair and does not touch the semaphore', async () => {
+  test('refreshToken on demand rotates the pair through the one shared refresh', async () => {
     const first = await signIn();
-    const pair = await ShopApi.refreshToken();
+    await shop.hook('fault', { kind: 'latency', ms: 300, path: 'auth/refreshtoken', count: 1 });
+    const refreshing = ShopApi.refreshToken();
+    // It is the refresh a request meeting an expiry meanwhile would wait for.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ShopApi.semaphore).toBe(true);
+    const pair = await refreshing;
     expect(pair && pair.token).not.toBe(first.token);
     expect(secureStore.data.get('token')).toBe(pair && pair.token);
     expect(UserState.getToken()).toBe(pair && pair.token);
