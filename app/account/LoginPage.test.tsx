@@ -469,14 +469,23 @@ describe('syncFavourites', () => {
     expect(UserState.getUserFavourites()).toEqual([ACCOUNT_LIST[0]]);
   });
 
-  test('an upload that is never answered keeps the guest list, stored and in memory', async () => {
+  test("an upload lost on the way: the account's list is shown, the guest's kept for the next hand-over", async () => {
     UserState.setUserFavourites([...GUEST_LIST]);
     await AsyncStorage.setItem('userFavourites', JSON.stringify(GUEST_LIST));
     shop({ [ShopApi.API_SYNCHRONIZE_FAV_LIST]: () => new Error('Connection failed.') });
     await syncFavourites(client);
-    expect(endpoints()).toEqual(['PUT favproduct/update']);
-    expect(await AsyncStorage.getItem('userFavourites')).toBe(JSON.stringify(GUEST_LIST));
-    expect(UserState.getUserFavourites()).toEqual(GUEST_LIST);
+    expect(endpoints()).toEqual(['PUT favproduct/update', 'GET favproduct']);
+    expect(UserState.getUserFavourites()).toEqual(ACCOUNT_LIST);
+    expect(await AsyncStorage.getItem('userFavourites')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('pendingFavourites')) ?? 'null')).toEqual([11, 5, 42]);
+
+    // The next sign-in hands it over with that guest's own list, and nothing is kept after.
+    calls = [];
+    shop();
+    UserState.setUserFavourites([{ product_id: 7 }]);
+    await syncFavourites(client);
+    expect(calls[0].body).toEqual({ pids: [7, 11, 5, 42] });
+    expect(await AsyncStorage.getItem('pendingFavourites')).toBeNull();
   });
 
   test('a refused upload still removes the stored list', async () => {

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { LocalStore } from '../api/LocalStore';
 import { favouritesQuery } from '../api/queries';
-import type { TokenPair } from '../api/records';
+import type { ProductRecord, TokenPair } from '../api/records';
 import { Session } from '../api/session';
 import { CODE_TOKEN_REJECTED, shop, type SignInWay } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
@@ -40,16 +40,29 @@ export const RESTART_AFTER_SIGN_IN_MS = 1500;
  * Hands the guest's favourites to the account and takes the account's list in their place,
  * through the cache, so that the pages showing it start from this answer.
  */
+async function pendingIds(): Promise<ProductRecord['product_id'][]> {
+  try {
+    const ids: unknown = JSON.parse((await LocalStore.get('pendingFavourites')) ?? '[]');
+    return Array.isArray(ids) ? ids.filter((id) => typeof id === 'number' || typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 export async function syncFavourites(client: QueryClient): Promise<void> {
   const token = UserState.getToken();
   if (!token) return;
-  // Both requests use the token of this moment, even if a refresh replaces it meanwhile.
-  const pids = UserState.getUserFavourites().map((entry) => entry.product_id);
+  // Both requests use the token of this moment, even if a refresh replaces it meanwhile. A list
+  // whose hand-over was lost before goes along.
+  const pids = [...UserState.getUserFavourites().map((entry) => entry.product_id), ...(await pendingIds())];
   try {
     await shop.uploadFavourites(pids, token);
+    LocalStore.remove('pendingFavourites');
   } catch (error) {
-    // Not answered: the guest's list stays where it is rather than being lost.
-    if (!isShopError(error, 'refused') && !isShopError(error, 'server')) return;
+    // Lost on the way: the guest's list is kept for the next hand-over, and the account's list is
+    // still the one shown.
+    if (!isShopError(error, 'refused') && !isShopError(error, 'server'))
+      LocalStore.set('pendingFavourites', JSON.stringify(pids));
   }
   LocalStore.remove('userFavourites');
   // A load sent before the upload ended (a page that saw the new token) lacks the guest's products.

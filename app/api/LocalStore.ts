@@ -2,11 +2,13 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 
 // `sign_in` marks the sign-in the tokens belong to: a refresh keeps it, a new sign-in changes it.
-export type StoreKey = 'token' | 'refresh_token' | 'sign_in' | 'userFavourites';
+// `pendingFavourites`: the ids of a guest's list whose hand-over to the account was lost on the way.
+export type StoreKey = 'token' | 'refresh_token' | 'sign_in' | 'userFavourites' | 'pendingFavourites';
 
 // The two tokens are secrets: they go to the secure store, with the mark of their sign-in, which
 // lives and goes with them; everything else to the plain one.
-const storeFor = (key: StoreKey) => (key === 'userFavourites' ? keyValueStore : secureStore);
+const storeFor = (key: StoreKey) =>
+  key === 'userFavourites' || key === 'pendingFavourites' ? keyValueStore : secureStore;
 
 // Writes finish in the background, but in order per key, and a read waits for the writes before it:
 // right after sign-in the refresh token is read back at once.
