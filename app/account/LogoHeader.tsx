@@ -5,6 +5,7 @@ import { BackArrowIcon } from '../ui/icons';
 import { LogoMark } from '../ui/LogoMark';
 import { Texts } from '../ui/Texts';
 import { IconButton } from '../ui/IconButton';
+import { useWide } from '../ui/wide';
 
 export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void };
 
@@ -12,8 +13,10 @@ export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void
 const SHOWS_BACK_BUTTON = Platform.OS === 'ios';
 
 export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProps) {
+  // A wide window leaves room between the strip and the form's card below it.
+  const wide = useWide();
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, wide && styles.wideStrip]}>
       <Image source={require('../assets/logo/top.png')} style={styles.picture} accessible={false} />
       <View style={styles.logo}>
         <LogoMark large />
@@ -29,6 +32,7 @@ export function LogoHeader({ isBackButton = false, onBackPress }: LogoHeaderProp
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'flex-end' },
+  wideStrip: { marginBottom: 32 },
   picture: { width: 315, height: 135 },
   logo: { position: 'absolute', bottom: 38, left: 0, right: 0, alignItems: 'center' },
   back: {

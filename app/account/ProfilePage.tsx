@@ -19,6 +19,7 @@ import { PageFrame } from '../ui/PageFrame';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
+import { isWide } from '../ui/wide';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
 import { LogoHeader } from './LogoHeader';
@@ -104,7 +105,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
   const load = useQueryLoad(useProfileName(isLogged));
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // The status bar's real height: a notch or a Dynamic Island is taller than the old 20 points.
   const { top } = useSafeAreaInsets();
 
@@ -114,7 +115,8 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   return (
     <PageFrame topBar={false}>
       <ScrollView contentContainerStyle={styles.content}>
-        <LogoHeader />
+        {/* A wide window shows the logo in its bar of sections already. */}
+        {isWide(width) ? null : <LogoHeader />}
         {load.state.status === 'loading' ? (
           <View style={{ height: Math.max(0, height - 195 - top) }}>
             <LoadingIndicator />

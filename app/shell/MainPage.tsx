@@ -17,10 +17,12 @@ import {
   ShopTabIcon,
   type IconProps,
 } from '../ui/icons';
+import { LogoMark } from '../ui/LogoMark';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { spokenName, WordGap } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
+import { column, useWide } from '../ui/wide';
 import { NavigationService } from '../navigation/NavigationService';
 import { PageLandmark } from './pageLandmark';
 import {
@@ -123,6 +125,7 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   const [showPopUp, setShowPopUp] = useState(() => !UserState.isLoggedIn() && !isLogOut);
 
   const onPressItem = useCallback((tab: number) => setSelectedTab(tab), []);
+  const wide = useWide();
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -154,41 +157,52 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
     NavigationService.navigate('LoginPage');
   };
 
+  // A wide window shows the sections as a shop's site does: a bar along the top with the logo, each
+  // tab its icon beside its title. The phone keeps its tab bar below the page.
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, wide && styles.widePage]}>
       {/* The tab bar comes first in the reading order, so the keyboard reaches it before the page's
-          many tiles; the reversed column draws it below the page. */}
-      <View role="navigation" style={styles.nav}>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {TABS.map(({ title, Icon }, id) => {
-            const selected = id === selectedTab;
-            const badge = id === 1 && numberOfActiveSales !== 0 ? String(numberOfActiveSales) : '';
-            return (
-              <Pressable
-                key={title}
-                style={styles.tab}
-                onPress={() => changeElement(id)}
-                accessibilityRole="tab"
-                accessibilityLabel={spokenName(title, badge)}
-                aria-selected={selected}
-              >
-                {/* The title before the badge in the page's text, as in the spoken name; the reversed
-                    column still draws the icon above it. */}
-                <Text style={[styles.tabTitle, { color: selected ? Colors.primary : Colors.lightDarkGray }]}>
-                  {title}
-                </Text>
-                <WordGap />
-                <View>
-                  <Icon color={selected ? Colors.primary : undefined} />
-                  {badge !== '' ? (
-                    <View style={styles.badge} testID="sales-badge" aria-hidden>
-                      <Text style={styles.badgeText}>{badge}</Text>
-                    </View>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })}
+          many tiles; on the phone the reversed column draws it below the page. */}
+      <View role="navigation" style={[styles.nav, wide && styles.wideNav]}>
+        <View style={wide ? styles.wideBar : undefined}>
+          {wide ? <LogoMark scale={1.5} /> : null}
+          <View style={[styles.tabBar, wide && styles.wideTabs]} accessibilityRole="tablist">
+            {TABS.map(({ title, Icon }, id) => {
+              const selected = id === selectedTab;
+              const badge = id === 1 && numberOfActiveSales !== 0 ? String(numberOfActiveSales) : '';
+              return (
+                <Pressable
+                  key={title}
+                  style={[styles.tab, wide && styles.wideTab, wide && selected && styles.wideTabOn]}
+                  onPress={() => changeElement(id)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={spokenName(title, badge)}
+                  aria-selected={selected}
+                >
+                  {/* The title before the badge in the page's text, as in the spoken name; the reversed
+                      direction still draws the icon first. */}
+                  <Text
+                    style={[
+                      styles.tabTitle,
+                      wide && styles.wideTabTitle,
+                      { color: selected ? Colors.primary : Colors.lightDarkGray },
+                    ]}
+                  >
+                    {title}
+                  </Text>
+                  <WordGap />
+                  <View>
+                    <Icon color={selected ? Colors.primary : undefined} />
+                    {badge !== '' ? (
+                      <View style={styles.badge} testID="sales-badge" aria-hidden>
+                        <Text style={styles.badgeText}>{badge}</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
       <View style={styles.inner}>
@@ -228,6 +242,33 @@ const styles = StyleSheet.create({
     outlineOffset: -3,
   },
   tabTitle: { fontFamily: Fonts.regular, fontSize: 10, marginTop: 4 },
+  widePage: { flexDirection: 'column' },
+  wideNav: {
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.semiGray,
+    zIndex: 1,
+  },
+  wideBar: {
+    ...column,
+    height: 72,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  wideTabs: { height: '100%', width: 'auto', backgroundColor: 'transparent' },
+  wideTab: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    flexDirection: 'row-reverse',
+    paddingHorizontal: 18,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  wideTabOn: { borderBottomColor: Colors.primary },
+  wideTabTitle: { fontSize: 15, marginTop: 0, marginLeft: 8 },
   badge: {
     position: 'absolute',
     top: -4,

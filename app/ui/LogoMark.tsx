@@ -27,13 +27,14 @@ function Flower({ cx, cy, scale }: { cx: number; cy: number; scale: number }) {
 
 /**
  * The shop's logo in its two arrangements: the flower beside the name in the top bar (94 × 32),
- * or over it on a stem with a leaf in the account pages' header (150 × 80).
+ * or over it on a stem with a leaf in the account pages' header (150 × 80); `scale` enlarges the
+ * first (a wide window's bar of sections).
  */
-export function LogoMark({ large = false }: { large?: boolean }) {
+export function LogoMark({ large = false, scale = 1 }: { large?: boolean; scale?: number }) {
   const label = { accessibilityLabel: Texts._PETALVO, accessibilityRole: 'image' } as const;
   if (!large)
     return (
-      <Svg width={94} height={32} viewBox="0 0 94 32" {...label}>
+      <Svg width={94 * scale} height={32 * scale} viewBox="0 0 94 32" {...label}>
         <Flower cx={15} cy={16} scale={1} />
         <SvgText x={31} y={21.5} fill={Colors.primary} fontFamily={Fonts.bold} fontSize={14}>
           {Texts._PETALVO_LOGO}

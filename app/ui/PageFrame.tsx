@@ -4,6 +4,7 @@ import { Image, View, type HostInstance } from 'react-native';
 import { CommonStyles } from './CommonStyles';
 import { KeyboardFrame } from './KeyboardFrame';
 import { TopBar } from './TopBar';
+import { useWide } from './wide';
 
 const smallShadow = require('../assets/images/small_shadow.png');
 const smallShadowBottom = require('../assets/images/small_shadow_bottom.png');
@@ -38,30 +39,37 @@ export function PageFrame({
   ref,
   testID,
 }: PageFrameProps) {
-  const top = edges === 'both' || edges === 'top' ? <Strip source={smallShadow} at="top" /> : null;
+  // A wide window's bar of sections has its own edge: no strip falls from the top there, and a page's
+  // own bar there is its way back or nothing, so its pop-ups lie over its content.
+  const wide = useWide();
+  const top = !wide && (edges === 'both' || edges === 'top') ? <Strip source={smallShadow} at="top" /> : null;
   const bottom =
     edges === 'both' || edges === 'bottom' ? <Strip source={smallShadowBottom} at="bottom" /> : null;
-  const inside = topBar ? (
-    <>
-      <TopBar isBackButton={onBack !== undefined} onBackPress={onBack} />
-      <View style={CommonStyles.mainContainer}>
-        {children}
-        {bottom}
-      </View>
-      {/* The top strip and the pop-ups lie from the top bar's lower edge down. */}
-      <View style={CommonStyles.shadowTopBarMargin} pointerEvents="box-none">
-        {top}
-        {overlay}
-      </View>
-    </>
-  ) : (
-    <View style={CommonStyles.mainContainer}>
-      {children}
-      {top}
-      {bottom}
-      {overlay}
-    </View>
-  );
+  const inside =
+    topBar && !wide ? (
+      <>
+        <TopBar isBackButton={onBack !== undefined} onBackPress={onBack} />
+        <View style={CommonStyles.mainContainer}>
+          {children}
+          {bottom}
+        </View>
+        {/* The top strip and the pop-ups lie from the top bar's lower edge down. */}
+        <View style={CommonStyles.shadowTopBarMargin} pointerEvents="box-none">
+          {top}
+          {overlay}
+        </View>
+      </>
+    ) : (
+      <>
+        {topBar ? <TopBar isBackButton={onBack !== undefined} onBackPress={onBack} /> : null}
+        <View style={CommonStyles.mainContainer}>
+          {children}
+          {top}
+          {bottom}
+          {overlay}
+        </View>
+      </>
+    );
   return form ? (
     <KeyboardFrame style={frameStyle}>{inside}</KeyboardFrame>
   ) : (
