@@ -9,7 +9,14 @@ import compression from 'compression';
 import serveFiles from 'serve-static';
 
 import { isServedHost } from '../server/core/hosts.ts';
-import { askFirstPictures, PAGE_ANSWERS, TILE_WIDTH, type FirstPictures } from './first-pictures.ts';
+import {
+  askFirstPictures,
+  COLUMN_MAX,
+  PAGE_ANSWERS,
+  TILE_WIDTH,
+  WIDE_WINDOW,
+  type FirstPictures,
+} from './first-pictures.ts';
 
 export type WebSettings = { apiBase: string; siteBase: string };
 
@@ -83,7 +90,7 @@ const PICTURES_OF: Record<string, FirstPictures> = {
   'category/products/246?page=1&per_page=16': 'row',
 };
 
-const FIRST_PICTURES = `(${askFirstPictures.toString()})(${JSON.stringify(PAGE_ANSWERS)}, ${TILE_WIDTH});`;
+const FIRST_PICTURES = `(${askFirstPictures.toString()})(${JSON.stringify(PAGE_ANSWERS)}, ${TILE_WIDTH}, ${COLUMN_MAX}, ${WIDE_WINDOW});`;
 const FIRST_PICTURES_HASH = `sha256-${createHash('sha256').update(FIRST_PICTURES).digest('base64')}`;
 
 const firstScreenPreloads = ({ apiBase }: WebSettings) => [

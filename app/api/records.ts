@@ -66,6 +66,8 @@ export const ProductList = listOf(ProductSchema);
 export const SlideSchema = looseObject({
   cid: id,
   image_uri: string(),
+  // The local shop's own: the slide drawn for a desktop window's full width, 4:1.
+  wide_image_uri: optionalText,
   title: optionalText,
   subtitle: optionalText,
 });

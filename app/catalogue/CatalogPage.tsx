@@ -11,9 +11,10 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
+import { column } from '../ui/wide';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
-import { CatalogSlider, SLIDER_HEIGHT } from './CatalogSlider';
+import { CatalogSlider, sliderHeight } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
 import type { ProductRecord } from './product';
 import { GridSpacers, useGridColumns } from './GridSpacer';
@@ -27,7 +28,6 @@ export const SWITCH_DELAY_MS = 200;
 export const APPLY_DELAY_MS = 100;
 export const OFFSET_RECORD_MS = 100;
 const MENU_HEIGHT = 120;
-const TOP_HEIGHT = SLIDER_HEIGHT + MENU_HEIGHT;
 
 const smallShadow = require('../assets/images/small_shadow.png');
 
@@ -52,7 +52,10 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
   const { route } = props;
   const [apiId] = useState(() => route.params?.apiId);
   const [grid] = useState(() => gridOf(props));
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // The slider's height: the phone's 200, or a wide window's banner.
+  const sliderHigh = sliderHeight(windowWidth);
+  const topHeight = sliderHigh + MENU_HEIGHT;
   const { pages, getData, restart, beginSelection } = useProductPages(grid, FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
   const slides = useQueryLoad(useSlides(takeSlides));
@@ -166,10 +169,10 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
     [dataId, onPressMenuButton, columns],
   );
 
-  const gridMinHeight = empty ? windowHeight - 220 : viewHeight - TOP_HEIGHT;
+  const gridMinHeight = empty ? windowHeight - 220 : viewHeight - topHeight;
   const covered = pages.mainLoad || empty;
-  const panelTop = contentOffsetY < SLIDER_HEIGHT ? TOP_HEIGHT - contentOffsetY : MENU_HEIGHT;
-  const panelHeight = viewHeight - TOP_HEIGHT + Math.min(contentOffsetY, SLIDER_HEIGHT);
+  const panelTop = contentOffsetY < sliderHigh ? topHeight - contentOffsetY : MENU_HEIGHT;
+  const panelHeight = viewHeight - topHeight + Math.min(contentOffsetY, sliderHigh);
 
   return (
     <PageFrame topBar={false} edges="bottom">
@@ -201,7 +204,7 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
           <RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[Colors.primary]} />
         }
         stickyHeaderIndices={[1]}
-        contentContainerStyle={{ minHeight: TOP_HEIGHT + Math.max(gridMinHeight, 0) }}
+        contentContainerStyle={{ minHeight: topHeight + Math.max(gridMinHeight, 0) }}
         onScroll={changeScroll}
         scrollEventThrottle={16}
         scrollEnabled={!pages.mainLoad}
@@ -233,7 +236,8 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 7.5 },
+  // In a wide window the grid keeps to the page's centred column.
+  row: { ...column, flexDirection: 'row', paddingHorizontal: 7.5 },
   menu: { height: MENU_HEIGHT, zIndex: 1 },
   menuShadow: { position: 'absolute', top: MENU_HEIGHT, left: 0, width: '100%', height: 20 },
   smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },

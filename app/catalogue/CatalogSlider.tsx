@@ -19,12 +19,39 @@ import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
 import { Texts } from '../ui/Texts';
 import type { LoadState } from '../ui/useQueryLoad';
+import { COLUMN_WIDTH, isWide } from '../ui/wide';
 
 export type { Slide };
 
 export const SLIDER_HEIGHT = 200;
-/** The widest a slide's picture is drawn: a phone's width, so that a wide window crops none of it. */
+/** The widest a phone's slide picture is drawn, so that a window wider than a phone crops none of it. */
 export const SLIDE_MAX_WIDTH = 412;
+/** A wide window's banner: the window's width, at a desktop banner's proportion. */
+export const WIDE_BANNER_RATIO = 4;
+
+/** The slider's height in a window of this width: the phone's 200, or a wide window's banner. */
+export const sliderHeight = (windowWidth: number) =>
+  isWide(windowWidth) ? Math.round(windowWidth / WIDE_BANNER_RATIO) : SLIDER_HEIGHT;
+
+/**
+ * What a slide shows and how large, in a window of this width: a wide window's banner takes the wide
+ * picture across its width, or, from a shop that draws none, the phone's picture whole in the middle.
+ */
+export function slidePicture(
+  slide: Slide,
+  windowWidth: number,
+): { uri: string; width: number; height: number } {
+  const height = sliderHeight(windowWidth);
+  if (!isWide(windowWidth))
+    return { uri: slide.image_uri, width: Math.min(windowWidth, SLIDE_MAX_WIDTH), height };
+  return slide.wide_image_uri
+    ? { uri: slide.wide_image_uri, width: windowWidth, height }
+    : { uri: slide.image_uri, width: Math.min(windowWidth, height * 2), height };
+}
+
+/** How far the dots stand from the window's right edge: on a wide banner, from the content column's. */
+export const dotsRight = (windowWidth: number) =>
+  isWide(windowWidth) ? Math.max(DOTS_RIGHT, (windowWidth - COLUMN_WIDTH) / 2 + DOTS_RIGHT) : DOTS_RIGHT;
 // The dots' row: 15 from the right edge, each dot 8 across with 4 on either side.
 const DOTS_RIGHT = 15;
 const DOT_SPAN = 16;
@@ -94,9 +121,12 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
     return () => clearInterval(timer);
   }, [turning, data.length, width]);
 
+  const height = sliderHeight(width);
+  const right = dotsRight(width);
+
   if (state.status !== 'ready' || data.length === 0) {
     return (
-      <View style={[styles.slider, styles.empty]}>
+      <View style={[styles.slider, { height }, styles.empty]}>
         {/* An empty list is drawn as one still to come. */}
         {state.status !== 'failed' ? <LoadingIndicator /> : null}
         {state.status === 'failed' && showFailure ? <LoadFailed compact onRetry={onRetry} /> : null}
@@ -119,7 +149,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
 
   return (
     <View
-      style={styles.slider}
+      style={[styles.slider, { height }]}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPointerEnter={() => setPointed(true)}
@@ -134,10 +164,11 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
       >
         {data.map((slide, index) => {
           const name = slideName(slide);
+          const shown = slidePicture(slide, width);
           const picture = (
             <Picture
-              uri={index === 0 || restShown ? slide.image_uri : undefined}
-              style={{ width: Math.min(width, SLIDE_MAX_WIDTH), height: SLIDER_HEIGHT }}
+              uri={index === 0 || restShown ? shown.uri : undefined}
+              style={{ width: shown.width, height: shown.height }}
               priority={index === 0 ? 'high' : 'low'}
               alt={name}
             />
@@ -165,7 +196,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
       </ScrollView>
       {data.length > 1 && !reducedMotion ? (
         <Pressable
-          style={[styles.playback, { right: DOTS_RIGHT + data.length * DOT_SPAN }]}
+          style={[styles.playback, { right: right + data.length * DOT_SPAN }]}
           onPress={() => setStopped(!stopped)}
           accessibilityRole="button"
           accessibilityLabel={stopped ? Texts._RESUME_SLIDESHOW : Texts._PAUSE_SLIDESHOW}
@@ -175,7 +206,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
           </View>
         </Pressable>
       ) : null}
-      <View style={styles.dots} pointerEvents="none">
+      <View style={[styles.dots, { right }]} pointerEvents="none">
         {data.map((_, index) => (
           <View key={index} style={[styles.dot, index === current && styles.dotOn]} />
         ))}
@@ -187,7 +218,7 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
 export const CatalogSlider = memo(CatalogSliderView);
 
 const styles = StyleSheet.create({
-  slider: { height: SLIDER_HEIGHT, width: '100%', backgroundColor: Colors.gray },
+  slider: { width: '100%', backgroundColor: Colors.gray },
   empty: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   // A page of the pager: the window's width, its picture centred when narrower.
@@ -214,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dots: { position: 'absolute', right: 15, bottom: 20, flexDirection: 'row' },
+  dots: { position: 'absolute', bottom: 20, flexDirection: 'row' },
   dot: {
     width: 8,
     height: 8,

@@ -62,15 +62,17 @@ function CategoryMenuView({ onPressItem, ref }: Props) {
 
   return (
     <View style={styles.bar}>
-      {MENU_TABS.map((entry, position) => (
-        <CategoryMenuItem
-          key={entry.id}
-          entry={entry}
-          position={position}
-          highlighted={entry.id === highlighted}
-          onPress={onPressMenuButton}
-        />
-      ))}
+      <View style={styles.entries}>
+        {MENU_TABS.map((entry, position) => (
+          <CategoryMenuItem
+            key={entry.id}
+            entry={entry}
+            position={position}
+            highlighted={entry.id === highlighted}
+            onPress={onPressMenuButton}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -79,10 +81,12 @@ function CategoryMenuView({ onPressItem, ref }: Props) {
 export const CategoryMenu = memo(CategoryMenuView);
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 120,
+  bar: { height: 120, width: '100%', backgroundColor: Colors.white, alignItems: 'center' },
+  // Spread over a phone's width; a wide window keeps the five together in its middle.
+  entries: {
+    flex: 1,
     width: '100%',
-    backgroundColor: Colors.white,
+    maxWidth: 800,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

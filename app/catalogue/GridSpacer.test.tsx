@@ -1,19 +1,23 @@
-import { TILE_WIDTH } from '../../scripts/first-pictures';
-import { gridColumns, PHONE_TILE_WIDTH, spacersAfter } from './GridSpacer';
+import { COLUMN_MAX, TILE_WIDTH, WIDE_WINDOW } from '../../scripts/first-pictures';
+import { COLUMN_WIDTH, WIDE_FROM } from '../ui/wide';
+import { gridColumns, TILE_MIN_WIDTH, spacersAfter } from './GridSpacer';
 
 test.each([
   [360, 2],
   [412, 2],
-  [600, 2],
-  [618, 3],
+  [599, 2],
+  [600, 3],
+  [1024, 5],
+  // A wide window's grid keeps to its 1,200 column.
   [1280, 6],
-  [1920, 9],
+  [1920, 6],
+  [2560, 6],
 ])('a window %p points wide holds %p tile columns', (width, columns) => {
   expect(gridColumns(width)).toBe(columns);
 });
 
-test('the start page counts the first row’s columns at the grid’s tile width', () => {
-  expect(TILE_WIDTH).toBe(PHONE_TILE_WIDTH);
+test('the start page counts the first row’s columns and picks the slide as the app does', () => {
+  expect([TILE_WIDTH, COLUMN_MAX, WIDE_WINDOW]).toEqual([TILE_MIN_WIDTH, COLUMN_WIDTH, WIDE_FROM]);
 });
 
 test.each([

@@ -1,10 +1,16 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The width of a tile on the phone the grid was drawn for: half of its 412-point window. */
-export const PHONE_TILE_WIDTH = 206;
+import { columnWidth } from '../ui/wide';
 
-/** As many tile columns as fit the window at the phone's tile width: two on any phone. */
-export const gridColumns = (windowWidth: number) => Math.max(2, Math.floor(windowWidth / PHONE_TILE_WIDTH));
+/**
+ * The narrowest a tile is drawn: about half of the 412-point phone the grid was drawn for, a little
+ * less, so that a wide window's 1,200 column takes six.
+ */
+export const TILE_MIN_WIDTH = 200;
+
+/** As many tile columns as fit the window's content column at that width: two on any phone. */
+export const gridColumns = (windowWidth: number) =>
+  Math.max(2, Math.floor(columnWidth(windowWidth) / TILE_MIN_WIDTH));
 
 export function useGridColumns() {
   return gridColumns(useWindowDimensions().width);

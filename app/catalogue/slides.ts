@@ -1,6 +1,9 @@
+import { Dimensions } from 'react-native';
+
 import type { Slide } from '../api/records';
 import { shop, type ProductsPage } from '../api/shopClient';
 import { preloadPicture } from '../platform/picture';
+import { slidePicture } from './CatalogSlider';
 import { earlyAnswer, type Arrived } from './earlyAnswer';
 
 /** The category the catalogue opens on. */
@@ -9,7 +12,7 @@ export const FIRST_CATEGORY = 246;
 /** The slider's slides; the first one's picture, the page's largest, is asked for at once. */
 export async function loadSlides(): Promise<Slide[]> {
   const slides = await shop.slides();
-  if (slides[0]) preloadPicture(slides[0].image_uri);
+  if (slides[0]) preloadPicture(slidePicture(slides[0], Dimensions.get('window').width).uri);
   return slides;
 }
 
