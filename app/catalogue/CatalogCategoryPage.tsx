@@ -7,6 +7,7 @@ import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
+import { column } from '../ui/wide';
 import { Texts } from '../ui/Texts';
 import type { ProductRecord } from './product';
 import { EmptyTexts } from '../ui/EmptyTexts';
@@ -90,6 +91,7 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingTop: 20, paddingHorizontal: 7.5 },
+  // In a wide window the grid keeps to the page's centred column.
+  grid: { ...column, paddingTop: 20, paddingHorizontal: 7.5 },
   smallLoading: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
+import { column } from '../ui/wide';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import type { ProductRecord } from './product';
@@ -121,5 +122,6 @@ export function FavouritesPage() {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingTop: 20, paddingHorizontal: 7.5 },
+  // In a wide window the grid keeps to the page's centred column.
+  grid: { ...column, paddingTop: 20, paddingHorizontal: 7.5 },
 });

@@ -6,6 +6,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { useReadableMargin } from '../ui/useReadableMargin';
 import { FadeIn } from '../ui/FadeIn';
 import { Texts } from '../ui/Texts';
 import { DateField, type DateFieldHandle } from './DateField';
@@ -21,6 +22,8 @@ const STEPS = 5;
 
 export function AddNewOccasion() {
   const [loading, setLoading] = useState(true);
+  // A card of a form's width, centred in a wide window.
+  const margin = useReadableMargin();
   // The type whose large icon the picture step shows while there is no picture.
   const [eventSelected, setEventSelected] = useState('');
   const [page, setPage] = useState(0);
@@ -91,7 +94,7 @@ export function AddNewOccasion() {
       ) : (
         <FadeIn duration={300} offset={-40} style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <View style={styles.card}>
+            <View style={[styles.card, { marginHorizontal: margin }]}>
               <WizardPager pages={steps} index={page} onIndexChange={goTo} />
               {_renderDotIndicator()}
               <Image source={require('../assets/foto/okazja_dodaj.png')} style={styles.artwork} />
@@ -108,7 +111,6 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 20, paddingBottom: 30 },
   card: {
     ...CommonStyles.contentContainerShadow,
-    marginHorizontal: 15,
     minHeight: 440,
     borderRadius: 10,
     backgroundColor: Colors.white,

@@ -8,6 +8,7 @@ import { Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
+import { useWide } from '../ui/wide';
 import type { OccasionRecord } from './occasion';
 import { OccasionCard } from './OccasionCard';
 import { OccasionSwipeRow } from './OccasionSwipeRow';
@@ -32,6 +33,8 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
   const [showDetails, setShowDetails] = useState<boolean | undefined>(undefined);
   const itemIndexToDelete = useRef<OccasionRecord['event_id'] | undefined>(undefined);
   const [spinValue] = useState(() => new Animated.Value(0));
+  // A wide window: the chevron beside the month's name, the month's occasions side by side.
+  const wide = useWide();
 
   useImperativeHandle(ref, () => ({ getRealIndexToDelete: () => itemIndexToDelete.current }));
 
@@ -104,7 +107,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
           accessibilityLabel={spokenName(month, events.length > 0 ? String(events.length) : '')}
           aria-expanded={showDetails === true}
         >
-          <Text style={styles.month}>{month}</Text>
+          <Text style={[styles.month, wide && styles.wideMonth]}>{month}</Text>
           {events.length > 0 ? (
             <>
               <WordGap />
@@ -113,16 +116,20 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
               </View>
             </>
           ) : null}
-          <View style={styles.spacer} />
+          <View style={wide ? styles.gap : styles.spacer} />
           <Animated.View style={{ transform: [{ rotate }] }}>
             <ArrowDownIcon color={Colors.secondaryDark} />
           </Animated.View>
         </Pressable>
       </View>
-      {showDetails === true
-        ? events.map((record, position) => (
+      {showDetails === true ? (
+        <View style={wide ? styles.wideRows : undefined}>
+          {events.map((record, position) => (
             // Spaced outside the swipeable, so that the buttons behind a row never show at its sides.
-            <View key={String(record.event_id)} style={[styles.rowSpacing, { marginHorizontal: margin }]}>
+            <View
+              key={String(record.event_id)}
+              style={wide ? styles.wideRowSpacing : [styles.rowSpacing, { marginHorizontal: margin }]}
+            >
               <OccasionSwipeRow
                 position={position}
                 bounce={position === 0}
@@ -135,8 +142,9 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
                 </View>
               </OccasionSwipeRow>
             </View>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </FadeIn>
   );
 }
@@ -155,6 +163,7 @@ const styles = StyleSheet.create({
     outlineOffset: -3,
   },
   month: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
+  wideMonth: { fontSize: 15 },
   pill: {
     height: 11,
     minWidth: 11,
@@ -167,7 +176,10 @@ const styles = StyleSheet.create({
   },
   count: { fontFamily: Fonts.bold, fontSize: 9, lineHeight: 11, color: Colors.white },
   spacer: { flex: 1 },
+  gap: { width: 10 },
   rowSpacing: { marginVertical: 6 },
+  wideRows: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6, paddingHorizontal: 4 },
+  wideRowSpacing: { width: '33.333%', padding: 6 },
   rowCard: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 15 },
   roundButton: {
     width: 48,

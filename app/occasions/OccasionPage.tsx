@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  useWindowDimensions,
+} from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
@@ -15,6 +23,7 @@ import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { unreachable } from '../ui/inert';
 import { Texts } from '../ui/Texts';
+import { COLUMN_WIDTH, column, isWide } from '../ui/wide';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
 import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
 import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
@@ -30,6 +39,9 @@ type Occasions = { months: MonthEntry[]; isLogged: boolean };
 
 export function OccasionPage() {
   const isLogged = Session.isSignedIn();
+  // A wide window keeps the months to the page's column, the add button at the column's corner.
+  const { width } = useWindowDimensions();
+  const wide = isWide(width);
   const asked = useQueryLoad(useOccasionMonths(isLogged));
   const answered = asked.state.status === 'ready' ? asked.state.data[0] : undefined;
   const occasions = useMemo(
@@ -137,7 +149,7 @@ export function OccasionPage() {
           // A guest sees the months only under the invitation to log in.
           <View style={styles.body} {...unreachable(!isLogged)}>
             <ScrollView
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, wide && styles.wideList]}
               refreshControl={
                 isLogged ? (
                   <RefreshControl
@@ -162,7 +174,7 @@ export function OccasionPage() {
               ))}
             </ScrollView>
             <IconButton
-              style={styles.add}
+              style={[styles.add, wide && { right: (width - COLUMN_WIDTH) / 2 + 28 }]}
               label={Texts._ADD_OCCASION}
               onPress={() => NavigationService.mainNavigate('AddNewOccasion')}
             >
@@ -178,6 +190,7 @@ export function OccasionPage() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingBottom: 96 },
+  wideList: { ...column, paddingTop: 24, paddingHorizontal: 20 },
   add: {
     position: 'absolute',
     bottom: 24,

@@ -34,7 +34,14 @@ export type PromoCodeCardHandle = {
   showProductsFromSaleCategory(categoryId: string | number | undefined): void;
 };
 
-type Props = { data: Promotion; id?: number; isDetailsPage?: boolean; ref?: Ref<PromoCodeCardHandle> };
+type Props = {
+  data: Promotion;
+  id?: number;
+  isDetailsPage?: boolean;
+  /** In a cell of a wide window's grid: the card fills its cell, 15 from its sides. */
+  inGrid?: boolean;
+  ref?: Ref<PromoCodeCardHandle>;
+};
 
 /** When the card starts fading in from the left, and for how long. */
 export const entranceTiming = (id: number, isDetailsPage: boolean) =>
@@ -42,8 +49,9 @@ export const entranceTiming = (id: number, isDetailsPage: boolean) =>
 
 const ENTRANCE_OFFSET = -100;
 
-export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Props) {
-  const margin = useReadableMargin();
+export function PromoCodeCard({ data, id = 0, isDetailsPage = false, inGrid = false, ref }: Props) {
+  const readable = useReadableMargin();
+  const margin = inGrid ? 15 : readable;
   const toast = useRef<ToastHandle>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const copying = useRef(false);
@@ -121,7 +129,11 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, ref }: Prop
 
   if (!isDetailsPage) {
     return (
-      <FadeIn {...entrance} offset={ENTRANCE_OFFSET} style={[styles.card, { marginHorizontal: margin }]}>
+      <FadeIn
+        {...entrance}
+        offset={ENTRANCE_OFFSET}
+        style={[styles.card, { marginHorizontal: margin }, inGrid && styles.gridCard]}
+      >
         {/* Each card heads its promotion in the list, for a reader's moves from heading to heading. */}
         {description}
         <View role="heading" aria-level={2}>
@@ -191,6 +203,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.flatten(CommonStyles.contentContainerShadow),
     marginTop: 24,
   },
+  gridCard: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   picture: { width: 98, height: 98, borderRadius: 49, marginRight: 28 },
   column: { flex: 1 },

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { usePromotions } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
@@ -7,25 +7,29 @@ import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { useFirstPaintOver } from '../ui/useFirstPaintOver';
 import { useQueryLoad } from '../ui/useQueryLoad';
+import { column, isWide } from '../ui/wide';
 import { PromoCodeCard } from './PromoCodeCard';
 
 // The least a card takes of the list: its row of 44, 50 of padding and the 24 above it.
 const CARD_MIN_SPAN = 118;
+const GRID_COLUMNS = 3;
 
 export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
   const load = useQueryLoad(usePromotions());
   // The first drawing holds the cards the window can show; those below it come right after the
   // first paint, each entering on its own timing from when it is drawn.
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A wide window sets the cards out in a grid of three in the page's column.
+  const wide = isWide(width);
   const allCards = useFirstPaintOver();
-  const firstCards = Math.ceil(height / CARD_MIN_SPAN);
+  const firstCards = Math.ceil(height / CARD_MIN_SPAN) * (wide ? GRID_COLUMNS : 1);
 
   return (
     <PageFrame>
       <LoadStateView load={load}>
         {([promotions]) => (
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, wide && styles.grid]}
             refreshControl={
               <RefreshControl
                 refreshing={load.refreshing}
@@ -35,7 +39,9 @@ export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
             }
           >
             {(allCards ? promotions : promotions.slice(0, firstCards)).map((promotion, i) => (
-              <PromoCodeCard key={i} data={promotion} id={i} />
+              <View key={i} style={wide ? styles.cell : undefined}>
+                <PromoCodeCard data={promotion} id={i} inGrid={wide} />
+              </View>
             ))}
           </ScrollView>
         )}
@@ -46,4 +52,6 @@ export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 44 },
+  grid: { ...column, flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
+  cell: { width: `${100 / GRID_COLUMNS}%` },
 });
