@@ -54,7 +54,8 @@ legend{font-size:14px;margin-bottom:4px}
 .total{font-size:20px;font-weight:700;color:#47366d;margin:12px 0 0}
 .note{font-size:13px;color:#555}
 .status{font-size:18px;font-weight:700;color:#63b501}
-.error{color:#d0021b}`;
+.error{color:#d0021b}
+@media (min-width:880px){main{max-width:1040px}.product{display:grid;grid-template-columns:minmax(0,5fr) minmax(0,6fr);gap:0 32px;align-items:start}.product h1{margin-top:0}.product button{margin-top:12px}}`;
 
 const HEADERS = {
   'Content-Security-Policy':
@@ -147,13 +148,14 @@ function productPage({ shop, match, query, headers }: PageContext): Page {
     200,
     product.name,
     query,
-    `${basketLink(basket, query)}<div class="card"><img src="/img/product/${product.product_id}.webp" alt="${escapeHtml(product.name)}">` +
-      `<h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>${lowest}` +
+    // A wide window shows the picture beside the rest, so the price and the button are on the first screen.
+    `${basketLink(basket, query)}<div class="card product"><img src="/img/product/${product.product_id}.webp" alt="${escapeHtml(product.name)}">` +
+      `<div><h1>${escapeHtml(product.name)}</h1>${old}<p class="price">${from}${escapeHtml(zl(centsOf(product.price_gross)))}</p>${lowest}` +
       `<p>${escapeHtml(product.description)}</p>` +
       `<form method="post" action="/koszyk/dodaj">${appField(query)}<input type="hidden" name="produkt" value="${product.product_id}">` +
       `${optionFields(optionsOf(product))}<label for="ilosc">Ilość</label><input id="ilosc" name="ilosc" type="number" min="1" max="${MAX_QUANTITY}" value="1" required>` +
       `<button type="submit">Dodaj do koszyka</button></form>` +
-      `<p class="note">Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div>${whoLine(session ? nameOf(shop, session.userId) : undefined)}`,
+      `<p class="note">Dostawa 19,99 zł, przy zamówieniu od 200 zł gratis.</p></div></div>${whoLine(session ? nameOf(shop, session.userId) : undefined)}`,
     cookie,
   );
 }
