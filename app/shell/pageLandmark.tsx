@@ -74,7 +74,8 @@ export function PageLandmark({
   // After the effect above: the first focus of the page comes in the same commit.
   useFocusEffect(useCallback(() => followed.current?.enter(), []));
   return (
-    <View style={styles.main} role="main" ref={landmark}>
+    // Named by its title: a page that shows a site's page holds that page's own main landmark too.
+    <View style={styles.main} role="main" aria-label={title} ref={landmark}>
       {title ? (
         <Text style={styles.hidden} role="heading" aria-level={1} ref={heading}>
           {title}
