@@ -79,10 +79,11 @@ describe('card in both modes', () => {
     expect(screen.getByText('Oferta aktywna')).toBeTruthy();
   });
 
+  // The picture to a fifth; the texts only so far that they keep 4.5:1 on the card's white.
   test.each([0, '0'])('active %j dims picture, title and dates but not the state line', async (active) => {
     await render(<PromoCodeCard data={promotion({ active, state: 'terminated' })} />);
-    expect(styleOf('Wiosenne tulipany -20%').opacity).toBe(0.2);
-    expect(styleOf('2026-03-01 - 2026-03-31').opacity).toBe(0.2);
+    expect(styleOf('Wiosenne tulipany -20%').opacity).toBe(0.7);
+    expect(styleOf('2026-03-01 - 2026-03-31').opacity).toBe(0.7);
     expect(styleOf('Oferta zakończona').opacity).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByTestId('picture').props.style).opacity).toBe(0.2);
   });

@@ -92,6 +92,7 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, inGrid = fa
   }));
 
   const dimmed = isInactive(data) ? styles.dimmed : null;
+  const dimmedText = isInactive(data) ? styles.dimmedText : null;
   const label = stateLabel(data);
   const title = textOf(data.promocode_title);
   const imageUri = textOf(data.image_uri);
@@ -106,13 +107,13 @@ export function PromoCodeCard({ data, id = 0, isDetailsPage = false, inGrid = fa
       {imageUri !== '' ? <Picture uri={imageUri} style={[styles.picture, dimmed]} alt="" /> : null}
       <View style={styles.column}>
         {/* On its own page the promotion's title is the page's heading already. */}
-        <Text style={[CommonStyles.header, dimmed]} {...unreachable(isDetailsPage)}>
+        <Text style={[CommonStyles.header, dimmedText]} {...unreachable(isDetailsPage)}>
           {title}
         </Text>
         {dates !== '' ? (
           <>
             <WordGap />
-            <DatesText style={[CommonStyles.verySmallText, dimmed]}>{dates}</DatesText>
+            <DatesText style={[CommonStyles.verySmallText, dimmedText]}>{dates}</DatesText>
           </>
         ) : null}
         {label ? (
@@ -208,6 +209,8 @@ const styles = StyleSheet.create({
   picture: { width: 98, height: 98, borderRadius: 49, marginRight: 28 },
   column: { flex: 1 },
   dimmed: { opacity: 0.2 },
+  // Text at a fifth of its colour could not be read (1.45:1 on white): at 0.7 it is #707070, 4.9:1.
+  dimmedText: { opacity: 0.7 },
   label: { color: Colors.semiDarkGray, marginTop: 20 },
   termsLabel: { marginTop: 15 },
   body: { ...StyleSheet.flatten(CommonStyles.verySmallText), fontSize: 13 },
