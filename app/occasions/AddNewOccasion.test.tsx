@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
+import { pageFocus } from '../platform/pageFocus.fake';
 import { IconPaths } from '../ui/icons';
 import { PagePaths } from '../ui/pageIcons';
 import { AddNewOccasion } from './AddNewOccasion';
@@ -42,6 +43,9 @@ async function typeInto(label: string, text: string) {
 test('all five steps hand their values to the editor, with a skipped gender as ""', async () => {
   await openWizard();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+  announce.mockClear();
+  const parts = pageFocus.parts;
   await tap('Urodziny');
   expect(step(2)).toBeTruthy();
   await tap('Pomiń');
@@ -54,6 +58,9 @@ test('all five steps hand their values to the editor, with a skipped gender as "
   expect(step(5)).toBeTruthy();
   // Each move to the next step put the keyboard away.
   expect(dismiss).toHaveBeenCalledTimes(4);
+  // ... and took the focus to the new step, whose number a reader hears after what it is reading.
+  expect(pageFocus.parts - parts).toBe(4);
+  expect(announce.mock.calls).toEqual([2, 3, 4, 5].map((n) => [`Krok ${n} z 5`, { queue: true }]));
   await tap('Zobacz szczegóły');
   expect(mainNavigate).toHaveBeenCalledWith('AddNewOccasionAll', {
     isFromAddNew: true,

@@ -3,6 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
+import { announce } from '../platform/announcer';
 import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -19,6 +20,8 @@ import { WizardPager } from './WizardPager';
 
 export const OPENING_MS = 300;
 const STEPS = 5;
+
+const stepName = (page: number) => `${Texts._STEP} ${page + 1} ${Texts._STEP_OF} ${STEPS}`;
 
 export function AddNewOccasion() {
   const [loading, setLoading] = useState(true);
@@ -41,9 +44,11 @@ export function AddNewOccasion() {
   }, []);
 
   // The field of the step left behind must not keep the keyboard (or, in a browser, the typing).
+  // The page stays; a reader hears which step it is now at.
   const goTo = (next: number) => {
     Keyboard.dismiss();
     setPage(next);
+    announce(stepName(next));
   };
   const changePage = () => goTo(Math.min(STEPS - 1, page + 1));
 
@@ -75,12 +80,7 @@ export function AddNewOccasion() {
   ];
 
   const _renderDotIndicator = () => (
-    <View
-      style={styles.dots}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`${Texts._STEP} ${page + 1} ${Texts._STEP_OF} ${STEPS}`}
-    >
+    <View style={styles.dots} accessible accessibilityRole="image" accessibilityLabel={stepName(page)}>
       {steps.map((step, i) => (
         <View key={step.key} style={[styles.dot, i === page && styles.currentDot]} />
       ))}

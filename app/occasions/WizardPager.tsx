@@ -1,5 +1,15 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { pageFocus } from '../platform/pageFocus';
 import { nativeDriver } from '../ui/nativeDriver';
 
 import { unreachable } from '../ui/inert';
@@ -25,6 +35,15 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
       useNativeDriver: nativeDriver,
     }).start();
   }, [index, width, offset]);
+
+  // The step left behind is out of reach, and its focus with it: the new step's heading takes it.
+  const steps = useRef<(HostInstance | null)[]>([]);
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    pageFocus.enterPart(steps.current[index]);
+  }, [index]);
 
   // Rebuilt when the page or the width changes; neither changes during a drag.
   const count = pages.length;
@@ -67,7 +86,13 @@ export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
                   {...unreachable(hidden)}
                   pointerEvents={hidden ? 'none' : 'auto'}
                 >
-                  {page}
+                  <View
+                    ref={(step) => {
+                      steps.current[i] = step;
+                    }}
+                  >
+                    {page}
+                  </View>
                 </View>
               );
             })

@@ -20,4 +20,6 @@ export const pageFocus: PageFocusPort = {
   handOver(control) {
     if (control) AccessibilityInfo.sendAccessibilityEvent(control as HostInstance, 'focus');
   },
+  // The phones' readers keep their own place within a page.
+  enterPart: () => undefined,
 };

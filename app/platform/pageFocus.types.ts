@@ -13,4 +13,6 @@ export interface PageFocusPort {
    * one to the heading of the page that holds `inside`.
    */
   handOver(control: unknown, inside: unknown): void;
+  /** A part of the page has taken the place of the one that held the focus: it goes to its heading. */
+  enterPart(part: unknown): void;
 }

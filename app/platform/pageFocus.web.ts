@@ -70,4 +70,10 @@ export const pageFocus: PageFocusPort = {
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   },
+  enterPart(part) {
+    if (!(part instanceof HTMLElement)) return;
+    const heading = part.querySelector<HTMLElement>('h2, h3, [role="heading"]') ?? part;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  },
 };

@@ -7,7 +7,10 @@ export function SectionTitle({ text }: { text?: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={[CommonStyles.verySmallText, styles.text]}>{text}</Text>
+      {/* It heads its card's part: a wizard's step, a form. */}
+      <Text style={[CommonStyles.verySmallText, styles.text]} role="heading" aria-level={2}>
+        {text}
+      </Text>
       <View style={styles.line} />
     </View>
   );
