@@ -1,7 +1,9 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
+import { announce } from '../platform/announcer';
+import { pageFocus } from '../platform/pageFocus';
 import { Colors } from '../ui/Colors';
 import { spokenName, WordGap } from '../ui/spoken';
 import { Fonts } from '../ui/CommonStyles';
@@ -16,7 +18,11 @@ import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
 import { useReadableMargin } from '../ui/useReadableMargin';
 import { IconButton } from '../ui/IconButton';
 
-export type OccasionMonthSectionHandle = { getRealIndexToDelete(): OccasionRecord['event_id'] | undefined };
+export type OccasionMonthSectionHandle = {
+  getRealIndexToDelete(): OccasionRecord['event_id'] | undefined;
+  /** The month's bar, which takes the focus of a row that has gone. */
+  header(): HostInstance | null;
+};
 
 export type OccasionMonthSectionProps = {
   month: string;
@@ -36,7 +42,21 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
   // A wide window: the chevron beside the month's name, the month's occasions side by side.
   const wide = useWide();
 
-  useImperativeHandle(ref, () => ({ getRealIndexToDelete: () => itemIndexToDelete.current }));
+  const header = useRef<HostInstance>(null);
+  useImperativeHandle(ref, () => ({
+    getRealIndexToDelete: () => itemIndexToDelete.current,
+    header: () => header.current,
+  }));
+
+  // The occasion asked to be deleted has left the month: its focus, lost with its row, goes to the
+  // month's bar, and a reader hears that it is gone.
+  useEffect(() => {
+    const asked = itemIndexToDelete.current;
+    if (asked === undefined || events.some((record) => record.event_id === asked)) return;
+    itemIndexToDelete.current = undefined;
+    pageFocus.handOver(header.current, header.current);
+    announce(Texts._OCCASION_DELETED);
+  }, [events]);
 
   const spin = () => {
     spinValue.setValue(0);
@@ -101,6 +121,7 @@ export function OccasionMonthSection({ month, index, events, showModal, ref }: O
       {/* Each month heads its occasions, for a reader's moves from heading to heading. */}
       <View role="heading" aria-level={2}>
         <Pressable
+          ref={header}
           style={styles.header}
           onPress={onPressExpandHandler}
           accessibilityRole="button"

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
+import { pageFocus } from '../platform/pageFocus.fake';
 import { Notices, type Notice } from '../ui/notices';
 import { Texts } from '../ui/Texts';
 import type { OccasionRecord } from './occasion';
@@ -214,6 +216,7 @@ describe('deletion', () => {
   }
 
   test('"Tak" sends one DELETE with the event id as its one segment, then reloads once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await askToDeleteSecond();
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
@@ -236,6 +239,9 @@ describe('deletion', () => {
     expect(screen.queryByText('Tomasz')).toBeNull();
     expect(screen.getByText('Piotr')).toBeTruthy();
     expect(expanded('Lipiec')).toBe(true);
+    // The row's focus went with it: the month's bar takes it, and a reader hears what happened.
+    expect(pageFocus.handed.at(-1)).toBe('Lipiec, 1');
+    expect(announce).toHaveBeenCalledWith('Usunięto okazję.', { queue: true });
     await advance(1000);
     expect(shop.of('GET')).toHaveLength(2);
     expect(shop.of('DELETE')).toHaveLength(1);
@@ -262,6 +268,7 @@ describe('deletion', () => {
   });
 
   test('a refused DELETE still reloads, and the occasion stays listed', async () => {
+    const handed = [...pageFocus.handed];
     await openPage((call) => (call.method === 'DELETE' ? { code: 1010 } : ok(months({ 6: eventsNow() }))));
     await screen.findByText('2');
     await fireEvent.press(header('Lipiec'));
@@ -271,6 +278,8 @@ describe('deletion', () => {
     expect(shop.of('GET')).toHaveLength(2);
     expect(confirmation()).toBeNull();
     expect(screen.getByText('Piotr')).toBeTruthy();
+    // Nothing went: the focus stays where it is.
+    expect(pageFocus.handed).toEqual(handed);
   });
 });
 

@@ -137,6 +137,9 @@ export function OccasionPage() {
                 label: Texts._CONFIRM_DELETE_OCCASION,
                 onEscape: closePopUp,
                 initialFocus: safeAnswer,
+                // A deleted row's buttons are gone when the question closes after it.
+                returnFocus: () =>
+                  toDelete === null ? null : (sections.current[toDelete]?.header() ?? null),
               }}
             />
           ) : null}

@@ -2,6 +2,8 @@ export type ModalFocusOptions = {
   onEscape: () => void;
   /** The control the focus starts on (the safe answer of a question); else the first one. */
   initialFocus?: () => unknown;
+  /** Where the focus goes back to when the control that opened the dialog has gone meanwhile. */
+  returnFocus?: () => unknown;
 };
 
 export interface ModalFocusPort {

@@ -37,7 +37,8 @@ export const modalFocus: ModalFocusPort = {
       // keeps the focus it has taken.
       const held = document.activeElement;
       if (held !== document.body && !element.contains(held)) return;
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      const back = opener instanceof HTMLElement && opener.isConnected ? opener : options.returnFocus?.();
+      if (back instanceof HTMLElement && back.isConnected) back.focus();
     };
   },
 };

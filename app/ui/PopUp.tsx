@@ -25,7 +25,12 @@ export type PopUpProps = {
    * Makes the pop-up a modal dialog of that name, which Escape dismisses through `onEscape`; the
    * focus starts on `initialFocus` when given.
    */
-  dialog?: { label: string; onEscape: () => void; initialFocus?: RefObject<HostInstance | null> };
+  dialog?: {
+    label: string;
+    onEscape: () => void;
+    initialFocus?: RefObject<HostInstance | null>;
+    returnFocus?: () => HostInstance | null;
+  };
 };
 
 export function PopUp({ content, ref, dialog }: PopUpProps) {
@@ -33,7 +38,12 @@ export function PopUp({ content, ref, dialog }: PopUpProps) {
   const [overlay] = useState(() => new Animated.Value(0));
   const [holder] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const dialogRef = useModalDialog(dialog !== undefined, () => dialog?.onEscape(), dialog?.initialFocus);
+  const dialogRef = useModalDialog(
+    dialog !== undefined,
+    () => dialog?.onEscape(),
+    dialog?.initialFocus,
+    () => dialog?.returnFocus?.() ?? null,
+  );
   // The card stays unseen for its first FADE_MS, so its picture can wait that long and leave the
   // page's first pictures the bandwidth.
   const [pictureShown, setPictureShown] = useState(false);

@@ -85,6 +85,7 @@ export const Texts = {
   _DELETE_OCCASION: 'Usuń okazję',
   _OCCASION_ADDED: 'Dodano okazję.',
   _OCCASION_CHANGED: 'Zmieniono okazję.',
+  _OCCASION_DELETED: 'Usunięto okazję.',
   _OCCASION_PICTURE: 'Zdjęcie okazji',
   // The wizard's dots, read as "Krok 1 z 3".
   _STEP: 'Krok',

@@ -11,6 +11,7 @@ import {
   settled,
   setUpBrowser,
   test,
+  until,
 } from '../harness.ts';
 import { DEMO, signInBeforeStart } from '../shopper.ts';
 
@@ -145,6 +146,19 @@ async function ringCut(page: Page): Promise<string[]> {
     { bytes: [...png], points: inside },
   );
   return sides.map(([side]) => side).filter((side) => !seen.includes(side));
+}
+
+// What the page's polite live region says now.
+const said = (page: Page) =>
+  page.evaluate(() => document.querySelector('[role="status"][aria-live="polite"]')?.textContent ?? '');
+
+/** A wizard's step turned: the focus is on its heading, and a reader has heard its number. */
+async function onStep(t: TestContext, page: Page, step: number, heading: string) {
+  await page
+    .waitForFunction((text) => document.activeElement?.textContent === text, heading, { timeout: 3000 })
+    .catch(() => undefined);
+  t.assert.deepEqual(await focused(page), { tag: 'h2', name: heading }, `step ${step} has the focus`);
+  await until(async () => (await said(page)) === `Krok ${step} z 5`, `step ${step} to be said`);
 }
 
 /** Presses Tab until the focused element's name matches, at most `limit` times. */
@@ -398,14 +412,17 @@ journey(
     await tabTo(page, 'Urodziny', 10, 'Tab', t);
     await page.keyboard.press('Enter');
     await page.getByLabel('Krok 2 z 5').waitFor();
+    await onStep(t, page, 2, 'Wybierz płeć');
     await tabTo(page, 'Kobieta', 10, 'Tab', t);
     await page.keyboard.press('Enter');
     await page.getByLabel('Krok 3 z 5').waitFor();
+    await onStep(t, page, 3, 'Czyja okazja');
     await tabTo(page, 'Imię i nazwisko', 10, 'Tab', t);
     await page.keyboard.type('Helena Kwiatkowska');
     await tabTo(page, 'Dalej', 5, 'Tab', t);
     await page.keyboard.press('Enter');
     await page.getByLabel('Krok 4 z 5').waitFor();
+    await onStep(t, page, 4, 'Podaj datę wydarzenia');
     await tabTo(page, 'Dzień', 10, 'Tab', t);
     // A filled part of the date hands the focus on to the next.
     await page.keyboard.type('08');
@@ -416,6 +433,7 @@ journey(
     await tabTo(page, 'Dalej', 5, 'Tab', t);
     await page.keyboard.press('Enter');
     await page.getByLabel('Krok 5 z 5').waitFor();
+    await onStep(t, page, 5, 'Dodaj zdjęcie');
     await tabTo(page, 'Zobacz szczegóły', 10, 'Tab', t);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Zapisz' }).waitFor();
@@ -466,6 +484,19 @@ journey(
       'Usuń okazję: Katarzyna Wiśniewska',
       'the focus is back on the button',
     );
+
+    // "Tak": the row goes, its focus to its month's bar, and a reader hears it.
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Nie');
+    await page.keyboard.press('Shift+Tab');
+    t.assert.equal((await focused(page)).name, 'Tak');
+    await page.keyboard.press('Enter');
+    await row.waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      /^Styczeń/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+    await until(async () => (await said(page)) === 'Usunięto okazję.', 'the removal to be said');
     noStrayTraffic(t, app);
     await app.context.close();
   },
