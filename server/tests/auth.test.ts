@@ -252,7 +252,11 @@ describe('a session across refreshes', () => {
   });
 
   for (const by of ['the newest access token', 'the access token a refresh replaced'] as const) {
-    test(`logout by ${by} ends the whole session`, async () => {
+    test(`logout by ${by} ends the whole session`, async (t) => {
+      // The replaced token must still be in its grace when it logs out: a loaded machine can take
+      // longer than the suite's short grace between the refresh and the logout.
+      const shop = await startShop({ tokenTtlSeconds: 60, refreshGraceSeconds: 60 });
+      t.after(() => shop.close());
       const first = await signIn(shop);
       const second = (await refresh(shop, first.refresh_token)).data;
       const otherDevice = await signIn(shop);
