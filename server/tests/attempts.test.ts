@@ -59,9 +59,11 @@ describe('lockout arithmetic', () => {
 });
 
 // Short locks, so that a lock can be seen to end.
+// Long enough that a loaded machine's slow reply does not outlast a lock the test still expects.
+const LOCK_MS = 1000;
 const LIMITS: SignInLimits = {
-  email: { freeFailures: 3, firstLockMs: 300, maxLockMs: 5000 },
-  client: { freeFailures: 8, firstLockMs: 300, maxLockMs: 5000 },
+  email: { freeFailures: 3, firstLockMs: LOCK_MS, maxLockMs: 20 * LOCK_MS },
+  client: { freeFailures: 8, firstLockMs: LOCK_MS, maxLockMs: 20 * LOCK_MS },
   forgetAfterMs: 60_000,
 };
 
@@ -107,17 +109,17 @@ describe('sign-in attempt limits', () => {
       9999,
       200,
     );
-    await sleep(350);
+    await sleep(LOCK_MS * 1.2);
     assert.equal((await right()).code, 9999);
   });
 
   test('each failure after the lock makes the next lock longer', async () => {
     for (let i = 0; i < 4; i++) await wrong();
-    await sleep(350);
+    await sleep(LOCK_MS * 1.2);
     await wrong();
-    await sleep(350);
+    await sleep(LOCK_MS * 1.2);
     assert.equal((await right()).code, 1009, 'the second lock is longer than the first');
-    await sleep(300);
+    await sleep(LOCK_MS);
     assert.equal((await right()).code, 9999);
   });
 
