@@ -72,15 +72,15 @@ test('malformed sections are left out instead of breaking the page', async () =>
 });
 
 test.each([
-  ['another code', { code: 1006, data: 'Nie ma takiej strony.' }],
-  ['data that is not a list', { code: 9999, data: 'tekst' }],
-  ['a transport failure', new Error('Connection failed.')],
+  ['another code', { code: 1006, data: 'Nie ma takiej strony.' }, 'Wystąpił nieoczekiwany błąd.'],
+  ['data that is not a list', { code: 9999, data: 'tekst' }, 'Wystąpił nieoczekiwany błąd.'],
+  ['a transport failure', new Error('Connection failed.'), 'Brak połączenia z serwerem'],
 ])(
   'for %s the page says so, its retry asks again, and the back button still leads away',
-  async (_why, reply) => {
+  async (_why, reply, title) => {
     await open('Regulamin', reply);
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
-    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     request.mockResolvedValue({ code: 9999, data: [{ header: 'Zwroty', paragraphs: ['W ciągu 14 dni.'] }] });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await flush();

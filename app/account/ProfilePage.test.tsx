@@ -52,6 +52,8 @@ afterEach(() => {
 });
 
 const INFORMATION = ['O firmie', 'Regulamin', 'Polityka Prywatności'];
+// The greeting keeps the shop's name for the shopper apart from its own words (the isolation marks).
+const greeting = (name: string) => `Witaj \u2068${name}\u2069!`;
 
 test('while loading, the space under the logo leaves out the status bar as tall as the phone has it', async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 59, bottom: 34, left: 0, right: 0 });
@@ -72,43 +74,54 @@ test('a guest: no request, "Witaj!", the guest entries, loading for 300 ms', asy
   expect(buttons()).toEqual(['Ulubione', 'Status zamówienia', 'Zaloguj', ...INFORMATION]);
 });
 
+test('a name holding a right-to-left override is isolated: the greeting keeps its own order', async () => {
+  UserState.setToken('tok-1');
+  replies[ShopApi.API_USER_DETAILS] = { code: 9999, data: { name: 'Ann\u202ea' } };
+  await open();
+  await advance(300);
+  expect(screen.getByText(greeting('Ann\u202ea'))).toBeTruthy();
+});
+
 test('a signed-in shopper is greeted by name and gets the account entries', async () => {
   UserState.setToken('tok-1');
   await open();
   expect(request).toHaveBeenCalledWith('GET', 'user/details', { Authorization: 'Bearer tok-1' }, {}, []);
   await advance(300);
-  expect(screen.getByText('Witaj Anna!')).toBeTruthy();
+  expect(screen.getByText(greeting('Anna'))).toBeTruthy();
   expect(buttons()).toEqual(['Historia zamówień', 'Ulubione', 'Wyloguj', ...INFORMATION]);
 });
 
 test.each([
-  ['an answer without data', { code: 9999 }],
-  ['a name that is not a text', { code: 9999, data: { name: { first: 'Anna' } } }],
-])('after %s the page greets without a name', async (_why, reply) => {
-  UserState.setToken('tok-1');
-  replies[ShopApi.API_USER_DETAILS] = reply;
-  await open();
-  await advance(300);
-  expect(loadingShown()).toBe(false);
-  expect(screen.getByText('Witaj!')).toBeTruthy();
-});
-
-test.each([
-  ['a transport failure', new Error('Connection failed.')],
-  ['a refused read', { code: 1011, data: null }],
-])('after %s the menu stays, the greeting gives way to the failure and its retry', async (_why, reply) => {
-  UserState.setToken('tok-1');
-  replies[ShopApi.API_USER_DETAILS] = reply;
-  await open();
-  expect(loadingShown()).toBe(false);
-  expect(screen.queryByText('Witaj!')).toBeNull();
-  expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
-  expect(buttons()).toEqual(['Spróbuj ponownie', 'Historia zamówień', 'Ulubione', 'Wyloguj', ...INFORMATION]);
-  replies[ShopApi.API_USER_DETAILS] = { code: 9999, data: { name: 'Anna' } };
-  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-  await advance(300);
-  expect(screen.getByText('Witaj Anna!')).toBeTruthy();
-});
+  ['a transport failure', new Error('Connection failed.'), 'Brak połączenia z serwerem'],
+  ['a refused read', { code: 1011, data: null }, 'Wystąpił nieoczekiwany błąd.'],
+  ['an answer without data', { code: 9999 }, 'Wystąpił nieoczekiwany błąd.'],
+  [
+    'a name that is not a text',
+    { code: 9999, data: { name: { first: 'Anna' } } },
+    'Wystąpił nieoczekiwany błąd.',
+  ],
+])(
+  'after %s the menu stays, the greeting gives way to the failure and its retry',
+  async (_why, reply, title) => {
+    UserState.setToken('tok-1');
+    replies[ShopApi.API_USER_DETAILS] = reply;
+    await open();
+    expect(loadingShown()).toBe(false);
+    expect(screen.queryByText('Witaj!')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(buttons()).toEqual([
+      'Spróbuj ponownie',
+      'Historia zamówień',
+      'Ulubione',
+      'Wyloguj',
+      ...INFORMATION,
+    ]);
+    replies[ShopApi.API_USER_DETAILS] = { code: 9999, data: { name: 'Anna' } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await advance(300);
+    expect(screen.getByText(greeting('Anna'))).toBeTruthy();
+  },
+);
 
 test('false (a session the shop refused) ends the session and starts the stack again', async () => {
   UserState.setToken('tok-1');

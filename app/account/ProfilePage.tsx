@@ -14,6 +14,7 @@ import { Colors } from '../ui/Colors';
 import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { HeartIcon, ProfileTabIcon, type IconProps } from '../ui/icons';
+import { Isolated } from '../ui/Isolated';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -100,6 +101,8 @@ function MenuEntry({ title, Icon, dark, onPress }: Entry) {
   );
 }
 
+const EXCLAMATION = '!';
+
 export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   const margin = useReadableMargin();
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
@@ -110,7 +113,16 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   const { top } = useSafeAreaInsets();
 
   const userName = load.state.status === 'ready' ? load.state.data[0] : '';
-  const greeting = userName ? `${Texts._HELLO} ${userName}!` : `${Texts._HELLO}!`;
+  // The name as the shop has it, kept apart from the greeting's own words.
+  const greeting = userName ? (
+    <>
+      {`${Texts._HELLO} `}
+      <Isolated>{userName}</Isolated>
+      {EXCLAMATION}
+    </>
+  ) : (
+    `${Texts._HELLO}!`
+  );
 
   return (
     <PageFrame topBar={false}>
@@ -135,7 +147,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
           >
             {load.state.status === 'failed' ? (
               // The menu stays usable; only the shopper's details are missing.
-              <LoadFailed compact onRetry={load.retry} />
+              <LoadFailed compact onRetry={load.retry} unexpected={load.state.unexpected} />
             ) : (
               <Text style={styles.greeting}>{greeting}</Text>
             )}

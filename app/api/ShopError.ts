@@ -16,6 +16,11 @@ export class ShopError extends Error {
     super(code === undefined ? problem : `${problem} (${code})`);
     this.name = 'ShopError';
   }
+
+  /** The shop answered, but not as the app can use: a page says so rather than "no connection". */
+  get unexpected(): boolean {
+    return this.problem === 'refused' || this.problem === 'badReply';
+  }
 }
 
 export const isShopError = (error: unknown, problem?: ShopProblem): error is ShopError =>

@@ -6,6 +6,7 @@ import {
   type InferOutput,
   array,
   boolean,
+  check,
   custom,
   fallback,
   looseObject,
@@ -80,7 +81,14 @@ const AnyRecord = pipe(
   looseObject({}),
 );
 export type Promotion = InferOutput<typeof AnyRecord>;
-export const PromotionSchema = AnyRecord;
+// One promotion asked for by its id: an answer without an id and a title is no promotion at all.
+export const PromotionSchema = pipe(
+  AnyRecord,
+  check(
+    ({ promocode_id: id, promocode_title: title }) =>
+      (typeof id === 'number' || typeof id === 'string') && typeof title === 'string',
+  ),
+);
 export const PromotionList = listOf(AnyRecord);
 export type OrderRecord = Promotion;
 export const OrderList = listOf(AnyRecord);
@@ -148,6 +156,5 @@ export const SectionSchema = object({
 export type Section = InferOutput<typeof SectionSchema>;
 export const SectionList = listOf(SectionSchema);
 
-export const UserDetailsSchema = fallback(looseObject({ name: fallback(string(), '') }), {
-  name: '',
-});
+// The profile greets the shopper by name: an answer without one is not understood.
+export const UserDetailsSchema = looseObject({ name: string() });

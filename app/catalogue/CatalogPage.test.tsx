@@ -224,20 +224,23 @@ test.each([
 );
 
 test.each([
-  ['a transport failure', () => new Error('down')],
-  ['an answer other than 9999', () => ({ code: 1015, data: 'Błąd' })],
-])('slides that meet %s give way to the failure and its retry, not a lasting spinner', async (_, failure) => {
-  answerWith((call) => (call.path === 'slider' ? failure() : catalogue()(call)));
-  await openPage();
-  await wait(100);
-  screen.getByText('Brak połączenia z serwerem');
-  expect(productNames()[0]).toBe('Produkt 24600');
-  answerWith(catalogue());
-  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-  await wait(0);
-  expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
-  expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
-});
+  ['a transport failure', () => new Error('down'), 'Brak połączenia z serwerem'],
+  ['an answer other than 9999', () => ({ code: 1015, data: 'Błąd' }), 'Wystąpił nieoczekiwany błąd.'],
+])(
+  'slides that meet %s give way to the failure and its retry, not a lasting spinner',
+  async (_, failure, title) => {
+    answerWith((call) => (call.path === 'slider' ? failure() : catalogue()(call)));
+    await openPage();
+    await wait(100);
+    screen.getByText(title);
+    expect(productNames()[0]).toBe('Produkt 24600');
+    answerWith(catalogue());
+    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await wait(0);
+    expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
+    expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+  },
+);
 
 test('slides and products both failing: one failure, whose one retry asks for both again', async () => {
   answerWith(() => new Error('down'));

@@ -129,7 +129,9 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
       <View style={[styles.slider, { height }, styles.empty]}>
         {/* An empty list is drawn as one still to come. */}
         {state.status !== 'failed' ? <LoadingIndicator /> : null}
-        {state.status === 'failed' && showFailure ? <LoadFailed compact onRetry={onRetry} /> : null}
+        {state.status === 'failed' && showFailure ? (
+          <LoadFailed compact onRetry={onRetry} unexpected={state.unexpected} />
+        ) : null}
       </View>
     );
   }

@@ -57,10 +57,10 @@ test('signed in, the list shows 200 ms after the answer, however long it took', 
 });
 
 test.each([
-  ['an answer other than 9999', () => ({ code: 1001, data: [] })],
-  ['a malformed list', () => ok({ product_id: 7 })],
-  ['a transport failure', () => new Error('down')],
-])('signed in, %s says so, never "no favourites", and keeps the held list', async (_, answer) => {
+  ['an answer other than 9999', () => ({ code: 1001, data: [] }), 'Wystąpił nieoczekiwany błąd.'],
+  ['a malformed list', () => ok({ product_id: 7 }), 'Wystąpił nieoczekiwany błąd.'],
+  ['a transport failure', () => new Error('down'), 'Brak połączenia z serwerem'],
+])('signed in, %s says so, never "no favourites", and keeps the held list', async (_, answer, title) => {
   UserState.setToken('tok-1');
   UserState.setUserFavourites([product(1)]);
   answerWith(answer);
@@ -68,7 +68,7 @@ test.each([
   await wait(SHOW_DELAY_MS);
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(screen.queryByText('Brak ulubionych produktów')).toBeNull();
-  screen.getByText('Brak połączenia z serwerem');
+  screen.getByText(title);
   expect(UserState.getUserFavourites().map((e) => e.product_id)).toEqual([1]);
   answerWith(() => ok([product(1), product(2)]));
   await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));

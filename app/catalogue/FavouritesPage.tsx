@@ -92,7 +92,7 @@ export function FavouritesPage() {
   if (load.state.status === 'loading') {
     content = <LoadingIndicator />;
   } else if (load.state.status === 'failed') {
-    content = <LoadFailed onRetry={load.retry} />;
+    content = <LoadFailed onRetry={load.retry} unexpected={load.state.unexpected} />;
   } else if (view.data.length === 0) {
     content = <EmptyTexts title={Texts._NO_FAVOURITES_1} hint={Texts._NO_FAVOURITES_2} />;
   } else {

@@ -148,25 +148,22 @@ test.each([
 });
 
 test.each([
-  ['a failed request', OFFLINE],
-  ['a refusal', { code: 1001 }],
-  ['a malformed success', ok({ months: [] })],
-])(
-  '%s on the first load says the shop could not be reached; "Spróbuj ponownie" asks again',
-  async (_name, answer) => {
-    let reply: { code: number; data?: unknown } | Error = answer;
-    await openPage(() => reply);
-    await waitFor(() => expect(shop.calls).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Styczeń/ })).toBeNull();
-    reply = ok(months({ 0: [record(1, 'Katarzyna')] }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-    await screen.findByText('1');
-    expect(shop.calls).toHaveLength(2);
-  },
-);
+  ['a failed request', OFFLINE, 'Brak połączenia z serwerem'],
+  ['a refusal', { code: 1001 }, 'Wystąpił nieoczekiwany błąd.'],
+  ['a malformed success', ok({ months: [] }), 'Wystąpił nieoczekiwany błąd.'],
+])('%s on the first load says so; "Spróbuj ponownie" asks again', async (_name, answer, title) => {
+  let reply: { code: number; data?: unknown } | Error = answer;
+  await openPage(() => reply);
+  await waitFor(() => expect(shop.calls).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Styczeń/ })).toBeNull();
+  reply = ok(months({ 0: [record(1, 'Katarzyna')] }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await screen.findByText('1');
+  expect(shop.calls).toHaveLength(2);
+});
 
 test('tapping an empty month does nothing; every month heads its part of the list', async () => {
   await openPage(() => ok(months({ 0: [record(1, 'Katarzyna')] })));

@@ -113,15 +113,15 @@ describe('the list', () => {
   });
 
   test.each([
-    ['another code', { code: 1015, data: 'Błąd' }],
-    ['data that is no list', { code: 9999, data: { order_id: 1 } }],
-    ['a lost connection', new Error('offline')],
-  ])('%s says the shop could not be reached, never that there are no orders', async (_name, reply) => {
+    ['another code', { code: 1015, data: 'Błąd' }, 'Wystąpił nieoczekiwany błąd.'],
+    ['data that is no list', { code: 9999, data: { order_id: 1 } }, 'Wystąpił nieoczekiwany błąd.'],
+    ['a lost connection', new Error('offline'), 'Brak połączenia z serwerem'],
+  ])('%s says so, never that there are no orders', async (_name, reply, title) => {
     shop(reply);
     await openPage();
     expect(loading()).toBe(0);
     expect(screen.queryByText('Brak historii zamówień')).toBeNull();
-    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     shop({ code: 9999, data: [order(1)] });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();

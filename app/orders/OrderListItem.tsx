@@ -34,7 +34,11 @@ function OrderDetailsArea({ order, open }: { order: OrderRecord; open: boolean }
           <LoadingIndicator />
         </View>
       ) : load.state.status !== 'ready' || status === 'failed' ? (
-        <LoadFailed compact onRetry={load.retry} />
+        <LoadFailed
+          compact
+          onRetry={load.retry}
+          unexpected={load.state.status === 'failed' && load.state.unexpected}
+        />
       ) : (
         <>
           <OrderSummary data={load.state.data[0]} />

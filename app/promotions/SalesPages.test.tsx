@@ -29,7 +29,10 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
 const loading = () => screen.queryByRole('progressbar', { name: 'Ładowanie' }) !== null;
-const failed = () => screen.queryByText('Brak połączenia z serwerem') !== null;
+const LOST = 'Brak połączenia z serwerem';
+const ODD = 'Wystąpił nieoczekiwany błąd.';
+// The failure view, with the connection's title or the one of an answer not understood.
+const failed = (title = LOST) => screen.queryByText(title) !== null;
 const navigation = { goBack: jest.fn() };
 const page = (Page: typeof SalesPage | typeof SalesDetailsPage, params?: object) => (
   <Page route={{ key: 'k', name: 'X', params } as never} navigation={navigation as never} />
@@ -51,23 +54,23 @@ describe('SalesPage', () => {
   });
 
   test.each([
-    ['another code', { code: 1001, data: 'Błąd' }],
-    ['data that is no list', { code: 9999, data: { promocode_id: 1 } }],
-    ['no envelope', ['a']],
-    ['a lost connection', new Error('offline')],
-  ])('%s says the shop could not be reached; "Spróbuj ponownie" loads again', async (_name, reply) => {
+    ['another code', { code: 1001, data: 'Błąd' }, ODD],
+    ['data that is no list', { code: 9999, data: { promocode_id: 1 } }, ODD],
+    ['no envelope', ['a'], ODD],
+    ['a lost connection', new Error('offline'), LOST],
+  ])('%s says so; "Spróbuj ponownie" loads again', async (_name, reply, title) => {
     answer(reply);
     await render(page(SalesPage));
     await settle();
     expect(loading()).toBe(false);
-    expect(screen.getByText('Brak połączenia z serwerem')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Spróbuj ponownie później.')).toBeTruthy();
     answer({ code: 9999, data: [record(1)] });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();
     expect(addresses()).toEqual(['promocode']);
     expect(screen.getByRole('button', { name: /^Promocja 1, / })).toBeTruthy();
-    expect(screen.queryByText('Brak połączenia z serwerem')).toBeNull();
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   test('the first drawing holds the cards a window can show; the others follow once it is on screen, in order', async () => {
@@ -145,19 +148,21 @@ describe('SalesDetailsPage', () => {
     await render(page(SalesDetailsPage, { id: '../../auth/logout?x=1#' }));
     await settle();
     expect(addresses()).toEqual(['promocode/details/..%2F..%2Fauth%2Flogout%3Fx%3D1%23']);
-    expect(failed()).toBe(true);
+    expect(failed(ODD)).toBe(true);
   });
 
   test.each([
-    ['another code', { code: 1006, data: 'Nie ma takiej promocji.' }],
-    ['data that is no record', { code: 9999, data: 'tekst' }],
-    ['a lost connection', new Error('offline')],
-  ])('%s says the shop could not be reached, and a retry asks again', async (_name, reply) => {
+    ['another code', { code: 1006, data: 'Nie ma takiej promocji.' }, ODD],
+    ['data that is no record', { code: 9999, data: 'tekst' }, ODD],
+    ['a record that is no promotion', { code: 9999, data: { rabat: 5 } }, ODD],
+    ['a lost connection', new Error('offline'), LOST],
+  ])('%s says so, and a retry asks again', async (_name, reply, title) => {
     answer(reply);
     await render(page(SalesDetailsPage, { id: 7 }));
     await settle();
     expect(loading()).toBe(false);
-    expect(failed()).toBe(true);
+    expect(failed(title)).toBe(true);
+    expect(screen.queryByText('Promocja naliczana automatycznie')).toBeNull();
     answer({ code: 9999, data: record(7) });
     await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await settle();

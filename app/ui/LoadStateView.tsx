@@ -9,10 +9,21 @@ import { Texts } from './Texts';
 import type { PageLoad } from './useQueryLoad';
 
 /** What a page shows when its data could not be loaded: the two lines and a button to try again. */
-export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
+export function LoadFailed({
+  onRetry,
+  compact,
+  unexpected = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+  /** The shop answered with nothing the page can show: said so, not as a lost connection. */
+  unexpected?: boolean;
+}) {
   return (
     <View style={[styles.failed, compact && styles.compact]} accessibilityLiveRegion="polite">
-      <Text style={[CommonStyles.header, styles.title]}>{Texts._ERROR_MESSAGE_1}</Text>
+      <Text style={[CommonStyles.header, styles.title]}>
+        {unexpected ? Texts._UNEXPECTED_ERROR : Texts._ERROR_MESSAGE_1}
+      </Text>
       <Text style={[CommonStyles.verySmallText, styles.hint]}>{Texts._ERROR_MESSAGE_2}</Text>
       <PrimaryButton title={Texts._RETRY} onPress={onRetry} containerStyle={styles.button} />
     </View>
@@ -28,7 +39,8 @@ export function LoadStateView<T>({
   children: (data: T) => ReactNode;
 }) {
   if (load.state.status === 'loading') return <LoadingIndicator />;
-  if (load.state.status === 'failed') return <LoadFailed onRetry={load.retry} />;
+  if (load.state.status === 'failed')
+    return <LoadFailed onRetry={load.retry} unexpected={load.state.unexpected} />;
   return <>{children(load.state.data)}</>;
 }
 

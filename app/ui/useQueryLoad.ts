@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-export type LoadState<T> = { status: 'loading' } | { status: 'ready'; data: T } | { status: 'failed' };
+// `unexpected`: the shop answered, but with nothing the page can show (not a lost connection).
+export type LoadState<T> =
+  { status: 'loading' } | { status: 'ready'; data: T } | { status: 'failed'; unexpected?: boolean };
 
 export type PageLoad<T> = {
   state: LoadState<T>;
@@ -16,6 +18,8 @@ export type PageQuery<T> = {
   data: T | undefined;
   isError: boolean;
   isFetching: boolean;
+  /** The failure; one that says it is `unexpected` is told apart from a connection lost. */
+  error?: unknown;
   refetch: () => Promise<unknown>;
 };
 
@@ -31,7 +35,10 @@ export function useQueryLoad<Q extends readonly PageQuery<unknown>[]>(...queries
   if (queries.every((q) => q.data !== undefined)) {
     state = { status: 'ready', data: queries.map((q) => q.data) as DataOf<Q> };
   } else if (queries.some((q) => q.data === undefined && q.isError && !q.isFetching)) {
-    state = { status: 'failed' };
+    const failed = queries.filter((q) => q.data === undefined && q.isError);
+    // Said unexpected only when no failure was the connection's: a retry may mend that one.
+    const unexpected = failed.every((q) => (q.error as { unexpected?: boolean } | null)?.unexpected === true);
+    state = { status: 'failed', unexpected };
   } else {
     state = { status: 'loading' };
   }

@@ -105,7 +105,7 @@ function nameOf(shop: Shop, userId: number | undefined): string | undefined {
 
 const whoLine = (name: string | undefined) =>
   name
-    ? `<p class="who">Zalogowano jako ${escapeHtml(name)}</p>`
+    ? `<p class="who">Zalogowano jako <bdi>${escapeHtml(name)}</bdi></p>`
     : '<p class="guest">Nie jesteś zalogowany. Zaloguj się w aplikacji, aby zamówić szybciej.</p>';
 
 const basketLink = (basket: Basket | undefined, query: URLSearchParams) => {

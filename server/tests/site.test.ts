@@ -36,14 +36,14 @@ describe('mobile-site pages', () => {
     const { token } = await signIn(shop);
     const page = await get(productPath(product, `?opt=app&jwt=${token}`));
     assert.equal(page.status, 200);
-    assert.ok(page.html.includes(`Zalogowano jako ${DEMO_ACCOUNT.name}`));
+    assert.ok(page.html.includes(`Zalogowano jako <bdi>${DEMO_ACCOUNT.name}</bdi>`));
     assert.ok(!page.html.includes(token));
     assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
     assert.equal(page.headers.get('cache-control'), 'no-store');
     const other = (await signIn(shop, SECOND_ACCOUNT)).token;
     assert.ok(
       (await get(productPath(product, `?opt=app&jwt=${other}`))).html.includes(
-        `Zalogowano jako ${SECOND_ACCOUNT.name}`,
+        `Zalogowano jako <bdi>${SECOND_ACCOUNT.name}</bdi>`,
       ),
     );
   });
@@ -308,13 +308,15 @@ describe('ordering on the mobile site', () => {
     await add({ produkt: String(several.product_id), opcja: '0', ilosc: '1' }, cookie);
     for (const path of ['/koszyk.html?opt=app', '/zamowienie.html?opt=app']) {
       const page = await get(path, cookie);
-      assert.ok(page.html.includes(`Zalogowano jako ${DEMO_ACCOUNT.name}`), path);
+      assert.ok(page.html.includes(`Zalogowano jako <bdi>${DEMO_ACCOUNT.name}</bdi>`), path);
       assert.ok(!page.html.includes(token), path);
     }
     // Another account in the same browser, then signed out.
     const other = (await signIn(shop, SECOND_ACCOUNT)).token;
     await get(productPath(several, `?opt=app&jwt=${other}`), cookie);
-    assert.ok((await get('/koszyk.html', cookie)).html.includes(`Zalogowano jako ${SECOND_ACCOUNT.name}`));
+    assert.ok(
+      (await get('/koszyk.html', cookie)).html.includes(`Zalogowano jako <bdi>${SECOND_ACCOUNT.name}</bdi>`),
+    );
     await get(productPath(several), cookie);
     const guest = await get('/koszyk.html', cookie);
     assert.ok(!guest.html.includes('Zalogowano jako') && guest.html.includes('Nie jesteś zalogowany'));
