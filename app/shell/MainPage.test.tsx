@@ -33,6 +33,7 @@ afterEach(() => {
 });
 
 const all = { includeHiddenElements: true };
+const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selectedTab = () =>
   screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props.accessibilityLabel;
@@ -93,19 +94,16 @@ describe('log-in pop-up', () => {
     expect(screen.queryByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.')).toBeNull();
   });
 
-  test('its button closes it, releasing the focus it held, and opens LoginPage over MainPage', async () => {
+  test('on a phone its button opens LoginPage over MainPage, the invitation still open beneath', async () => {
     await start();
-    expect(modalFocus.held).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Zaloguj' }));
     expect(NavigationService.getCurrentRoute()?.routeName).toBe('LoginPage');
-    expect(modalFocus.held).toHaveLength(0);
-    expect(
-      screen.queryByText('Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.', all),
-    ).toBeNull();
-    // Back from the log-in page, the invitation stays closed.
+    expect(screen.queryByText(INVITATION, all)).not.toBeNull();
+    expect(modalFocus.held).toHaveLength(1);
+    // Back closes the log-in page only.
     await back();
     expect(NavigationService.getCurrentRoute()?.routeName).toBe('MainPage');
-    expect(screen.queryByRole('button', { name: 'Zamknij', ...all })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zamknij', ...all })).toBeTruthy();
   });
 
   test('a signed-in user never sees it', async () => {

@@ -1,7 +1,7 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../api/records';
 import { usePromotions } from '../api/queries';
@@ -150,10 +150,10 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
     closeTimer.current = setTimeout(() => setShowPopUp(false), POPUP_CLOSE_MS);
   };
 
-  // The invitation goes before the log-in page opens: left beneath it, its focus trap would hold the
-  // keyboard away from the form.
+  // The invitation stays open beneath the log-in page; on the web it goes first, or its focus trap
+  // would hold the keyboard away from the form.
   const openLogin = () => {
-    setShowPopUp(false);
+    if (Platform.OS === 'web') setShowPopUp(false);
     NavigationService.navigate('LoginPage');
   };
 

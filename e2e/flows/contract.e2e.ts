@@ -20,6 +20,8 @@ import { DEMO, heartFirstAndOpenFavourites } from '../shopper.ts';
 
 setUpBrowser();
 
+const INVITATION = 'Zaloguj się i uzyskaj dostęp do wszystkich funkcji aplikacji.';
+
 // The contract's endpoints, and the headers the app may set on each (besides Content-Type).
 const CONTRACT: [string, RegExp, string[]][] = [
   ['POST', /^user\/register$/, []],
@@ -64,6 +66,8 @@ test('a signed-in journey sends only what the contract has, and every step of it
 
   await openApp(page);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  // On the web the invitation goes first: its focus trap would hold the keyboard away from the form.
+  await page.getByText(INVITATION).waitFor({ state: 'detached' });
   await field(page, 'E-mail').fill(DEMO.email);
   await field(page, 'Hasło').fill(DEMO.password);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
