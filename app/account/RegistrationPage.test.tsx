@@ -408,6 +408,22 @@ describe('answers', () => {
     },
   );
 
+  test('sent again unchanged after a lost answer it keeps its Idempotency-Key; a changed field takes a new one', async () => {
+    const keyOf = (n: number) => (request.mock.calls[n][2] as Record<string, string>)['Idempotency-Key'];
+    request.mockRejectedValue(new Error('Connection failed.'));
+    await send();
+    await advance(2500);
+    await register();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(keyOf(0)).toEqual(expect.any(String));
+    expect(keyOf(1)).toBe(keyOf(0));
+    await advance(2500);
+    await type('Imię', 'Zosia');
+    await register();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(keyOf(2)).not.toBe(keyOf(0));
+  });
+
   test('a second tap while the request is under way sends nothing', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { actionKeys } from '../api/idempotency';
 import { shop } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
 import { CODE_TOO_MANY, failureMessage } from './connectionLost';
@@ -143,6 +144,8 @@ export function RegistrationPage() {
   const [loading, setLoading] = useState(true);
   const [isCompany, setIsCompany] = useState(false);
   const [verificationLoading, setVerificationLoading] = useState(false);
+  // A send again of the unchanged form after a failure is the same registration.
+  const [keys] = useState(actionKeys);
   const [topToastText, setTopToastText] = useState('');
   const [topToastColor, setTopToastColor] = useState<'red' | 'green'>('red');
   const [checkboxesChecked, setCheckboxesChecked] = useState(false);
@@ -310,7 +313,9 @@ export function RegistrationPage() {
     let registered = false;
     let failure: unknown;
     try {
-      await shop.register(body());
+      const fields = body();
+      await shop.register(fields, keys.keyFor(fields));
+      keys.done();
       registered = true;
     } catch (error) {
       // The page must unlock whatever the failure; only the codes it knows have texts of their own.

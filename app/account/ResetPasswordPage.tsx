@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { actionKeys } from '../api/idempotency';
 import { shop } from '../api/shopClient';
 import { ShopError } from '../api/ShopError';
 import { CODE_TOO_MANY, failureMessage } from './connectionLost';
@@ -29,6 +30,8 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
   const wrongToast = useRef<ToastHandle>(null);
   const failedToast = useRef<ToastHandle>(null);
   const [failureText, setFailureText] = useState('');
+  // A send again of the same address after a failure is the same request.
+  const [keys] = useState(actionKeys);
 
   const hideVerificationFailedToast = () => {
     for (const toast of [sentToast.current, wrongToast.current, failedToast.current]) {
@@ -45,7 +48,9 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     setVerificationLoading(true);
     let failure: ShopError | null = null;
     try {
-      await shop.resetPassword(email.current.getValue());
+      const address = email.current.getValue();
+      await shop.resetPassword(address, keys.keyFor(address));
+      keys.done();
     } catch (error) {
       failure = error instanceof ShopError ? error : new ShopError('badReply');
     }

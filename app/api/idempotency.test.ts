@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from './idempotency';
+import { actionKeys, newIdempotencyKey } from './idempotency';
 
 const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
 afterEach(() => {
@@ -20,4 +20,18 @@ test.each([
   const keys = Array.from({ length: 50 }, newIdempotencyKey);
   for (const key of keys) expect(key).toMatch(/^[\x21-\x7e]{16,255}$/);
   expect(new Set(keys).size).toBe(keys.length);
+});
+
+test('a form sent again unchanged keeps its key; a change or a success starts a new one', () => {
+  const keys = actionKeys();
+  const first = keys.keyFor({ email: 'anna@petalvo.pl', name: 'Anna' });
+  expect(keys.keyFor({ email: 'anna@petalvo.pl', name: 'Anna' })).toBe(first);
+  const changed = keys.keyFor({ email: 'anna@petalvo.pl', name: 'Ania' });
+  expect(changed).not.toBe(first);
+  // Changed back, it is another send than the first: the shop may have done the changed one.
+  expect(keys.keyFor({ email: 'anna@petalvo.pl', name: 'Anna' })).not.toBe(first);
+  keys.done();
+  expect(keys.keyFor({ email: 'anna@petalvo.pl', name: 'Anna' })).not.toBe(first);
+  // Each form has keys of its own.
+  expect(actionKeys().keyFor({ email: 'anna@petalvo.pl', name: 'Anna' })).not.toBe(first);
 });

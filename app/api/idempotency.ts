@@ -15,3 +15,23 @@ export function newIdempotencyKey(): string {
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return `${Date.now().toString(36)}-${hex(bytes)}`;
 }
+
+/**
+ * The keys of one form's action. A shopper who sends the form again unchanged after a failure
+ * retries the same action (its answer may have been lost after the shop did it), so it keeps its
+ * key; a change in the form, or an action that went through, starts a new one.
+ */
+export function actionKeys() {
+  let last: { fields: string; key: string } | null = null;
+  return {
+    keyFor(fields: unknown): string {
+      const sent = JSON.stringify(fields);
+      if (last?.fields !== sent) last = { fields: sent, key: newIdempotencyKey() };
+      return last.key;
+    },
+    /** The action went through: the next send is a new one. */
+    done(): void {
+      last = null;
+    },
+  };
+}

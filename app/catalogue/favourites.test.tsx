@@ -86,6 +86,41 @@ test('a forced logout started by a heart leaves the guest none of the account fa
   expect(notices).toHaveLength(1);
 });
 
+test('an add whose answer was lost is tapped again with its key; after a removal the next add has a new one', async () => {
+  Session.begin(await shop.signIn('standard', basicHeader('demo@petalvo.pl', 'Kwiaty2024')));
+  const product = (await shop.products(246, 1)).products.find(
+    (p) => !UserState.getUserFavourites().some((f) => String(f.product_id) === String(p.product_id)),
+  )!;
+  const keys: string[] = [];
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/favproduct/create'))
+      keys.push((init?.headers as Record<string, string>)['Idempotency-Key']);
+    return realFetch(input, init);
+  });
+  await render(<ProductTile data={product} category={246} />);
+  // The shop makes the favourite, then the answer is lost: the heart is undone, as nothing was heard.
+  await testShop.hook('fault', { kind: 'drop-answer', path: 'favproduct/create', count: 1 });
+  await fireEvent.press(heart('Dodaj do ulubionych'));
+  await settle();
+  expect(heart('Dodaj do ulubionych')).toBeTruthy();
+  // The shopper taps again: the same add, answered as the shop first did it.
+  await fireEvent.press(heart('Dodaj do ulubionych'));
+  await settle();
+  expect(heart('Usuń z ulubionych')).toBeTruthy();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  await fireEvent.press(heart('Usuń z ulubionych'));
+  await settle();
+  await fireEvent.press(heart('Dodaj do ulubionych'));
+  await settle();
+  expect(keys).toHaveLength(3);
+  expect(keys[2]).not.toBe(keys[0]);
+  expect(
+    (await shop.favourites()).filter((f) => String(f.product_id) === String(product.product_id)),
+  ).toHaveLength(1);
+});
+
 test('a change the shop refuses while the session holds is undone and said', async () => {
   Session.begin(await shop.signIn('standard', basicHeader('demo@petalvo.pl', 'Kwiaty2024')));
   const [product] = (await shop.products(246, 1)).products;

@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { EventBus } from '../api/EventBus';
 import { LocalStore } from '../api/LocalStore';
+import { newIdempotencyKey } from '../api/idempotency';
 import { favouritesQuery } from '../api/queries';
 
 import { shop } from '../api/shopClient';
@@ -46,6 +47,22 @@ const queues = new Map<string, Queue>();
 
 type Change = { added: boolean; productId: ProductRecord['product_id'] };
 
+// The key of an add not yet confirmed, by product: the shopper's next tap on an undone heart is the
+// same add again (its answer may have been lost after the shop made it), until a removal.
+const addKeys = new Map<string, string>();
+
+async function sendChange({ added, productId }: Change): Promise<void> {
+  const id = String(productId);
+  if (!added) {
+    addKeys.delete(id);
+    return shop.removeFavourite(productId);
+  }
+  const key = addKeys.get(id) ?? newIdempotencyKey();
+  addKeys.set(id, key);
+  await shop.addFavourite(productId, key);
+  addKeys.delete(id);
+}
+
 /**
  * The heart's changes for a signed-in shopper. The heart and the list change at once; rapid taps
  * on one product end as the last one did. A change the shop then does not confirm is undone (the
@@ -55,10 +72,7 @@ type Change = { added: boolean; productId: ProductRecord['product_id'] };
  */
 export function useFavouriteChanges() {
   const client = useQueryClient();
-  const { mutateAsync } = useMutation({
-    mutationFn: ({ added, productId }: Change) =>
-      added ? shop.addFavourite(productId) : shop.removeFavourite(productId),
-  });
+  const { mutateAsync } = useMutation({ mutationFn: sendChange });
 
   const run = async (key: string, queue: Queue) => {
     // A queue of an account that has ended, or one a new account's tap replaced, stops unheard.

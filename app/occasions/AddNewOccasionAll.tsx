@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
 import { useOccasionMonths } from '../api/queries';
+import { actionKeys } from '../api/idempotency';
 import { shop } from '../api/shopClient';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
@@ -121,6 +122,8 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
   const [pushable, setPushable] = useState(start.pushable);
   const [resultText, setResultText] = useState<string>(Texts._UNEXPECTED_ERROR);
   const picker = useRef<PicturePickerHandle>(null);
+  // A save again of the unchanged occasion after a failure is the same one.
+  const [keys] = useState(actionKeys);
   const typeForm = useRef<OccasionTypeFormHandle>(null);
   const titleField = useRef<OccasionTitleFieldHandle>(null);
   const dateField = useRef<DateFieldHandle>(null);
@@ -152,7 +155,10 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
     setVerificationLoading(true);
     let saved = true;
     try {
-      await (start.isFromAddNew ? shop.createOccasion(body) : shop.updateOccasion(start.eventId, body));
+      await (start.isFromAddNew
+        ? shop.createOccasion(body, keys.keyFor(body))
+        : shop.updateOccasion(start.eventId, body));
+      keys.done();
     } catch {
       saved = false;
     }
