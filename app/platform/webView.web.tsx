@@ -20,10 +20,12 @@ function restrictFramesTo(origin: string) {
 }
 
 // A cross-origin frame does not tell whether its page loaded, so a quick request finds out
-// first whether the site answers at all.
-async function siteAnswers(uri: string): Promise<boolean> {
+// whether the site answers at all: a HEAD of its root, so that the page, and the token in its
+// address, are asked for once, by the frame.
+async function siteAnswers(origin: string): Promise<boolean> {
   try {
-    await fetch(uri, {
+    await fetch(`${origin}/`, {
+      method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
       cache: 'no-store',
@@ -42,8 +44,9 @@ export function WebView({ uri, renderLoading, renderError }: WebViewProps) {
 
   useEffect(() => {
     let alive = true;
-    if (origin) restrictFramesTo(origin);
-    siteAnswers(uri).then((ok) => {
+    if (!origin) return;
+    restrictFramesTo(origin);
+    siteAnswers(origin).then((ok) => {
       if (alive && !ok) setPhase({ uri, phase: 'error' });
     });
     return () => {

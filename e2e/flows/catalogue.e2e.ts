@@ -179,7 +179,11 @@ test('a product page that cannot be loaded shows the connection texts', async (t
   expectPageProblem(/net::ERR_CONNECTION_REFUSED/);
   const app = await openContext();
   const { page } = app;
-  await page.route('**/kwiaty/**', (route) => route.abort('connectionrefused'));
+  // The site does not answer: neither the page nor the web view's check of the site's root.
+  await page.route(
+    (url) => url.origin === SHOP_URL && (url.pathname === '/' || url.pathname.startsWith('/kwiaty/')),
+    (route) => route.abort('connectionrefused'),
+  );
   await openShop(page);
   const product = await firstProduct();
   await productTile(page, product.name).first().click();

@@ -76,11 +76,10 @@ test('an order in the web view: basket, recipient and date, the payment provider
   await done.getByRole('link', { name: 'Przejdź do koszyka' }).click();
   await done.getByText('Twój koszyk jest pusty.').waitFor();
 
-  // The token went only to the site's origin, in the first address (the frame's load and the
-  // web view's check that the site answers), and in no later step.
+  // The token went only to the site's origin, once, in the frame's first address, and in no later
+  // step (the web view's check that the site answers asks for its root).
   const withToken = seen.filter((u) => u.includes('jwt='));
-  t.assert.ok(withToken.length > 0);
-  t.assert.ok(withToken.every((u) => u === withToken[0]));
+  t.assert.equal(withToken.length, 1);
   t.assert.equal(new URL(withToken[0]).origin, SHOP_URL);
   t.assert.equal(new URL(withToken[0]).pathname, `/kwiaty/${product.product_id}-${product.name_uri}.html`);
   t.assert.ok(seen.some((u) => u.startsWith(`${PAYMENT_ORIGIN}/zaplac?`)));
