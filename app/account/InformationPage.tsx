@@ -11,6 +11,7 @@ import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
+import { useWide } from '../ui/wide';
 
 // The route lives in both stacks; each instance steps back in the stack that holds it.
 type InformationPageProps = InnerPageProps<'InformationPage'> | OuterPageProps<'InformationPage'>;
@@ -40,6 +41,8 @@ function displayParagraph(header: string, paragraphs: string[], key: number) {
 
 export function InformationPage({ route, navigation }: InformationPageProps) {
   const title = route.params?.title;
+  // A wide window keeps the text to a reading column.
+  const wide = useWide();
   const topic = topicFor(title);
   // A title of none of the three texts has nothing to load: the card then shows just the title.
   const asked = useQueryLoad(useInformation(topic));
@@ -53,7 +56,7 @@ export function InformationPage({ route, navigation }: InformationPageProps) {
         {([data]) => (
           // Focusable, so that the keyboard can scroll the text, which holds no control.
           <ScrollView contentContainerStyle={styles.content} focusable>
-            <FadeIn duration={300} offset={-40} style={styles.card}>
+            <FadeIn duration={300} offset={-40} style={[styles.card, wide && styles.wideCard]}>
               <Text style={CommonStyles.header} accessibilityRole="header" aria-level={1}>
                 {title}
               </Text>
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 40,
   },
+  wideCard: { width: '100%', maxWidth: 800, alignSelf: 'center' },
   header: { marginTop: 24, fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkGray },
   headerAlone: {
     marginTop: 24,
