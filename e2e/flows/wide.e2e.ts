@@ -168,6 +168,16 @@ for (const size of DESKTOPS) {
     t.assert.equal(category.count, COLUMNS);
     inColumn(t, size, category, 'the category grid');
 
+    // The shop's texts in a reading column.
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByRole('button', { name: 'Regulamin' }).click();
+    const rules = page.getByRole('heading', { level: 1, name: 'Regulamin' }).last();
+    await rules.waitFor();
+    await checked(t, page, size, 'rules');
+    const text = await rules.evaluate((heading) => heading.parentElement!.getBoundingClientRect().toJSON());
+    t.assert.ok(text.width <= 800, `the rules at most 800 wide: ${text.width}`);
+    inColumn(t, size, text, 'the rules');
+
     await page.goto(`${WEB_URL}/logowanie`);
     const email = page.getByRole('textbox', { name: 'E-mail' });
     await email.waitFor();
