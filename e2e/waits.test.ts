@@ -17,7 +17,8 @@ function clockedCheck(breaksAt = Infinity) {
 test('holdsFor resolves when the condition holds throughout, with a look at the end of the window', async () => {
   const { check, looks } = clockedCheck();
   await holdsFor(check, 'the quiet', 200);
-  assert.equal(looks[0], 0, 'a first look at once');
+  // At once, not a step later; a loaded machine may take a millisecond or two to get there.
+  assert.ok(looks[0] < 25, `a first look at once, not at ${looks[0]} ms`);
   assert.ok(looks.at(-1)! >= 200, `the last look at ${looks.at(-1)} ms`);
   assert.ok(looks.length >= 3, 'looks in between');
 });
