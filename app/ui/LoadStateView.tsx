@@ -20,7 +20,7 @@ export function LoadFailed({
   unexpected?: boolean;
 }) {
   return (
-    <View style={[styles.failed, compact && styles.compact]} accessibilityLiveRegion="polite">
+    <View style={[styles.failed, compact ? styles.compact : styles.fill]} accessibilityLiveRegion="polite">
       <Text style={[CommonStyles.header, styles.title]}>
         {unexpected ? Texts._UNEXPECTED_ERROR : Texts._ERROR_MESSAGE_1}
       </Text>
@@ -45,8 +45,10 @@ export function LoadStateView<T>({
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  compact: { flex: 0, paddingVertical: 16 },
+  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  fill: { flex: 1 },
+  // Sized by what it holds: on the web `flex: 0` is a basis of zero, which its content overflowed.
+  compact: { paddingVertical: 16 },
   title: { color: Colors.primary, textAlign: 'center' },
   hint: { marginTop: 6, textAlign: 'center' },
   button: { marginTop: 16, alignSelf: 'stretch' },
