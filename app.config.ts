@@ -9,6 +9,9 @@ type Env = Record<string, string | undefined>;
 const PRIMARY = '#47366D';
 const WHITE = '#FFFFFF';
 const ID = 'pl.petalvo.app';
+// The full faces the phone draws (the web takes its own subsets of them).
+const LATO_REGULAR = './node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf';
+const LATO_BOLD = './node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf';
 
 const setting = (env: Env, name: string) => env[name]?.trim() || undefined;
 
@@ -115,7 +118,20 @@ export function buildConfig(env: Env): ExpoConfig {
   };
 
   const plugins: ExpoConfig['plugins'] = [
-    'expo-font',
+    // The two faces are built into the app, so the first pages draw in them at once: on Android
+    // by the family names the styles use, on iOS by the files' own names (Lato-Regular, Lato-Bold).
+    [
+      'expo-font',
+      {
+        ios: { fonts: [LATO_REGULAR, LATO_BOLD] },
+        android: {
+          fonts: [
+            { fontFamily: 'Lato-Regular', fontDefinitions: [{ path: LATO_REGULAR, weight: 400 }] },
+            { fontFamily: 'Lato-Bold', fontDefinitions: [{ path: LATO_BOLD, weight: 700 }] },
+          ],
+        },
+      },
+    ],
     ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-image-picker',

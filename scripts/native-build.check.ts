@@ -327,6 +327,22 @@ describe('native builds', () => {
     );
     assert.ok(!readdirSync(join(copy, 'android/app')).includes('google-services.json'));
     await assertCommon(native);
+    // The two faces are built in, under the names the styles use, so nothing waits for them.
+    assert.deepEqual(native.info.UIAppFonts, ['Lato_400Regular.ttf', 'Lato_700Bold.ttf']);
+    const main = readFileSync(
+      join(copy, 'android/app/src/main/java/pl/petalvo/app/MainApplication.kt'),
+      'utf8',
+    );
+    for (const [family, resource] of [
+      ['Lato-Regular', 'xml_lato_regular'],
+      ['Lato-Bold', 'xml_lato_bold'],
+    ]) {
+      assert.ok(
+        main.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
+        `${family} is not built in`,
+      );
+      assert.ok(readdirSync(join(copy, 'android/app/src/main/res/font')).includes(`${resource}.xml`));
+    }
     // A development build may reach a local shop over plain http.
     assert.equal(cleartext(native.debugManifest), 'true');
     assert.equal(native.entitlements['aps-environment'], 'development');

@@ -11,8 +11,6 @@ import { firstVisit } from '../api/testing/firstVisit';
 import { UserState } from '../api/UserState';
 import { AppRoot } from './AppRoot';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 const all = { includeHiddenElements: true };
 
 beforeEach(async () => {

@@ -12,8 +12,6 @@ import { siteCookies } from '../platform/siteCookies.fake';
 import { AppRoot } from './AppRoot';
 import { NavigationService } from '../navigation/NavigationService';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   pushClient.reset();

@@ -15,7 +15,7 @@ import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient';
 import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
-import { useFontsReady } from '../ui/fontFiles';
+import { useAppFonts } from '../ui/fontFiles';
 import { GestureRoot } from './GestureRoot';
 import { linking } from '../navigation/linking';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -74,7 +74,7 @@ function Root() {
   useLayoutEffect(() => bindCache(queryClient), [queryClient]);
   const [userLoaded, setUserLoaded] = useState(false);
   const [delayOver, setDelayOver] = useState(false);
-  const fontsReady = useFontsReady();
+  useAppFonts();
 
   // Before the first display: start loading the user and listen for push.
   useLayoutEffect(() => {
@@ -125,9 +125,9 @@ function Root() {
     };
   }, []);
 
-  // The stack waits for the stored user as well, so its first pages see the token and favourites.
+  // The stack waits for the stored user, so its first pages see the token and favourites.
   // Each condition only ever turns true, so loading never comes back.
-  const ready = userLoaded && fontsReady;
+  const ready = userLoaded;
   const loading = !(delayOver && ready);
   // On the web the stack is drawn unseen while the start-up wait runs, so that showing it is only
   // the reveal: its pages' effects still start only then. The phone draws it when it is shown.

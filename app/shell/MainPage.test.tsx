@@ -9,8 +9,6 @@ import { secureStore } from '../platform/secureStore.fake';
 import { AppRoot } from './AppRoot';
 import { NavigationService } from '../navigation/NavigationService';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 const sales = (...states: string[]) => ({
   code: 9999,
   data: states.map((state, i) => ({ id: i + 1, state })),

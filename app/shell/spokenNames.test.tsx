@@ -9,8 +9,6 @@ import { OrderListItem } from '../orders/OrderListItem';
 import { PromoCodeCard } from '../promotions/PromoCodeCard';
 import { AppRoot } from './AppRoot';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 const birthday = {
   event_id: 1,
   event_title: 'Anna',

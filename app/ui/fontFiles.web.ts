@@ -27,7 +27,6 @@ export function declareFonts(files: Record<string, string> = FONT_FILES): void {
 }
 
 /** The web never waits for a face: text shows at once and takes Lato when it has arrived. */
-export function useFontsReady(): boolean {
+export function useAppFonts(): void {
   useState(declareFonts);
-  return true;
 }
