@@ -5,6 +5,7 @@
 import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { expectAccessible } from '../axe.ts';
 import {
@@ -283,6 +284,38 @@ for (const size of DESKTOPS) {
     await app.context.close();
   });
 }
+
+// The column's pixels, from the top of the window down to 700 (above 800's bottom strip).
+async function columnPixels(path: string, ready: (page: Page) => Locator, size: Size) {
+  const app = await openContext({ viewport: size });
+  const { page } = app;
+  await page.goto(`${WEB_URL}${path}`);
+  await ready(page).first().waitFor();
+  const close = page.getByRole('button', { name: 'Zamknij' });
+  if (await close.count()) {
+    await close.click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+  await entrancesOver(page);
+  const margin = (size.width - COLUMN) / 2;
+  const shot = await page.screenshot({ clip: { x: margin, y: 0, width: COLUMN, height: 700 } });
+  await app.context.close();
+  return sharp(shot).raw().toBuffer();
+}
+
+test('the column at 1920 × 1080 is drawn as at 1280 × 800: the page, only centred further in', async (t: TestContext) => {
+  for (const [path, ready] of [
+    ['/profil', (page: Page) => page.getByRole('button', { name: 'Regulamin' })],
+    ['/promocje', (page: Page) => page.getByRole('heading', { level: 2 })],
+    ['/logowanie', (page: Page) => page.getByRole('textbox', { name: 'E-mail' })],
+  ] as const) {
+    const [small, large] = await Promise.all(DESKTOPS.map((size) => columnPixels(path, ready, size)));
+    let differing = 0;
+    for (let i = 0; i < small.length; i++) if (small[i] !== large[i]) differing++;
+    // A few channels of anti-aliasing may differ; a moved card or bar differs in thousands.
+    t.assert.ok(differing < small.length / 1000, `${path}: ${differing} of ${small.length} channels differ`);
+  }
+});
 
 test('at 412 × 915 the phone keeps its tab bar below the page and its 200-high slider', async (t: TestContext) => {
   const app = await openContext({ viewport: PHONE });
