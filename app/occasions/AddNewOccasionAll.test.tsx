@@ -204,6 +204,17 @@ test('two failed saves both leave the red strip, and the form keeps its values',
   expect(goBack).not.toHaveBeenCalled();
 });
 
+test('a new occasion saved again unchanged after a lost answer keeps its Idempotency-Key', async () => {
+  await openEditor(fromWizard, () => OFFLINE);
+  await save();
+  await waitFor(() => expect(shownText('Wystąpił nieoczekiwany błąd.')).toBe(true));
+  await save();
+  await waitFor(() => expect(shop.calls).toHaveLength(2));
+  const [first, again] = shop.calls.map((c) => c.headers['Idempotency-Key']);
+  expect(first).toEqual(expect.any(String));
+  expect(again).toBe(first);
+});
+
 test('a refusal by the service counts as failure', async () => {
   await openEditor(piotr, () => ({ code: 1007 }));
   await save();
