@@ -19,6 +19,9 @@ function mockCurrentClient() {
   return mockClient;
 }
 
+// A test that fills the cache before it draws a page (as the app's start does) takes it here.
+globalThis.testQueryClient = mockCurrentClient;
+
 function mockBind(client) {
   try {
     return require('../app/api/queryClient').bindCache(client);

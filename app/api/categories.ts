@@ -10,3 +10,6 @@ export const CATEGORIES = [
 ] as const satisfies readonly { id: string; title: string; apiId: number }[];
 
 export type CategoryKey = (typeof CATEGORIES)[number]['id'];
+
+/** The category the catalogue opens on: the menu's first. */
+export const FIRST_CATEGORY = CATEGORIES[0].apiId;

@@ -1,9 +1,15 @@
 // Query keys and hooks, one per resource. What a guest may see lives under "catalogue" (and is
 // the only part kept on the device); what belongs to an account lives under "account" and goes
 // with every change of account.
-import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 
-import type { ProductRecord, Slide } from './records';
+import type { ProductRecord } from './records';
 import { Session } from './session';
 import { shop, type InformationTopic, type ProductsPage } from './shopClient';
 import type { Segment } from './ShopApi';
@@ -26,11 +32,41 @@ export const queryKeys = {
   favourites: () => ['account', 'favourites'] as const,
 };
 
-/** The slider's slides; `load` may take over an answer asked for before the page was drawn. */
-export const useSlides = (load: () => Promise<Slide[]> = shop.slides) =>
-  useQuery({ queryKey: queryKeys.slides(), queryFn: load });
+// What the first screen shows is asked for as the app starts (appCache.ts) and stays fresh for
+// five minutes, so a page that opens meanwhile shows it without asking again; a failed answer is
+// the page's first load, shown with its retry, not asked again by itself. A copy kept on the
+// device and a change of account mark it old; a reconnection asks again for what is on screen.
+const CATALOGUE_FRESH_MS = 5 * 60 * 1000;
 
-export const usePromotions = () => useQuery({ queryKey: queryKeys.promotions(), queryFn: shop.promotions });
+/** The slider's slides. */
+export const slidesQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.slides(),
+    queryFn: shop.slides,
+    staleTime: CATALOGUE_FRESH_MS,
+    retryOnMount: false,
+    refetchOnReconnect: 'always',
+  });
+
+export const useSlides = () => useQuery(slidesQuery());
+
+export const promotionsQuery = () =>
+  queryOptions({ queryKey: queryKeys.promotions(), queryFn: shop.promotions });
+
+/** The promotions tab's list, asked for whenever its page opens. */
+export const usePromotions = () => useQuery(promotionsQuery());
+
+/**
+ * The promotions as the start asked for them, for the tab bar's count: fresh until a kept copy or a
+ * change of account marks them old (then `isStale`, and asked for again).
+ */
+export const useStartPromotions = () =>
+  useQuery({
+    ...promotionsQuery(),
+    staleTime: Infinity,
+    retryOnMount: false,
+    refetchOnReconnect: 'always',
+  });
 
 export const usePromotion = (id: Segment | undefined) =>
   useQuery({
@@ -56,23 +92,25 @@ const GRID_FRESH_MS = 5 * 60 * 1000;
 /**
  * One grid's pages of 16 products of one category; the next page is asked for until one comes back
  * empty.
- * `load` may take over an answer asked for before the page was drawn.
  */
-export const useProductPages = (
-  grid: string,
-  category: Segment,
-  enabled: boolean,
-  load: (category: Segment, page: number) => Promise<ProductsPage> = shop.products,
-) =>
-  useInfiniteQuery({
+export const productPagesQuery = (grid: string, category: Segment) =>
+  infiniteQueryOptions({
     staleTime: GRID_FRESH_MS,
-    refetchOnMount: 'always',
     queryKey: queryKeys.products(grid, category),
-    queryFn: ({ pageParam }) => load(category, pageParam),
+    queryFn: ({ pageParam }) => shop.products(category, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: ProductsPage, _all, lastPage: number) => (last.last ? undefined : lastPage + 1),
-    enabled,
   });
+
+export const useProductPagesQuery = (grid: string, category: Segment, enabled: boolean) =>
+  useInfiniteQuery({ ...productPagesQuery(grid, category), enabled });
+
+/** Whether a grid's list is too old to be shown without asking again, or marked so. */
+export const isGridStale = (client: QueryClient, grid: string, category: Segment) =>
+  client
+    .getQueryCache()
+    .find({ queryKey: queryKeys.products(grid, category), exact: true })
+    ?.isStaleByTime(GRID_FRESH_MS) ?? true;
 
 /** The products of the pages loaded so far; a category the shop has none of shows none. */
 export const productsOf = (pages: ProductsPage[] | undefined): ProductRecord[] =>

@@ -40,7 +40,7 @@ test.each([
   ['a sign-in', () => Session.begin(pair(2))],
   ['a forced logout', () => Session.endForced()],
   ['a logout', () => Session.logout()],
-])('%s drops every account query and pending change; the catalogue stays', async (_, change) => {
+])('%s drops every account query and pending change; the catalogue stays, marked old', async (_, change) => {
   Session.begin(pair(1));
   fill();
   client.getMutationCache().build(client, { mutationFn: () => new Promise(() => undefined) });
@@ -48,6 +48,8 @@ test.each([
   expect(accountKeys()).toEqual([]);
   expect(client.getMutationCache().getAll()).toEqual([]);
   expect(client.getQueryData(queryKeys.slides())).toEqual(['slajd']);
+  // …marked old, so that the new main page asks for it again.
+  expect(client.getQueryState(queryKeys.slides())?.isInvalidated).toBe(true);
 });
 
 test('each app event marks its own data to be asked again', () => {

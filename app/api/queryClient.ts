@@ -47,13 +47,16 @@ export function feedManagers(): void {
 
 /**
  * What the cache owes the account and the app's two events: a change of account drops every
- * account query and every pending change; each event asks its data again.
+ * account query and every pending change, and marks the catalogue's data old; each event asks its
+ * data again.
  */
 export function bindCache(client: QueryClient): () => void {
   const offAccount = Session.onAccountChange(() => {
     client.getMutationCache().clear();
     void client.cancelQueries({ queryKey: queryKeys.accountRoot });
     client.removeQueries({ queryKey: queryKeys.accountRoot });
+    // The new account's main page asks for what it shows again.
+    void client.invalidateQueries({ queryKey: queryKeys.catalogueRoot, refetchType: 'none' });
   });
   const emitter = EventBus.getEventEmitter();
   // The catalogue reloads its own list a moment later; other lists are asked again when next shown.

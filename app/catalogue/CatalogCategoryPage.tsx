@@ -14,7 +14,7 @@ import { EmptyTexts } from '../ui/EmptyTexts';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useThrottledScroll } from './scrollEnd';
-import { useProductPages } from './useProductPages';
+import { useGridPages } from './useGridPages';
 
 const goBack = () => void NavigationService.mainGoBack();
 
@@ -22,7 +22,7 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
   // Fixed when the page is made: a page of this route opened above keeps its own category.
   const [categoryId] = useState<number | string>(() => route.params?.apiId ?? '');
   // A list of its own: another page of the same category neither trims nor reloads it.
-  const { pages, getData, restart } = useProductPages(route.key, categoryId, 0);
+  const { pages, getData, restart } = useGridPages(route.key, categoryId, 0);
 
   useEffect(() => {
     getData();

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { prefetchFirstScreen } from '../api/appCache';
 import { EventBus } from '../api/EventBus';
+import { testQueryClient } from '../api/testing/testClient';
 import { UserState } from '../api/UserState';
 import { preloadedPictures } from '../platform/picture.fake';
 import { CatalogPage } from './CatalogPage';
-import { loadFirstScreenEarly } from './slides';
+import { preloadFirstSlide } from './CatalogSlider';
 import {
   answerWith,
   calls,
@@ -85,7 +87,7 @@ test.each([
   ['came a moment before', 40, 60],
   ['is still on its way', null, 100],
 ])(
-  'the slides and first products asked for before the page is drawn, when the answer %s, are its first ones: nothing is asked again, and the grid shows 100 ms after the answer came',
+  "the slides and first products asked for into the cache as the app starts, when the answer %s, are the page's first ones: nothing is asked again, and the grid shows 100 ms after the answer came",
   async (_, before, shownAfter) => {
     let answer = (call: ShopCall): unknown => catalogue()(call);
     let release = () => undefined as void;
@@ -97,7 +99,7 @@ test.each([
       };
     }
     answerWith(answer);
-    loadFirstScreenEarly();
+    prefetchFirstScreen(testQueryClient(), { catalogue: true });
     if (before !== null) await wait(before);
     await openPage();
     release();
@@ -113,12 +115,29 @@ test.each([
     expect(pagesAsked()).toEqual(['246:1']);
     expect(calls.filter((c) => c.path === 'slider')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Pokaż kategorię' })).toHaveLength(1);
-    // The early answer served once: a reload of the grid asks the shop.
+    // A reload of the grid asks the shop.
     await act(async () => void EventBus.getEventEmitter().emit('changeFavouritesEvent'));
     await wait(300);
     expect(pagesAsked()).toEqual(['246:1', '246:1']);
   },
 );
+
+test("a first screen that failed as the app started is the page's failure: nothing is asked by itself, and the one retry asks for both", async () => {
+  answerWith(() => new Error('down'));
+  prefetchFirstScreen(testQueryClient(), { catalogue: true });
+  await wait(50);
+  answerWith(catalogue());
+  await openPage();
+  await wait(300);
+  expect(screen.getAllByText('Brak połączenia z serwerem')).toHaveLength(1);
+  expect(pagesAsked()).toEqual(['246:1']);
+  expect(calls.filter((c) => c.path === 'slider')).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await wait(200);
+  expect(pagesAsked()).toEqual(['246:1', '246:1']);
+  expect(calls.filter((c) => c.path === 'slider')).toHaveLength(2);
+  expect(productNames()[0]).toBe('Produkt 24600');
+});
 
 test.each([
   [247, ['Prezenty'], '247:1'],
@@ -277,8 +296,11 @@ test('an answer for a category no longer selected never lands in the new list', 
   expect(productNames()).toEqual(['Produkt 24700', 'Produkt 24701']);
 });
 
-test('the first slide picture is asked for at once; the others wait for the first products', async () => {
+test("the first slide picture is asked for as the start's slides come; the others wait for the first products", async () => {
   preloadedPictures.length = 0;
+  prefetchFirstScreen(testQueryClient(), { catalogue: true, onSlides: preloadFirstSlide });
+  await wait(0);
+  expect(preloadedPictures).toEqual([SLIDES[0].image_uri]);
   await openPage();
   const pictures = () =>
     screen.getAllByTestId('picture', { includeHiddenElements: true }).slice(0, SLIDES.length);

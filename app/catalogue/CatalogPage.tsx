@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
+import { FIRST_CATEGORY } from '../api/categories';
 import { SHOP_GRID, useAccountFavourites, useSlides } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { prefetchPagesWhenIdle } from '../navigation/lazyPage';
@@ -19,10 +20,8 @@ import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from '
 import type { ProductRecord } from './product';
 import { GridSpacers, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
-import { FIRST_CATEGORY, takeSlides } from './slides';
-import { startSlidesEarly } from './slidesEarly';
 import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
-import { useProductPages } from './useProductPages';
+import { useGridPages } from './useGridPages';
 
 export const SWITCH_DELAY_MS = 200;
 export const APPLY_DELAY_MS = 100;
@@ -41,8 +40,6 @@ function rowsOf(data: ProductRecord[], columns: number): Row[] {
   return rows;
 }
 
-startSlidesEarly();
-
 // The shop tab's catalogue, the lowest of the stack, shows the list kept on the device; a further
 // one (opened by a push) keeps a list of its own.
 const gridOf = ({ route, navigation }: InnerPageProps<'CatalogPage'>) =>
@@ -56,9 +53,9 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
   // The slider's height: the phone's 200, or a wide window's banner.
   const sliderHigh = sliderHeight(windowWidth);
   const topHeight = sliderHigh + MENU_HEIGHT;
-  const { pages, getData, restart, beginSelection } = useProductPages(grid, FIRST_CATEGORY, APPLY_DELAY_MS);
+  const { pages, getData, restart, beginSelection } = useGridPages(grid, FIRST_CATEGORY, APPLY_DELAY_MS);
   const [dataId, setDataId] = useState<number | string>(FIRST_CATEGORY);
-  const slides = useQueryLoad(useSlides(takeSlides));
+  const slides = useQueryLoad(useSlides());
   // getFavourites: the hearts follow the account's list; a failure changes nothing.
   useAccountFavourites(UserState.isLoggedIn());
   const [contentOffsetY, setContentOffsetY] = useState(0);

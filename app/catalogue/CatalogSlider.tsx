@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  Dimensions,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { Slide } from '../api/records';
-import { Picture } from '../platform/picture';
+import { Picture, preloadPicture } from '../platform/picture';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
@@ -47,6 +48,11 @@ export function slidePicture(
   return slide.wide_image_uri
     ? { uri: slide.wide_image_uri, width: windowWidth, height }
     : { uri: slide.image_uri, width: Math.min(windowWidth, height * 2), height };
+}
+
+/** Asks at once for the first slide's picture as this window shows it: the page's largest. */
+export function preloadFirstSlide(slides: Slide[]): void {
+  if (slides[0]) preloadPicture(slidePicture(slides[0], Dimensions.get('window').width).uri);
 }
 
 /** How far the dots stand from the window's right edge: on a wide banner, from the content column's. */

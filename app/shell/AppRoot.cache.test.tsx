@@ -97,3 +97,31 @@ test.each([
   await view.unmount();
   jest.useRealTimers();
 });
+
+test.each([
+  ['a first start', false],
+  ['a second start, with a kept copy', true],
+])(
+  '%s asks for the slides, the first products and the promotions once each, and the pages show them',
+  async (_, kept) => {
+    if (kept) await firstVisit();
+    jest.useFakeTimers();
+    const request = jest.spyOn(ShopApi, 'request').mockImplementation(async (_method, endpoint) => {
+      if (endpoint === 'slider')
+        return { code: 9999, data: [{ cid: 7, image_uri: 'http://127.0.0.1/1.svg' }] };
+      if (endpoint === 'promocode') return { code: 9999, data: [{ id: 1, state: 'active' }] };
+      if (endpoint === 'category/products')
+        return { code: 9999, data: [{ product_id: 11, name: 'Produkt 11', min_price_gross: '9.99' }] };
+      return { code: 9999, data: [] };
+    });
+    const view = await render(<AppRoot />);
+    for (let t = 0; t < 1000; t += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText(/^Produkt 11\s*$/, all)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pokaż kategorię', ...all })).toBeTruthy();
+    expect(screen.getByTestId('sales-badge', all)).toBeTruthy();
+    const asked = (endpoint: string) => request.mock.calls.filter(([, e]) => e === endpoint).length;
+    expect([asked('slider'), asked('category/products'), asked('promocode')]).toEqual([1, 1, 1]);
+    await view.unmount();
+    jest.useRealTimers();
+  },
+);

@@ -5,11 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
+import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 
+import { appCache } from '../api/appCache';
 import { persistOptions } from '../api/cachePersistence';
 import { EventBus } from '../api/EventBus';
-import { bindCache, createQueryClient, feedManagers } from '../api/queryClient';
+import { bindCache, feedManagers } from '../api/queryClient';
 import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient';
@@ -27,6 +29,7 @@ import { documentTitle, PageLandmark } from './pageLandmark';
 import { AddNewOccasion, InformationPage, LoginPage, RegistrationPage, ResetPasswordPage } from './pages';
 import { followDeviceToken, handleNotification, preparePush, sendNotification } from './push';
 import type { OuterRoutes } from '../navigation/routes';
+import { firstScreen } from './firstScreen';
 
 export const STACK_DELAY_MS = 100;
 export const INITIAL_NOTIFICATION_DELAY_MS = 300;
@@ -67,7 +70,14 @@ function Root() {
   const insets = useSafeAreaInsets();
   // The one emitter of the process, made before anything can listen.
   useState(() => EventBus.setEventEmitter());
-  const [queryClient] = useState(createQueryClient);
+  const [cache] = useState(() => appCache(firstScreen()));
+  const queryClient = cache.client;
+  // Pages ask for nothing while the kept copy is put back; from then on every change is kept.
+  const [restoring, setRestoring] = useState(() => !cache.isRestored());
+  useEffect(() => {
+    if (restoring) void cache.restored.then(() => setRestoring(false));
+    else return persistQueryClientSubscribe({ queryClient, ...persistOptions });
+  }, [cache, queryClient, restoring]);
   const [, setNavigations] = useState(0);
   const redrawOnNavigation = useCallback(() => setNavigations((n) => n + 1), []);
   useState(feedManagers);
@@ -134,45 +144,47 @@ function Root() {
   const drawStack = !loading || (ready && Platform.OS === 'web');
 
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      <View style={styles.screen}>
-        <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
-        <View style={styles.region}>
-          <StatusBar style="light" />
-          {loading ? (
-            <View style={styles.loading}>
-              <LoadingIndicator />
-            </View>
-          ) : null}
-          {drawStack ? (
-            <Activity mode={loading ? 'hidden' : 'visible'}>
-              <NavigationContainer
-                ref={outerRef}
-                linking={linking}
-                onReady={registerOuter}
-                documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-                // The container names the browser tab as it draws: after a reset the nested stack's
-                // first page arrives in a later state, and must be drawn for its name to count.
-                onStateChange={redrawOnNavigation}
-              >
-                <OuterStack />
-              </NavigationContainer>
-            </Activity>
-          ) : null}
-          <NoticeStrip />
-          <OfflineNotice />
-        </View>
-        {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
+    <QueryClientProvider client={queryClient}>
+      <IsRestoringProvider value={restoring}>
+        <View style={styles.screen}>
+          <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
+          <View style={styles.region}>
+            <StatusBar style="light" />
+            {loading ? (
+              <View style={styles.loading}>
+                <LoadingIndicator />
+              </View>
+            ) : null}
+            {drawStack ? (
+              <Activity mode={loading ? 'hidden' : 'visible'}>
+                <NavigationContainer
+                  ref={outerRef}
+                  linking={linking}
+                  onReady={registerOuter}
+                  documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+                  // The container names the browser tab as it draws: after a reset the nested stack's
+                  // first page arrives in a later state, and must be drawn for its name to count.
+                  onStateChange={redrawOnNavigation}
+                >
+                  <OuterStack />
+                </NavigationContainer>
+              </Activity>
+            ) : null}
+            <NoticeStrip />
+            <OfflineNotice />
+          </View>
+          {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
           Elsewhere (an iPhone's home indicator) the inset stays white, like the tab bar above it. */}
-        <View
-          testID="bottom-inset"
-          style={{
-            height: insets.bottom,
-            backgroundColor: Platform.OS === 'android' ? Colors.primary : undefined,
-          }}
-        />
-      </View>
-    </PersistQueryClientProvider>
+          <View
+            testID="bottom-inset"
+            style={{
+              height: insets.bottom,
+              backgroundColor: Platform.OS === 'android' ? Colors.primary : undefined,
+            }}
+          />
+        </View>
+      </IsRestoringProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../api/records';
-import { usePromotions } from '../api/queries';
+import { useStartPromotions } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { CatalogPage } from '../catalogue/CatalogPage';
 import { Colors } from '../ui/Colors';
@@ -112,11 +112,10 @@ const InnerStack = memo(function InnerStack({ onPressItem }: { onPressItem: (tab
 export function MainPage({ route }: OuterPageProps<'MainPage'>) {
   // 0 on every start; on the web a reload of a page's address selects that page's tab.
   const [selectedTab, setSelectedTab] = useState(() => tabOfRoute(getFocusedRouteNameFromRoute(route)));
-  // The promotions tab's own list: one request serves both, and a reconnection asks again. Only an
-  // answer this MainPage has had counts: a list kept from the last visit shows no badge.
-  const [shownAt] = useState(Date.now);
-  const sales = usePromotions();
-  const promotions = sales.dataUpdatedAt >= shownAt ? sales.data : undefined;
+  // The promotions as the start asked for them; a reconnection asks again. Only an answer not marked
+  // old counts: a list kept from the last visit, or from before a change of account, shows no badge.
+  const sales = useStartPromotions();
+  const promotions = sales.isStale ? undefined : sales.data;
   const numberOfActiveSales = useMemo(() => (promotions ? countActiveSales(promotions) : 0), [promotions]);
   const popUp = useRef<PopUpHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
