@@ -1,11 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Session } from '../api/session';
-import { shop } from '../api/shopClient';
-import { queryKeys } from '../api/queries';
+import { useUserName } from '../api/queries';
 import { UserState } from '../api/UserState';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
@@ -27,18 +25,6 @@ import { LogoHeader } from './LogoHeader';
 import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const PROFILE_SETTLE_MS = 300;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
-
-// A success without a name greets without one; a guest is greeted after the same pause.
-const useProfileName = (isLogged: boolean) =>
-  useQuery({
-    queryKey: isLogged ? queryKeys.userName() : ['guest', 'name'],
-    queryFn: async () => {
-      const name = isLogged ? await shop.userName() : '';
-      await delay(PROFILE_SETTLE_MS);
-      return name;
-    },
-  });
 
 type Entry = { title: string; Icon: ComponentType<IconProps>; dark?: boolean; onPress: () => void };
 
@@ -107,7 +93,18 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
   const margin = useReadableMargin();
   // Decided once: a sign-in or logout always comes with a fresh MainPage.
   const [isLogged] = useState(() => UserState.isLoggedIn());
-  const load = useQueryLoad(useProfileName(isLogged));
+  const load = useQueryLoad(useUserName(isLogged));
+  // The card comes 300 ms after the name (a guest's at once); a failure shows at once.
+  const answered = load.state.status === 'ready';
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!answered) return;
+    const timer = setTimeout(() => setSettled(true), PROFILE_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      setSettled(false);
+    };
+  }, [answered]);
   const { width, height } = useWindowDimensions();
   // The status bar's real height: a notch or a Dynamic Island is taller than the old 20 points.
   const { top } = useSafeAreaInsets();
@@ -129,7 +126,7 @@ export function ProfilePage(_props: InnerPageProps<'ProfilePage'>) {
       <ScrollView contentContainerStyle={styles.content}>
         {/* A wide window shows the logo in its bar of sections already. */}
         {isWide(width) ? null : <LogoHeader />}
-        {load.state.status === 'loading' ? (
+        {!settled && load.state.status !== 'failed' ? (
           <View style={{ height: Math.max(0, height - 195 - top) }}>
             <LoadingIndicator />
           </View>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { actionKeys } from '../api/idempotency';
-import { shop } from '../api/shopClient';
+import { useRegistration } from '../api/mutations';
 import { isShopError } from '../api/ShopError';
 import { CODE_TOO_MANY, failureMessage } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
@@ -152,6 +152,7 @@ export function RegistrationPage() {
   const [countryPickerModalIsVisible, setCountryPickerModalIsVisible] = useState(false);
   // The lock is read by taps that may come before the next redraw.
   const isLocked = useRef(false);
+  const registration = useRegistration();
   const fields = useRef<Partial<Record<FieldKey, ValidatedInputHandle | null>>>({});
   const offsets = useRef<Partial<Record<FieldKey, number>>>({});
   const cardOffset = useRef(0);
@@ -314,7 +315,7 @@ export function RegistrationPage() {
     let failure: unknown;
     try {
       const fields = body();
-      await shop.register(fields, keys.keyFor(fields));
+      await registration.mutateAsync({ fields, key: keys.keyFor(fields) });
       keys.done();
       registered = true;
     } catch (error) {

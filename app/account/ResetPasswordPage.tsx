@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actionKeys } from '../api/idempotency';
-import { shop } from '../api/shopClient';
+import { usePasswordReminder } from '../api/mutations';
 import { ShopError } from '../api/ShopError';
 import { CODE_TOO_MANY, failureMessage } from './connectionLost';
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
@@ -26,6 +26,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
   const margin = useReadableMargin();
   const [verificationLoading, setVerificationLoading] = useState(false);
   const email = useRef<ValidatedInputHandle>(null);
+  const reminder = usePasswordReminder();
   const sentToast = useRef<ToastHandle>(null);
   const wrongToast = useRef<ToastHandle>(null);
   const failedToast = useRef<ToastHandle>(null);
@@ -49,7 +50,7 @@ export function ResetPasswordPage(_props: OuterPageProps<'ResetPasswordPage'>) {
     let failure: ShopError | null = null;
     try {
       const address = email.current.getValue();
-      await shop.resetPassword(address, keys.keyFor(address));
+      await reminder.mutateAsync({ email: address, key: keys.keyFor(address) });
       keys.done();
     } catch (error) {
       failure = error instanceof ShopError ? error : new ShopError('badReply');

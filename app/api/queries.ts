@@ -116,6 +116,13 @@ export const isGridStale = (client: QueryClient, grid: string, category: Segment
 export const productsOf = (pages: ProductsPage[] | undefined): ProductRecord[] =>
   pages?.some((p) => p.none) ? [] : (pages?.flatMap((p) => p.products) ?? []);
 
+/** The profile's greeting: the account's name ("" when it has none); a guest's is "" at once. */
+export const useUserName = (signedIn: boolean) =>
+  useQuery({
+    queryKey: signedIn ? queryKeys.userName() : ['guest', 'name'],
+    queryFn: async () => (signedIn ? await shop.userName() : ''),
+  });
+
 // A guest's call fails at once without being sent: the account pages then show their failure.
 export const useOrders = () => useQuery({ queryKey: queryKeys.orders(), queryFn: shop.orders });
 

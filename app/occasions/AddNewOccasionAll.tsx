@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
 import { useOccasionMonths } from '../api/queries';
 import { actionKeys } from '../api/idempotency';
-import { shop } from '../api/shopClient';
+import { useCreateOccasion, useUpdateOccasion } from '../api/mutations';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { HandedRecord, InnerPageProps, OccasionToEdit } from '../navigation/routes';
@@ -130,6 +129,8 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
   const toast = useRef<ToastHandle>(null);
   // A save under way or done: further taps on "Zapisz" must not send a second request.
   const saving = useRef(false);
+  const creation = useCreateOccasion();
+  const update = useUpdateOccasion();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -156,8 +157,8 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
     let saved = true;
     try {
       await (start.isFromAddNew
-        ? shop.createOccasion(body, keys.keyFor(body))
-        : shop.updateOccasion(start.eventId, body));
+        ? creation.mutateAsync({ fields: body, key: keys.keyFor(body) })
+        : update.mutateAsync({ eventId: start.eventId, fields: body }));
       keys.done();
     } catch {
       saved = false;
@@ -168,7 +169,6 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
       showResult(false);
       return;
     }
-    EventBus.getEventEmitter().emit('changeOcassions');
     showResult(true);
     closeTimer.current = setTimeout(async () => {
       await NavigationService.mainGoBack();

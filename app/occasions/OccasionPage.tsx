@@ -9,10 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { EventBus } from '../api/EventBus';
 import { Session } from '../api/session';
 import { useOccasionMonths } from '../api/queries';
-import { shop } from '../api/shopClient';
+import { useRemoveOccasion } from '../api/mutations';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
@@ -31,9 +30,6 @@ import { IconButton } from '../ui/IconButton';
 
 export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.
-export const DELETE_RELOAD_MS = 200;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
 
 type Occasions = { months: MonthEntry[]; isLogged: boolean };
 
@@ -54,6 +50,7 @@ export function OccasionPage() {
     : occasions
       ? { ...asked, state: { status: 'ready', data: occasions } }
       : { ...asked, state: asked.state.status === 'failed' ? asked.state : { status: 'loading' } };
+  const removal = useRemoveOccasion();
   const [showPopUp, setShowPopUp] = useState(false);
   const [toDelete, setToDelete] = useState<number | null>(null);
   const sections = useRef<(OccasionMonthSectionHandle | null)[]>([]);
@@ -86,14 +83,11 @@ export function OccasionPage() {
     return true;
   };
 
-  const deleteRow = async () => {
+  const deleteRow = () => {
     if (!Session.isSignedIn() || toDelete === null || !closePopUp()) return;
     const eventId = sections.current[toDelete]?.getRealIndexToDelete();
     if (eventId === undefined) return;
-    const sent = Date.now();
-    await shop.removeOccasion(eventId).catch(() => undefined);
-    await delay(Math.max(0, DELETE_RELOAD_MS - (Date.now() - sent)));
-    EventBus.getEventEmitter().emit('changeOcassions');
+    removal.mutate(eventId);
   };
 
   // The question starts on its safe answer: an Enter pressed at once keeps the occasion.
