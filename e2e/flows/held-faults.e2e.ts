@@ -108,6 +108,9 @@ test('an occasion whose answer is lost after the shop saved it is made once and 
   const before = await occasionTitles(page);
   // The shop saves the occasion, then closes the connection instead of answering; the browser
   // sends the request again by itself, with the same Idempotency-Key.
+  // The browser sends a request again by itself only over a connection it had kept open, and the
+  // shop closes one left idle for 5 s: the wizard's steps ask the shop nothing, so one is made now.
+  await page.evaluate((shop) => fetch(`${shop}/rest/slider`).then((r) => r.text()), SHOP_URL);
   await shopFault({ kind: 'drop-answer', path: 'event/create', count: 1 });
   const keys: string[] = [];
   page.on('request', (r) => {
