@@ -3,7 +3,15 @@ import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import type { LoadState } from '../ui/useQueryLoad';
 import { Texts } from '../ui/Texts';
-import { CatalogSlider, slideName, TURN_MS, type Slide } from './CatalogSlider';
+import {
+  CatalogSlider,
+  dotsRight,
+  slideName,
+  slidePicture,
+  sliderHeight,
+  TURN_MS,
+  type Slide,
+} from './CatalogSlider';
 
 const SLIDES: Slide[] = [
   {
@@ -131,3 +139,26 @@ test('a single slide neither turns nor offers to stop', async () => {
   expect(turns()).toBe(0);
   expect(screen.queryByRole('button', { name: Texts._PAUSE_SLIDESHOW })).toBeNull();
 });
+
+const WIDE_SLIDE: Slide = { cid: 1, image_uri: 'http://x/1.webp', wide_image_uri: 'http://x/1-wide.webp' };
+
+// What the slider shows, as [window width, slide, picture, width, height, dots from the right].
+test.each<[number, Slide, string, number, number, number]>([
+  // A phone keeps its 200-high slide at most 412 wide, whatever the shop offers.
+  [412, WIDE_SLIDE, 'http://x/1.webp', 412, 200, 15],
+  [360, WIDE_SLIDE, 'http://x/1.webp', 360, 200, 15],
+  [1023, WIDE_SLIDE, 'http://x/1.webp', 412, 200, 15],
+  // A wide window: the wide picture across it at 4:1, the dots at the 1,200 column's edge.
+  [1024, WIDE_SLIDE, 'http://x/1-wide.webp', 1024, 256, 15],
+  [1280, WIDE_SLIDE, 'http://x/1-wide.webp', 1280, 320, 55],
+  [1920, WIDE_SLIDE, 'http://x/1-wide.webp', 1920, 480, 375],
+  // A shop that draws no wide picture: the phone's, whole, in the banner's middle.
+  [1280, { cid: 1, image_uri: 'http://x/1.webp' }, 'http://x/1.webp', 640, 320, 55],
+])(
+  'at %p wide the slider shows %j as %p, %p × %p, dots %p from the right',
+  (width, slide, uri, w, h, right) => {
+    expect(slidePicture(slide, width)).toEqual({ uri, width: w, height: h });
+    expect(sliderHeight(width)).toBe(h);
+    expect(dotsRight(width)).toBe(right);
+  },
+);
