@@ -18,6 +18,7 @@ import {
   screenshot,
   shopFault,
   setUpBrowser,
+  SHOP_URL,
   test,
   until,
   type SeedFacts,
@@ -27,6 +28,7 @@ import { openAsGuest, signInBeforeStart } from '../shopper.ts';
 setUpBrowser({ reset: 'none' });
 
 const TRACKING_PAGE = '**/info/sledzenie-zamowienia.html*';
+const SITE_UNREACHED = [TRACKING_PAGE, `${SHOP_URL}/`];
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const retries = (page: Page) =>
   page.getByRole('button', { name: 'Spróbuj ponownie', exact: true }).filter({ visible: true });
@@ -126,11 +128,14 @@ const STORIES: Story[] = [
     name: 'a site page that failed to load loads when the connection comes back',
     signedIn: false,
     path: '/sledzenie-zamowienia',
-    // the site's pages are not the shop's REST service: the browser itself refuses this one
-    before: async (context) => void (await context.route(TRACKING_PAGE, (route) => route.abort())),
+    // the site's pages are not the shop's REST service: the browser itself refuses them, the page
+    // and the site's root that the app asks first whether the site answers, as when it is out of reach
+    before: async (context) => {
+      for (const address of SITE_UNREACHED) await context.route(address, (route) => route.abort());
+    },
     ready: (page) => visible(page.getByText('Spróbuj ponownie później.', { exact: true })),
     act: async ({ page, context }) => {
-      await context.unroute(TRACKING_PAGE);
+      for (const address of SITE_UNREACHED) await context.unroute(address);
       await connectionBlip(page, context);
     },
     check: async ({ page }) => {
