@@ -15,9 +15,11 @@ import { bindCache, feedManagers } from '../api/queryClient';
 import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
 import { pushClient } from '../platform/pushClient';
+import { connectivity } from '../platform/connectivity';
 import { siteCookies } from '../platform/siteCookies';
 import { Colors } from '../ui/Colors';
 import { useAppFonts } from '../ui/fontFiles';
+import { unreachable } from '../ui/inert';
 import { GestureRoot } from './GestureRoot';
 import { linking } from '../navigation/linking';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -85,6 +87,9 @@ function Root() {
   const [userLoaded, setUserLoaded] = useState(false);
   const [delayOver, setDelayOver] = useState(false);
   useAppFonts();
+  // The pages stay as they are when the connection comes back; each one reloads its own data.
+  const [connected, setConnected] = useState(true);
+  useEffect(() => connectivity.subscribe(setConnected), []);
 
   // Before the first display: start loading the user and listen for push.
   useLayoutEffect(() => {
@@ -150,28 +155,31 @@ function Root() {
           <View style={{ height: insets.top, backgroundColor: Colors.primary }} />
           <View style={styles.region}>
             <StatusBar style="light" />
-            {loading ? (
-              <View style={styles.loading}>
-                <LoadingIndicator />
-              </View>
-            ) : null}
-            {drawStack ? (
-              <Activity mode={loading ? 'hidden' : 'visible'}>
-                <NavigationContainer
-                  ref={outerRef}
-                  linking={linking}
-                  onReady={registerOuter}
-                  documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-                  // The container names the browser tab as it draws: after a reset the nested stack's
-                  // first page arrives in a later state, and must be drawn for its name to count.
-                  onStateChange={redrawOnNavigation}
-                >
-                  <OuterStack />
-                </NavigationContainer>
-              </Activity>
-            ) : null}
-            <NoticeStrip />
-            <OfflineNotice />
+            {/* Out of reach under the offline notice, which is modal. */}
+            <View style={styles.region} {...unreachable(!connected)}>
+              {loading ? (
+                <View style={styles.loading}>
+                  <LoadingIndicator />
+                </View>
+              ) : null}
+              {drawStack ? (
+                <Activity mode={loading ? 'hidden' : 'visible'}>
+                  <NavigationContainer
+                    ref={outerRef}
+                    linking={linking}
+                    onReady={registerOuter}
+                    documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+                    // The container names the browser tab as it draws: after a reset the nested stack's
+                    // first page arrives in a later state, and must be drawn for its name to count.
+                    onStateChange={redrawOnNavigation}
+                  >
+                    <OuterStack />
+                  </NavigationContainer>
+                </Activity>
+              ) : null}
+              <NoticeStrip />
+            </View>
+            {connected ? null : <OfflineNotice />}
           </View>
           {/* Under Android's edge-to-edge navigation bar: the bar shows our primary with light buttons.
           Elsewhere (an iPhone's home indicator) the inset stays white, like the tab bar above it. */}

@@ -1,22 +1,36 @@
-import { useEffect, useState } from 'react';
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { connectivity } from '../platform/connectivity';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Texts } from '../ui/Texts';
+import { WordGap } from '../ui/spoken';
+import { useModalDialog } from '../ui/useModalDialog';
 
-export function OfflineNotice({ type }: { type?: string }) {
-  const [isConnected, setIsConnected] = useState(true);
-
-  // The pages stay as they are when the connection comes back; each one reloads its own data.
-  useEffect(() => connectivity.subscribe(setIsConnected), []);
-
-  if (isConnected) return null;
+// While the connection is lost the notice veils the whole app: a dialog, the app out of reach behind
+// it (AppRoot makes it inert), the focus on the notice until the connection comes back.
+export function OfflineNotice() {
+  const text = useId();
+  const dialog = useModalDialog(true, () => undefined);
   return (
-    <View style={[styles.overlay, type === 'hidden' && styles.hidden]} accessibilityLiveRegion="assertive">
-      <Text style={[CommonStyles.header, styles.title]}>{Texts._NO_INTERNET_CONNECTION_1}</Text>
-      <Text style={[CommonStyles.verySmallText, styles.text]}>{Texts._NO_INTERNET_CONNECTION_2}</Text>
+    <View
+      ref={dialog}
+      style={styles.overlay}
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={`${text}-title`}
+      aria-describedby={`${text}-text`}
+      accessibilityLiveRegion="assertive"
+      tabIndex={-1}
+    >
+      <Text nativeID={`${text}-title`} style={[CommonStyles.header, styles.title]}>
+        {Texts._NO_INTERNET_CONNECTION_1}
+      </Text>
+      {/* Two sentences: the page's text keeps them apart where the layout puts one under the other. */}
+      <WordGap />
+      <Text nativeID={`${text}-text`} style={[CommonStyles.verySmallText, styles.text]}>
+        {Texts._NO_INTERNET_CONNECTION_2}
+      </Text>
     </View>
   );
 }
@@ -35,7 +49,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     zIndex: 100,
   },
-  hidden: { height: 0, overflow: 'hidden' },
   title: { color: Colors.primary, textAlign: 'center' },
   text: { textAlign: 'center', marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe.ts';
 import {
+  allowPageProblem,
   entrancesOver,
   noStrayTraffic,
   openApp,
@@ -243,6 +244,37 @@ test('by keyboard: the invitation takes the focus and closes on Escape before it
   await page.keyboard.press('Escape');
   await page.getByText(INVITATION).waitFor({ state: 'detached' });
   letTrapIn();
+  noStrayTraffic(t, app);
+  await app.context.close();
+});
+
+test('by keyboard: the offline notice is modal, holds the focus, and gives it back when the connection returns', async (t: TestContext) => {
+  // A picture or chunk asked for while offline is logged by the browser.
+  allowPageProblem(/ERR_INTERNET_DISCONNECTED/);
+  const app = await openContext();
+  const { page } = app;
+  await openApp(page);
+  await closeInvitation(page);
+  const tab = page.getByRole('tab', { name: 'Profil' });
+  await tab.focus();
+  await app.context.setOffline(true);
+  const notice = page.getByRole('alertdialog', { name: 'Brak połączenia z Internetem' });
+  await notice.waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'alertdialog');
+  t.assert.equal(
+    await notice.evaluate((el) => el.textContent),
+    'Brak połączenia z Internetem Aby korzystać z aplikacji przywróć połączenie z siecią.',
+    'two sentences, apart',
+  );
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    t.assert.ok(await focusInside(notice), `the focus stays on the notice after ${key}`);
+  }
+  t.assert.equal(await page.getByRole('tab').count(), 0, 'the app beneath is out of reach');
+  await check(t, page, 'offline notice');
+  await app.context.setOffline(false);
+  await notice.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Profil');
   noStrayTraffic(t, app);
   await app.context.close();
 });

@@ -275,12 +275,17 @@ for (const pageCase of PAGES) {
       page.on('request', (r) => {
         if (new URL(r.url()).pathname.startsWith(`/rest/${pageCase.endpoint}`)) loads.push(r.url());
       });
+      // Under the notice the page is out of reach, its controls no longer found by their role: the
+      // element found before is looked at instead.
+      const shown = await pageCase.content(page).elementHandle();
       await app.context.setOffline(true);
       const offline = page.getByText('Brak połączenia z Internetem');
       await offline.waitFor();
       await holdsFor(
         async () =>
-          page.url() === address && (await offline.isVisible()) && (await pageCase.content(page).count()) > 0,
+          page.url() === address &&
+          (await offline.isVisible()) &&
+          (await shown!.evaluate((el) => el.isConnected && el.getClientRects().length > 0)),
         'the offline notice over the page and its content',
         OFFLINE_MS,
       );
