@@ -40,7 +40,8 @@ export function SalesPage(_props: InnerPageProps<'SalesPage'>) {
           >
             {(allCards ? promotions : promotions.slice(0, firstCards)).map((promotion, i) => (
               <View key={i} style={wide ? styles.cell : undefined}>
-                <PromoCodeCard data={promotion} id={i} inGrid={wide} />
+                {/* A grid's cards enter row by row, as a column's enter one by one. */}
+                <PromoCodeCard data={promotion} id={wide ? Math.floor(i / GRID_COLUMNS) : i} inGrid={wide} />
               </View>
             ))}
           </ScrollView>
