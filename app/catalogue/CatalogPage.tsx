@@ -20,7 +20,7 @@ import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from '
 import type { ProductRecord } from './product';
 import { GridSpacers, useGridColumns } from './GridSpacer';
 import { ProductTile } from './ProductTile';
-import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
+import { nearEnd, useFillWindow, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useGridPages } from './useGridPages';
 
 export const SWITCH_DELAY_MS = 200;
@@ -115,7 +115,17 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A wide window's first page may not fill it: the next is asked for until the grid reaches past
+  // its end, as a scroll there would.
+  const fill = useFillWindow(
+    () => {
+      if (!switchTimeout.current) getData();
+    },
+    pages.data.length > 0 && pages.current && !pages.loading && !pages.failed && !pages.mainLoad,
+  );
+
   const changeScroll = useThrottledScroll((facts: ScrollFacts) => {
+    fill.scrolled(facts.offsetY);
     const timer = setTimeout(() => {
       offsetTimers.current.delete(timer);
       setContentOffsetY(facts.offsetY);
@@ -205,7 +215,11 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
         onScroll={changeScroll}
         scrollEventThrottle={16}
         scrollEnabled={!pages.mainLoad}
-        onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          setViewHeight(e.nativeEvent.layout.height);
+          fill.onLayout(e);
+        }}
+        onContentSizeChange={fill.onContentSizeChange}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
