@@ -175,11 +175,19 @@ describe('ValidatedInput', () => {
     ['surname', {}, 'family-name', 'familyName'],
     ['phoneNumber', {}, 'tel', 'telephoneNumber'],
     ['postCode', { company: true }, 'postal-code', 'postalCode'],
+    ['city', { company: true }, 'postal-address-locality', 'addressCity'],
     ['title', {}, 'off', 'none'],
     ['numeric', {}, 'off', 'none'],
   ])('a %s field %j is filled in as %s', async (type, props, autoComplete, textContentType) => {
     await renderField({ type, ...props });
     expect(screen.getByLabelText('Pole').props).toMatchObject({ autoComplete, textContentType });
+  });
+
+  test('what is typed is drawn darker than the placeholder', async () => {
+    await renderField({ type: 'city', company: true });
+    const field = screen.getByLabelText('Pole');
+    expect(field.props.placeholderTextColor).toBe(Colors.lightDarkGray);
+    expect(StyleSheet.flatten(field.props.style).color).toBe(Colors.darkGray);
   });
 
   test('the submit key runs the form only where one is given', async () => {

@@ -78,6 +78,13 @@ const FILLS: Record<string, Fill> = {
   companyName: { autoComplete: 'organization', textContentType: 'organizationName' },
   street: { autoComplete: 'address-line1', textContentType: 'streetAddressLine1' },
   postCode: { autoComplete: 'postal-code', textContentType: 'postalCode' },
+  // The browser's word for a city is not React Native's (nor Android's, which iOS ignores).
+  city: {
+    autoComplete: (Platform.OS === 'web'
+      ? 'address-level2'
+      : 'postal-address-locality') as Fill['autoComplete'],
+    textContentType: 'addressCity',
+  },
 };
 const NO_FILL: Fill = { autoComplete: 'off', textContentType: 'none' };
 const NEW_PASSWORD: Fill = { autoComplete: 'new-password', textContentType: 'newPassword' };
@@ -261,7 +268,8 @@ const styles = StyleSheet.create({
     height: '100%',
     fontFamily: Fonts.regular,
     fontSize: 13,
-    color: Colors.lightDarkGray,
+    // Darker than the placeholder's grey: a filled form must not look empty.
+    color: Colors.darkGray,
   },
   eye: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   warning: { marginTop: 20 },

@@ -170,6 +170,10 @@ test('a company registers with a chosen country, then logs in', async (t) => {
     ],
     true,
   );
+  // The browser may fill in the address's city, and draws what was typed darker than a placeholder.
+  const city = field(page, 'Miejscowość');
+  t.assert.equal(await city.getAttribute('autocomplete'), 'address-level2');
+  t.assert.equal(await city.evaluate((el) => getComputedStyle(el).color), 'rgb(51, 51, 51)');
 
   await page.getByRole('button', { name: 'Kraj' }).click();
   await page.getByText('Wybierz kraj').waitFor();
