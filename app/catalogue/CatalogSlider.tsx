@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  AccessibilityInfo,
   Dimensions,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadStateView';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { Texts } from '../ui/Texts';
 import type { LoadState } from '../ui/useQueryLoad';
 import { COLUMN_WIDTH, isWide } from '../ui/wide';
@@ -72,23 +72,6 @@ export function slideName(slide: Slide): string {
     .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
     .join('. ');
-}
-
-// Whether the system asks for less motion; a slider that turns by itself then stands still.
-function useReducedMotion() {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => alive && setReduced(on))
-      .catch(() => undefined);
-    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      alive = false;
-      change.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 type Props = {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Keyboard } from 'react-native';
+import { AccessibilityInfo, Animated, Keyboard } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { pageFocus } from '../platform/pageFocus.fake';
@@ -70,6 +70,21 @@ test('all five steps hand their values to the editor, with a skipped gender as "
     dateEvent: { day: '15', month: '03', year: '2019' },
     image: '',
   });
+});
+
+test.each([
+  [false, 250],
+  [true, 0],
+])('with reduced motion %s, the next step slides in over %i ms', async (reduced, ms) => {
+  // The pager asks once, as it is drawn.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(reduced);
+  const timing = jest.spyOn(Animated, 'timing');
+  await openWizard();
+  timing.mockClear();
+  await tap('Urodziny');
+  expect(step(2)).toBeTruthy();
+  expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toContainEqual([-380, ms]);
+  timing.mockRestore();
 });
 
 test('"Rocznica" moves on at once and puts its large icon into the empty picture circle', async () => {

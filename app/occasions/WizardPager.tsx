@@ -11,6 +11,7 @@ import {
 
 import { pageFocus } from '../platform/pageFocus';
 import { nativeDriver } from '../ui/nativeDriver';
+import { useReducedMotion } from '../ui/useReducedMotion';
 
 import { unreachable } from '../ui/inert';
 
@@ -28,13 +29,15 @@ const TURN_SHARE = 0.25;
 export function WizardPager({ pages, index, onIndexChange }: WizardPagerProps) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the next step stands in place of the last at once.
+  const reduced = useReducedMotion();
   useEffect(() => {
     Animated.timing(offset, {
       toValue: -index * width,
-      duration: SLIDE_MS,
+      duration: reduced ? 0 : SLIDE_MS,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [index, width, offset]);
+  }, [index, width, offset, reduced]);
 
   // The step left behind is out of reach, and its focus with it: the new step's heading takes it.
   const steps = useRef<(HostInstance | null)[]>([]);
