@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, AccessibilityInfo } from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { Colors } from '../ui/Colors';
@@ -176,6 +176,8 @@ test('saving with no type chosen sends nothing and asks for one; choosing a type
 });
 
 test('a wizard that was swiped through reports type, name and date and sends nothing', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
   await openEditor({
     isFromAddNew: true,
     eventType: '',
@@ -189,6 +191,9 @@ test('a wizard that was swiped through reports type, name and date and sends not
   expect(shownText('Okazja musi być wybrana.')).toBe(true);
   expect(shownText('To pole nie może być puste.')).toBe(true);
   expect(shownText('Nieprawidłowa data.')).toBe(true);
+  // One message is heard, the first item's: the others are the descriptions of their own fields.
+  expect(announce.mock.calls).toEqual([['Okazja musi być wybrana.']]);
+  expect(screen.queryAllByRole('alert')).toEqual([]);
 });
 
 test('two failed saves both leave the red strip, and the form keeps its values', async () => {

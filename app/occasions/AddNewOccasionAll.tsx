@@ -188,6 +188,10 @@ function OccasionEditor({ params }: { params: HandedRecord }) {
     date.validate(true);
     date.checkFullDate('no', true);
     types.validate();
+    // The focus goes to the first item that fails, whose message describes it.
+    if (types.occasionType === '') types.announceError();
+    else if (!title.valid) title.announceError();
+    else if (date.fullDateInvalid) date.announceError();
     if (types.occasionType === '' || !title.valid || date.fullDateInvalid) return;
     const parts = date.getValue();
     if (!Session.isSignedIn()) return;

@@ -15,7 +15,8 @@ const borderOf = (part: Part) =>
   StyleSheet.flatten(screen.getByLabelText(LABEL[part]).parent?.props.style).borderColor;
 const redParts = () => (['day', 'month', 'year'] as const).filter((p) => borderOf(p) === Colors.danger);
 // A hidden strip carries no label.
-const stripShown = () => screen.queryByLabelText('Nieprawidłowa data.') !== null;
+// The strip describes the date's parts, no alert of its own: seen while it is not hidden from readers.
+const stripShown = () => screen.queryByText('Nieprawidłowa data.') !== null;
 const nextShown = () => screen.queryByRole('button', { name: 'Dalej' }) !== null;
 
 async function renderField(props: DateFieldProps = {}) {

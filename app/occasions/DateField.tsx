@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { Colors } from '../ui/Colors';
@@ -25,6 +25,8 @@ export type DateFieldHandle = {
   validate(programmatic: boolean): void;
   getValue(): DateParts;
   readonly fullDateInvalid: boolean;
+  /** Takes the focus to the first part that fails (a phone's reader hears why). */
+  announceError(): void;
 };
 
 export type DateFieldProps = {
@@ -53,6 +55,13 @@ export function DateField({
   const year = useRef<ValidatedInputHandle>(null);
   const inputs: Record<DatePart, RefObject<ValidatedInputHandle | null>> = { day, month, year };
   const toast = useRef<ToastHandle>(null);
+  // The date's message describes its three parts while it shows; it is no alert of its own.
+  const messageId = useId();
+  const [messageShown, setMessageShown] = useState(false);
+  const showMessage = (shown: boolean) => {
+    toast.current?.changeToastStatus(shown);
+    setMessageShown(shown);
+  };
   // The checks run one after another within a single event, so they work on refs;
   // `canGoOn` is what the screen needs of them.
   const holds = useRef({ day: false, month: false, year: false });
@@ -73,7 +82,7 @@ export function DateField({
     const parts = getValue();
     const error = dateError(parts, changed.current);
     if (error) {
-      toast.current?.changeToastStatus(true);
+      showMessage(true);
       inputs[error].current?.setValidationFailed();
       // Only the failing part is marked: one an earlier wrong date marked is right now (an empty
       // part keeps its own field's mark).
@@ -81,7 +90,7 @@ export function DateField({
         if (p !== error && parts[p] !== '') inputs[p].current?.setValidation('valid');
     } else if (parts.day !== '' && parts.month !== '' && parts.year !== '') {
       fullDateInvalid.current = false;
-      toast.current?.changeToastStatus(false);
+      showMessage(false);
       // A part marked by an earlier wrong date is right now.
       for (const p of ['day', 'month', 'year'] as const) inputs[p].current?.setValidation('valid');
     }
@@ -111,7 +120,7 @@ export function DateField({
     day.current?.validate();
     month.current?.validate();
     year.current?.validate();
-    toast.current?.changeToastStatus(true);
+    showMessage(true);
   };
 
   useImperativeHandle(ref, () => ({
@@ -120,6 +129,13 @@ export function DateField({
     validateYear: (flag) => validatePart('year', flag),
     checkFullDate,
     validate,
+    announceError() {
+      const parts = getValue();
+      const failing =
+        (['day', 'month', 'year'] as const).find((p) => parts[p] === '') ?? dateError(parts, changed.current);
+      if (Platform.OS === 'web') (failing ? inputs[failing] : day).current?.focus();
+      else AccessibilityInfo.announceForAccessibility(Texts._INVALID_DATE);
+    },
     getValue,
     get fullDateInvalid() {
       return fullDateInvalid.current;
@@ -157,12 +173,20 @@ export function DateField({
               maxLength={maxLength}
               onTyping={() => validatePart(part, programmatic.current)}
               textInputStyle={styles.text}
+              describedBy={messageShown ? messageId : undefined}
             />
             <Text style={[CommonStyles.verySmallText, styles.label]}>{label}</Text>
           </View>
         ))}
       </View>
-      <Toast ref={toast} version="red" text={Texts._INVALID_DATE} containerStyle={styles.strip} />
+      <Toast
+        ref={toast}
+        version="red"
+        text={Texts._INVALID_DATE}
+        containerStyle={styles.strip}
+        alert={false}
+        nativeID={messageId}
+      />
       {!withoutHeader && canGoOn ? (
         <PrimaryButton title={Texts._NEXT} onPress={nextPage} containerStyle={styles.next} />
       ) : null}

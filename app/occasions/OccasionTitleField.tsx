@@ -10,6 +10,7 @@ import { Texts } from '../ui/Texts';
 
 export type OccasionTitleFieldHandle = {
   validate(): void;
+  announceError(): void;
   getValue(): string;
   readonly valid: boolean;
 };
@@ -40,6 +41,7 @@ export function OccasionTitleField({
 
   useImperativeHandle(ref, () => ({
     validate,
+    announceError: () => input.current?.announceError(),
     getValue: () => input.current?.getValue() ?? '',
     get valid() {
       return validRef.current;

@@ -1,5 +1,13 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -15,6 +23,8 @@ export type OccasionTypeFormHandle = {
   readonly occasionType: string;
   readonly gender: string;
   validate(): void;
+  /** Takes the focus to the first type when none is chosen (a phone's reader hears why). */
+  announceError(): void;
 };
 
 type Look = { border: string; icon: string; label: string };
@@ -33,15 +43,22 @@ function Option({
   look,
   chosen,
   onPress,
+  describedBy,
+  ref,
 }: {
   title: string;
   Icon: (p: IconProps) => React.JSX.Element;
   look: Look;
   chosen: boolean;
   onPress: () => void;
+  /** The message's element id, on the web, while the choice is missing. */
+  describedBy?: string;
+  ref?: Ref<HostInstance>;
 }) {
   return (
     <Pressable
+      ref={ref}
+      aria-describedby={describedBy}
       style={styles.column}
       onPress={onPress}
       accessibilityRole="button"
@@ -71,6 +88,8 @@ export function OccasionTypeForm({
   // The editor reads the choice right after its checks, before a redraw.
   const current = useRef({ occasionType: startType || '', gender: startGender || '' });
   const toast = useRef<ToastHandle>(null);
+  const firstType = useRef<HostInstance>(null);
+  const messageId = useId();
 
   const changeOccasion = (type: string) => {
     current.current.occasionType = type;
@@ -96,6 +115,10 @@ export function OccasionTypeForm({
       setInvalidOccasionType(missing);
       toast.current?.changeToastStatus(missing);
     },
+    announceError() {
+      if (Platform.OS === 'web') firstType.current?.focus();
+      else AccessibilityInfo.announceForAccessibility(Texts._INVALID_OCCASSION_TYPE);
+    },
   }));
 
   const typeLook = (type: string) => (type === occasionType ? CHOSEN : invalidOccasionType ? MISSING : PLAIN);
@@ -103,9 +126,11 @@ export function OccasionTypeForm({
   return (
     <View>
       <View style={styles.row}>
-        {OCCASION_TYPES.map((type) => (
+        {OCCASION_TYPES.map((type, i) => (
           <Option
             key={type}
+            ref={i === 0 ? firstType : undefined}
+            describedBy={invalidOccasionType && Platform.OS === 'web' ? messageId : undefined}
             title={typeLabel(type) ?? type}
             Icon={smallTypeIcon(type)}
             look={typeLook(type)}
@@ -114,7 +139,15 @@ export function OccasionTypeForm({
           />
         ))}
       </View>
-      <Toast ref={toast} version="red" text={Texts._INVALID_OCCASSION_TYPE} containerStyle={styles.strip} />
+      {/* The types' description, no alert: the editor takes the focus to the first failing item. */}
+      <Toast
+        ref={toast}
+        version="red"
+        text={Texts._INVALID_OCCASSION_TYPE}
+        containerStyle={styles.strip}
+        alert={false}
+        nativeID={messageId}
+      />
       <View style={styles.row}>
         <View style={styles.column} />
         {GENDERS.map(({ id, title, Icon }) => (

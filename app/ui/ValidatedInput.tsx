@@ -63,6 +63,8 @@ export type ValidatedInputProps = {
   newPassword?: boolean;
   /** The keyboard's submit key: the form's own button, on the form's last field. */
   onSubmit?: () => void;
+  /** On the web, the element id of a message about more than this field (a whole date's). */
+  describedBy?: string;
   ref?: Ref<ValidatedInputHandle>;
 };
 
@@ -113,6 +115,7 @@ export function ValidatedInput({
   accessibilityLabel,
   newPassword = false,
   onSubmit,
+  describedBy,
   ref,
 }: ValidatedInputProps) {
   const label = accessibilityLabel ?? placeholder;
@@ -186,7 +189,9 @@ export function ValidatedInput({
     Platform.OS === 'web'
       ? ({
           'aria-invalid': isInvalid,
-          'aria-describedby': isInvalid && warningText !== '' ? warningId : undefined,
+          'aria-describedby':
+            [isInvalid && warningText !== '' ? warningId : '', describedBy ?? ''].join(' ').trim() ||
+            undefined,
         } as object)
       : {};
 

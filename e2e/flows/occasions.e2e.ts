@@ -253,9 +253,23 @@ test('the wizard can be dragged straight to its last step; the editor then repor
   });
   await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
   await page.getByRole('button', { name: 'Zapisz' }).click();
-  await page.getByRole('alert', { name: 'Okazja musi być wybrana.' }).waitFor();
-  await page.getByText('To pole nie może być puste.', { exact: true }).first().waitFor();
-  await page.getByRole('alert', { name: 'Nieprawidłowa data.' }).waitFor();
+  // No alert: the focus goes to the first item that fails, and each message describes its fields.
+  const described = (field: Locator) =>
+    field.evaluate((el) =>
+      (el.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim(),
+    );
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Urodziny');
+  t.assert.equal(await described(page.locator(':focus')), 'Okazja musi być wybrana.');
+  t.assert.equal(
+    await described(page.getByLabel('Imię i nazwisko', { exact: true })),
+    'Imię i nazwisko: To pole nie może być puste.',
+  );
+  t.assert.match(await described(page.getByLabel('Dzień', { exact: true })), /Nieprawidłowa data\.$/);
+  t.assert.equal(await page.getByRole('alert').count(), 0);
   await screenshot(page, 'occasions-editor-missing');
   t.assert.deepEqual(posts, []);
   noStrayTraffic(t, app);
