@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { EventBus } from '../api/EventBus';
 import { FIRST_CATEGORY } from '../api/categories';
@@ -211,6 +220,8 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
           <RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[Colors.primary]} />
         }
         stickyHeaderIndices={[1]}
+        // A control the keyboard reaches comes into view below the menu stuck at the top, not under it.
+        style={Platform.OS === 'web' ? ({ scrollPaddingTop: MENU_HEIGHT } as object) : undefined}
         contentContainerStyle={{ minHeight: topHeight + Math.max(gridMinHeight, 0) }}
         onScroll={changeScroll}
         scrollEventThrottle={16}

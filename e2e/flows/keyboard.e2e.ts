@@ -329,6 +329,32 @@ journey(
 );
 
 journey(
+  'Shift+Tab up the grid keeps every focused control clear of the sticky category menu',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openPastInvitation(page);
+    await settled(page);
+    // Down past the first rows, so that the menu sticks at the top; then back up, stop by stop.
+    await tabTo(page, /^Dodaj do ulubionych: /, 40);
+    for (let i = 0; i < 24; i++) await page.keyboard.press('Tab');
+    const covered: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Shift+Tab');
+      const clear = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+      if (!clear) covered.push((await focused(page)).name);
+    }
+    t.assert.deepEqual(covered, [], 'focused controls under something else');
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
+
+journey(
   'a product and back: the focus goes to the product page, then back to its tile',
   async (t: TestContext, viewport: Viewport) => {
     const app = await openContext({ viewport });
