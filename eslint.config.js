@@ -108,9 +108,4 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{js,ts,tsx}', '**/*.e2e.ts', '**/*.check.ts'],
     rules: { 'max-lines-per-function': ['warn', { max: 200, skipBlankLines: true, skipComments: true }] },
   },
-  {
-    // Until the registration form is split into its fields.
-    files: ['app/account/RegistrationPage.tsx'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
 ]);
