@@ -23,4 +23,7 @@ export const pageFocus: PageFocusPort & { entered: string[]; handed: string[]; p
   enterPart() {
     this.parts++;
   },
+  toContent() {
+    this.handed.push('content');
+  },
 };

@@ -22,4 +22,6 @@ export const pageFocus: PageFocusPort = {
   },
   // The phones' readers keep their own place within a page.
   enterPart: () => undefined,
+  // No skip link on the phones: their readers move by landmarks.
+  toContent: () => undefined,
 };

@@ -15,4 +15,6 @@ export interface PageFocusPort {
   handOver(control: unknown, inside: unknown): void;
   /** A part of the page has taken the place of the one that held the focus: it goes to its heading. */
   enterPart(part: unknown): void;
+  /** The focus goes to the heading of the page shown (a skip link's jump past the tab bar). */
+  toContent(): void;
 }

@@ -76,4 +76,14 @@ export const pageFocus: PageFocusPort = {
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   },
+  toContent() {
+    const shown = [...document.querySelectorAll<HTMLElement>('main h1, [role="main"] h1')].find(
+      (heading) =>
+        heading.closest('[inert], [aria-hidden="true"]') === null &&
+        heading.closest('main, [role="main"]')!.getClientRects().length > 0,
+    );
+    if (!shown) return;
+    shown.tabIndex = -1;
+    shown.focus();
+  },
 };

@@ -25,6 +25,7 @@ import { Texts } from '../ui/Texts';
 import { column, useWide } from '../ui/wide';
 import { NavigationService } from '../navigation/NavigationService';
 import { PageLandmark } from './pageLandmark';
+import { SkipLink } from './SkipLink';
 import {
   AddNewOccasion,
   AddNewOccasionAll,
@@ -163,6 +164,8 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
       {/* The tab bar comes first in the reading order, so the keyboard reaches it before the page's
           many tiles; on the phone the reversed column draws it below the page. */}
       <View role="navigation" style={[styles.nav, wide && styles.wideNav]}>
+        {/* In the navigation landmark, its first stop: every control lies in a landmark. */}
+        {Platform.OS === 'web' ? <SkipLink /> : null}
         <View style={wide ? styles.wideBar : undefined}>
           {wide ? <LogoMark scale={1.5} /> : null}
           <View style={[styles.tabBar, wide && styles.wideTabs]} accessibilityRole="tablist">

@@ -86,6 +86,7 @@ export const Texts = {
   _OCCASION_ADDED: 'Dodano okazję.',
   _OCCASION_CHANGED: 'Zmieniono okazję.',
   _OCCASION_DELETED: 'Usunięto okazję.',
+  _SKIP_TO_CONTENT: 'Przejdź do treści',
   _OCCASION_PICTURE: 'Zdjęcie okazji',
   // The wizard's dots, read as "Krok 1 z 3".
   _STEP: 'Krok',

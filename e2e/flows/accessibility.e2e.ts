@@ -189,12 +189,11 @@ test('a signed-in shopper meets no accessibility faults on the occasions, wizard
   await app.context.close();
 });
 
-// How many Tab presses from the start of the page bring the focus into the tab bar (null: not in `limit`).
+// How many Tab presses from the start of the page bring the focus to a tab (null: not in `limit`).
 async function tabsToTabBar(page: Page, limit: number) {
-  const nav = page.getByRole('navigation');
   for (let presses = 1; presses <= limit; presses++) {
     await page.keyboard.press('Tab');
-    if (await focusInside(nav)) return presses;
+    if (await page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab')) return presses;
   }
   return null;
 }

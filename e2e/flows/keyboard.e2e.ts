@@ -329,6 +329,31 @@ journey(
 );
 
 journey(
+  'the skip link, the first stop, shows itself and takes the focus past the tab bar to the page',
+  async (t: TestContext, viewport: Viewport) => {
+    const app = await openContext({ viewport });
+    const { page } = app;
+    await openPastInvitation(page);
+    await settled(page);
+    await page.keyboard.press('Tab');
+    t.assert.deepEqual(await focused(page), { tag: 'div', name: 'Przejdź do treści' });
+    await ringed(t, page);
+    const box = await page.locator(':focus').boundingBox();
+    t.assert.ok(box && box.width > 44 && box.height >= 44, 'the focused link is seen');
+    await page.keyboard.press('Enter');
+    await onPage(t, page, 'Sklep');
+    await page.keyboard.press('Tab');
+    t.assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[role="navigation"]') === null),
+      true,
+      'the next stop is in the page, past the tab bar',
+    );
+    noStrayTraffic(t, app);
+    await app.context.close();
+  },
+);
+
+journey(
   'Shift+Tab up the grid keeps every focused control clear of the sticky category menu',
   async (t: TestContext, viewport: Viewport) => {
     const app = await openContext({ viewport });
