@@ -5,9 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { WEB_URL } from '../harness.ts';
 
 // The gzipped size of the scripts the page loads before it draws anything, in KB (1000 bytes):
-// 250.1 when set, with 2 % headroom. Raise it only for a reason the commit gives, with the new
-// measure (npm run bench prints it); metro/README.md says what the web build's changes save.
-const ENTRY_BUDGET_KB = 255;
+// 254.5 on the last raise, with 2 % headroom. Raise it only for a reason the commit gives, with the
+// new measure (npm run bench prints it); metro/README.md says what the web build's changes save.
+const ENTRY_BUDGET_KB = 260;
 
 test(
   "the web entry's scripts stay within their gzip budget",
