@@ -198,8 +198,9 @@ const styles = StyleSheet.create({
   full: { marginHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   part: { marginHorizontal: 6, alignItems: 'center' },
-  // A browser's input keeps its own width unless told it may shrink.
-  text: { textAlign: 'center', minWidth: 0, width: '100%' },
+  // A browser's input keeps its own width unless told it may shrink. It reaches into the box's side
+  // space, which left "MM" too little room.
+  text: { textAlign: 'center', minWidth: 0, width: '100%', marginHorizontal: -9 },
   label: { marginTop: 6, color: Colors.lightDarkGray },
   strip: { marginTop: 16 },
   next: { marginTop: 80 },
