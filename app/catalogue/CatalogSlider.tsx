@@ -162,6 +162,8 @@ function CatalogSliderView({ state, onRetry, showFailure, onPressItem, restShown
               style={{ width: shown.width, height: shown.height }}
               priority={index === 0 ? 'high' : 'low'}
               alt={name}
+              // The headline is drawn at the art's left: a phone narrower than the art cuts its right.
+              keepLeft
             />
           );
           return leadsSomewhere(slide) ? (

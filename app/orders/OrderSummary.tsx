@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.flatten(CommonStyles.contentContainer),
     ...StyleSheet.flatten(CommonStyles.contentContainerShadow),
     flexDirection: 'row',
+    // At 320 the date's value ran into the second column's.
+    columnGap: 12,
   },
   column: { flex: 1 },
   entry: { marginBottom: 10 },

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 
 import type { PictureProps } from './picture.types';
 
-export function Picture({ uri, style, priority = 'normal', alt }: PictureProps) {
+export function Picture({ uri, style, priority = 'normal', alt, keepLeft = false }: PictureProps) {
   return (
     <Image
       source={uri ? { uri } : null}
       style={style}
       contentFit="cover"
+      contentPosition={keepLeft ? 'left' : 'center'}
       cachePolicy="memory-disk"
       recyclingKey={uri}
       alt={alt}

@@ -9,4 +9,6 @@ export type PictureProps = {
   style: StyleProp<ImageStyle>;
   priority?: 'high' | 'normal' | 'low';
   alt: string;
+  /** The side kept whole when the box is narrower than the picture (else it is cut evenly). */
+  keepLeft?: boolean;
 };

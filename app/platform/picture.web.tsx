@@ -4,14 +4,14 @@ import type { PictureProps } from './picture.types';
 
 // A plain <img> in a box that takes the picture's style: the browser's own loading, priority and
 // caches do what expo-image adds on the phone, without its code in the first bundle.
-export function Picture({ uri, style, priority = 'normal', alt }: PictureProps) {
+export function Picture({ uri, style, priority = 'normal', alt, keepLeft = false }: PictureProps) {
   return (
     <View style={[styles.box, style]}>
       {uri ? (
         <img
           src={uri}
           alt={alt}
-          style={fill}
+          style={keepLeft ? fillFromLeft : fill}
           decoding="async"
           fetchPriority={priority === 'normal' ? undefined : priority}
           loading={priority === 'high' ? 'eager' : 'lazy'}
@@ -30,4 +30,5 @@ export function preloadPicture(uri: string) {
 }
 
 const fill = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+const fillFromLeft = { ...fill, objectPosition: 'left center' } as const;
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
