@@ -1,4 +1,5 @@
-// What the promotions, orders and push flows do as a shopper: open the app as a guest or signed in.
+// What flows do as a shopper: open the app as a guest or signed in, heart a product, go through the
+// occasion wizard.
 import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
@@ -56,4 +57,25 @@ export async function heartFirstAndOpenFavourites(page: Page) {
     .getByRole('button', { name: /^Usuń z ulubionych: / })
     .first()
     .waitFor();
+}
+
+/**
+ * Takes the occasion wizard from its first step to the details of a woman's birthday named `name`,
+ * born on 12 May 1990, and opens them.
+ */
+export async function wizardToDetails(page: Page, name: string) {
+  await page.getByLabel('Krok 1 z 5').waitFor();
+  await page.getByRole('button', { name: 'Urodziny' }).click();
+  await page.getByLabel('Krok 2 z 5').waitFor();
+  await page.getByRole('button', { name: 'Kobieta' }).click();
+  await page.getByLabel('Krok 3 z 5').waitFor();
+  await page.getByLabel('Imię i nazwisko').fill(name);
+  await page.getByRole('button', { name: 'Dalej' }).click();
+  await page.getByLabel('Krok 4 z 5').waitFor();
+  await page.getByLabel('Dzień', { exact: true }).pressSequentially('12');
+  await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('05');
+  await page.getByLabel('Rok', { exact: true }).pressSequentially('1990');
+  await page.getByRole('button', { name: 'Dalej' }).click();
+  await page.getByLabel('Krok 5 z 5').waitFor();
+  await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
 }

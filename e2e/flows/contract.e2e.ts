@@ -16,7 +16,7 @@ import {
   shopLogLines,
   test,
 } from '../harness.ts';
-import { DEMO, heartFirstAndOpenFavourites } from '../shopper.ts';
+import { DEMO, heartFirstAndOpenFavourites, wizardToDetails } from '../shopper.ts';
 
 setUpBrowser();
 
@@ -86,20 +86,7 @@ test('a signed-in journey sends only what the contract has, and every step of it
   // An occasion made through the wizard (a create with a body).
   await page.getByRole('tab', { name: 'Okazje' }).click();
   await page.getByRole('button', { name: 'Dodaj okazję' }).click();
-  await page.getByLabel('Krok 1 z 5').waitFor();
-  await page.getByRole('button', { name: 'Urodziny' }).click();
-  await page.getByLabel('Krok 2 z 5').waitFor();
-  await page.getByRole('button', { name: 'Kobieta' }).click();
-  await page.getByLabel('Krok 3 z 5').waitFor();
-  await page.getByLabel('Imię i nazwisko').fill('Umowa Kontraktowa');
-  await page.getByRole('button', { name: 'Dalej' }).click();
-  await page.getByLabel('Krok 4 z 5').waitFor();
-  await page.getByLabel('Dzień', { exact: true }).pressSequentially('12');
-  await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('05');
-  await page.getByLabel('Rok', { exact: true }).pressSequentially('1990');
-  await page.getByRole('button', { name: 'Dalej' }).click();
-  await page.getByLabel('Krok 5 z 5').waitFor();
-  await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
+  await wizardToDetails(page, 'Umowa Kontraktowa');
   await page.getByRole('button', { name: 'Zapisz' }).click();
   await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
   await page.getByRole('button', { name: 'Dodaj okazję' }).waitFor();

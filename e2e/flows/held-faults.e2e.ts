@@ -18,7 +18,7 @@ import {
   test,
   until,
 } from '../harness.ts';
-import { DEMO, signInBeforeStart } from '../shopper.ts';
+import { DEMO, signInBeforeStart, wizardToDetails } from '../shopper.ts';
 
 const DEMO_NAME = 'Anna';
 const JAN = {
@@ -88,21 +88,8 @@ test('an occasion whose answer is lost after the shop saved it is made once and 
   const { page } = app;
   await signInBeforeStart(page);
   await openApp(page, '/okazje/nowa');
-  await page.getByLabel('Krok 1 z 5').waitFor();
-  await page.getByRole('button', { name: 'Urodziny' }).click();
-  await page.getByLabel('Krok 2 z 5').waitFor();
-  await page.getByRole('button', { name: 'Kobieta' }).click();
-  await page.getByLabel('Krok 3 z 5').waitFor();
   // A pasted NUL is dropped, not sent: the shop would refuse the whole occasion for it.
-  await page.getByLabel('Imię i nazwisko').fill('Zgubiona\u0000 Odpowiedź');
-  await page.getByRole('button', { name: 'Dalej' }).click();
-  await page.getByLabel('Krok 4 z 5').waitFor();
-  await page.getByLabel('Dzień', { exact: true }).pressSequentially('12');
-  await page.getByLabel('Miesiąc', { exact: true }).pressSequentially('05');
-  await page.getByLabel('Rok', { exact: true }).pressSequentially('1990');
-  await page.getByRole('button', { name: 'Dalej' }).click();
-  await page.getByLabel('Krok 5 z 5').waitFor();
-  await page.getByRole('button', { name: 'Zobacz szczegóły' }).click();
+  await wizardToDetails(page, 'Zgubiona\u0000 Odpowiedź');
   await page.getByRole('button', { name: 'Zapisz' }).waitFor();
 
   const before = await occasionTitles(page);
