@@ -1,8 +1,10 @@
 // Expo's flat config, with Prettier left to format.
 const { readdirSync } = require('node:fs');
 const { dirname } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 
 // The app's layers, top down (README: Layout). A layer imports only the layers below it; the
 // features, side by side, never import each other (what two of them share moves down). The order of
@@ -61,6 +63,43 @@ module.exports = defineConfig([
   expoConfig,
   // tsconfig.web.json is no script, though its name matches Expo's pattern for web files.
   { ignores: ['dist/*', '.e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*', 'tsconfig.web.json'] },
+  {
+    // One order everywhere, so an import is found where it is expected and a merge touches one line.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The app names a component's file after it (PascalCase) and other modules in camelCase; the tools
+    // beside it use kebab-case. Suffixes such as .web, .native and .test are not part of the name.
+    plugins: { 'check-file': checkFile },
+    files: ['app/**/*.{ts,tsx,js}'],
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js}': '[a-zA-Z]*([a-zA-Z0-9])' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  {
+    plugins: { 'check-file': checkFile },
+    files: ['server/**/*.{ts,js}', 'scripts/**/*.{ts,js}', 'e2e/**/*.{ts,js}', 'bench/**/*.{ts,js}'],
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,js}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
