@@ -6,9 +6,9 @@ import { AppRegistry } from 'react-native';
 import { startAppCache } from './app/api/appCache';
 import { pushClient } from './app/platform/pushClient';
 import { AppRoot } from './app/shell/AppRoot';
+import { firstScreen } from './app/shell/firstScreen';
 import { sendNotification } from './app/shell/push';
 import { runApp } from './app/shell/runApp';
-import { firstScreen } from './app/shell/firstScreen';
 
 export const APP_NAME = 'petalvo';
 

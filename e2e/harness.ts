@@ -5,8 +5,8 @@ import { after, afterEach, beforeEach, test as nodeTest, type TestContext } from
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import type { SEED_FACTS } from '../server/seed/seed.ts';
 import { until } from './waits.ts';
+import type { SEED_FACTS } from '../server/seed/seed.ts';
 
 export { holdsFor, until } from './waits.ts';
 

@@ -8,10 +8,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
+import { jobsFor, speaksContractOnly, workerPorts, type Job, type WorkerPorts } from './workers.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { spawnOwned } from '../scripts/processes.ts';
 import { serveStatic } from '../scripts/serve-web.ts';
-import { jobsFor, speaksContractOnly, workerPorts, type Job, type WorkerPorts } from './workers.ts';
 
 const dev = process.env.E2E_DEV === '1';
 const only = process.argv.slice(2);

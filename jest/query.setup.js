@@ -1,8 +1,8 @@
 /* global jest, afterEach */
 // The app's root gives every page the one query cache; a test that renders a page by itself gets
 // a fresh cache of the same make, bound to the session and the events like the root's.
-const React = require('react');
 const { notifyManager, onlineManager, QueryClientProvider } = require('@tanstack/react-query');
+const React = require('react');
 
 // TanStack hands its updates on through setTimeout, which most tests run on a fake clock: here
 // they go on the microtask queue, which no fake clock holds.

@@ -5,8 +5,9 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 
 const upstream = require('@expo/metro-config/babel-transformer');
-const renameExportedLocals = require('./renameExportedLocals');
+
 const reexportImports = require('./reexportImports');
+const renameExportedLocals = require('./renameExportedLocals');
 
 // Which modules take the steps is decided here: a change to this file must not reuse them either.
 const OWN = ['./babelTransformer', './renameExportedLocals', './reexportImports'].map((file) =>

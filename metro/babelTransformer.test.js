@@ -2,9 +2,9 @@ const { expect, it, jest } = require('@jest/globals');
 
 jest.mock('@expo/metro-config/babel-transformer', () => ({ transform: jest.fn((args) => args.plugins) }));
 
+const { transform } = require('./babelTransformer');
 const reexportImports = require('./reexportImports');
 const renameExportedLocals = require('./renameExportedLocals');
-const { transform } = require('./babelTransformer');
 
 const LIBRARY = 'node_modules/valibot/dist/index.js';
 const pluginsFor = (filename, options) => transform({ filename, options, plugins: ['expo'], src: '' });

@@ -8,6 +8,7 @@ import {
   HeaderBackContext,
   HeaderShownContext,
 } from '@react-navigation/elements';
+
 import { later } from './later';
 
 export { getDefaultHeaderHeight, getHeaderTitle, HeaderBackContext, HeaderShownContext };

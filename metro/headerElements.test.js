@@ -1,16 +1,17 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
-const { describe, expect, it } = require('@jest/globals');
+
 const babel = require('@babel/core');
-const { NavigationContainer } = require('@react-navigation/native');
+const { describe, expect, it } = require('@jest/globals');
 const elements = require('@react-navigation/elements');
+const { NavigationContainer } = require('@react-navigation/native');
 const { render } = require('@testing-library/react-native');
 const { format, plugins } = require('pretty-format');
 const { createElement: h } = require('react');
 
 const later = require('./headerElements');
-const { later: loadedLater } = require('./later');
 const parts = require('./headerParts');
+const { later: loadedLater } = require('./later');
 
 const HEADER_FOLDER = path.resolve('node_modules/@react-navigation/stack/lib/module/views/Header');
 // The swap holds for every module under the folder, the ones a newer stack adds too.

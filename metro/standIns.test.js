@@ -1,5 +1,6 @@
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
+
 const { describe, expect, it } = require('@jest/globals');
 
 const STAND_INS = require('./standIns');

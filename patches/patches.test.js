@@ -1,5 +1,6 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
+
 const { describe, expect, it } = require('@jest/globals');
 
 const { load } = require('../metro/babelTesting');

@@ -1,7 +1,7 @@
 // npm run dev: the local shop and Expo's dev server (Metro, fast refresh) for the web against it.
-import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 import { checkPorts, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
 import { portUses, shopSettings } from './settings.ts';
+import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 
 const settings = shopSettings();
 const { shopBase, webPort, env } = settings;

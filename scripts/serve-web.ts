@@ -8,7 +8,6 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import compression from 'compression';
 import serveFiles from 'serve-static';
 
-import { isServedHost } from '../server/core/hosts.ts';
 import {
   askFirstPictures,
   COLUMN_MAX,
@@ -17,6 +16,7 @@ import {
   WIDE_WINDOW,
   type FirstPictures,
 } from './first-pictures.ts';
+import { isServedHost } from '../server/core/hosts.ts';
 
 export type WebSettings = { apiBase: string; siteBase: string };
 

@@ -1,8 +1,8 @@
 // npm start: the local shop service and the web app built against it, as in production.
-import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 import { checkPorts, isStopping, shutdown, spawnOwned, startShop } from './processes.ts';
 import { serveStatic, webSettings } from './serve-web.ts';
 import { portUses, shopSettings } from './settings.ts';
+import { DEMO_ACCOUNT } from '../server/seed/seed.ts';
 
 const settings = shopSettings();
 const { shopBase, webPort, env } = settings;

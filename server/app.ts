@@ -2,12 +2,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DatabaseSync } from 'node:sqlite';
+
 import { clearAttempts, createAttempts, type SignInLimits } from './attempts.ts';
 import type { ReminderLimits, Shop } from './core/context.ts';
-import { openDatabase, schemaIsCurrent } from './db.ts';
 import { createDispatcher } from './core/dispatch.ts';
-import { clearFaults, createFaults } from './faults.ts';
 import { isServedHost } from './core/hosts.ts';
+import { openDatabase, schemaIsCurrent } from './db.ts';
+import { clearFaults, createFaults } from './faults.ts';
 import { createReplays } from './idempotency.ts';
 import { clearRateLimit, createRateLimit, type RateLimitRule } from './rate-limit.ts';
 import { pageRoutes, restRoutes, testHookRoutes } from './routes/index.ts';

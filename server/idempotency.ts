@@ -3,6 +3,7 @@
 // and the shopper must not get two occasions or an "e-mail taken" for the account just made.
 import { createHash } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
+
 import { Code, Refusal, refusalEnvelope } from './core/http.ts';
 import type { Envelope } from './core/http.ts';
 

@@ -15,9 +15,10 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { createShop, type RunningShop } from './app.ts';
-import { openDatabase } from './db.ts';
 import { isHostName } from './core/hosts.ts';
+import { openDatabase } from './db.ts';
 import { createPaymentStandIn, type PaymentStandIn } from './routes/payment.ts';
 import { DEMO_ACCOUNT, seedDatabase } from './seed/seed.ts';
 

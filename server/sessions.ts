@@ -2,6 +2,7 @@
 // (a family of token pairs): each refresh hands on a new pair, logout ends the whole family.
 import { createHash, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
+
 import type { RestContext } from './core/context.ts';
 import { Code, credentials, Refusal } from './core/http.ts';
 

@@ -10,10 +10,10 @@ import {
   type HostInstance,
 } from 'react-native';
 
+import { CheckboxIcon, CheckboxTickedIcon } from './AccountIcons';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { checkboxKeys, linkKeys } from '../ui/keys';
-import { CheckboxIcon, CheckboxTickedIcon } from './AccountIcons';
 
 export type ConsentPiece = { text: string; link?: boolean };
 export type Activity = 0 | 1;

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { GlobeIcon, UpDownArrowsIcon } from './AccountIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { spokenName } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
-import { GlobeIcon, UpDownArrowsIcon } from './AccountIcons';
 
 export type CountryPickerHandle = { setValue(text: string): void; getValue(): string };
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Country } from '../ui/countries';
 import { sameRow, type CountryListItemProps } from './CountryListItem';
 import { CountryPickerModal } from './CountryPickerModal';
+import type { Country } from '../ui/countries';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const selected = () =>

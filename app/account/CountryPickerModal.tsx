@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/CommonStyles';
-import type { Country } from '../ui/countries';
-import { Texts } from '../ui/Texts';
-import { useModalDialog } from '../ui/useModalDialog';
 import { CheckMarkIcon } from './AccountIcons';
 import { CountryListItem } from './CountryListItem';
 import { INITIAL_COUNTRY } from './CountryPicker';
-import { nativeDriver } from '../ui/nativeDriver';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/CommonStyles';
+import type { Country } from '../ui/countries';
 import { IconButton } from '../ui/IconButton';
+import { nativeDriver } from '../ui/nativeDriver';
+import { Texts } from '../ui/Texts';
+import { useModalDialog } from '../ui/useModalDialog';
 
 export type CountryPickerModalHandle = {
   onPressItem(item: Country, index: number): void;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { InformationPage } from './InformationPage';
 import { ShopApi } from '../api/ShopApi';
 import type { OuterPageProps } from '../navigation/routes';
-import { InformationPage } from './InformationPage';
 
 type Props = OuterPageProps<'InformationPage'>;
 

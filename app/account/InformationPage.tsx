@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Section } from '../api/records';
 import { useInformation } from '../api/queries';
+import type { Section } from '../api/records';
 import type { InformationTopic } from '../api/shopClient';
 import type { InnerPageProps, OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';

@@ -1,24 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import type { QueryClient } from '@tanstack/react-query';
-
+import { LoginPage, syncFavourites } from './LoginPage';
 import { favouritesQuery } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
+import type { ProductRecord } from '../api/records';
 import { Session } from '../api/session';
 import { ShopApi, type Headers } from '../api/ShopApi';
-import type { ProductRecord } from '../api/records';
 import { UserState } from '../api/UserState';
+import { NavigationService } from '../navigation/NavigationService';
+import type { OuterPageProps } from '../navigation/routes';
 import { facebookLogin } from '../platform/facebookLogin.fake';
 import { googleSignIn } from '../platform/googleSignIn.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../navigation/NavigationService';
-import type { OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
-import { LoginPage, syncFavourites } from './LoginPage';
 
 type Call = { method: string; endpoint: string; headers: Headers; body: Record<string, unknown> };
 type Handler = (call: Call) => unknown;

@@ -1,10 +1,10 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
+import { IconButton } from '../ui/IconButton';
 import { BackArrowIcon } from '../ui/icons';
 import { LogoMark } from '../ui/LogoMark';
 import { Texts } from '../ui/Texts';
-import { IconButton } from '../ui/IconButton';
 import { useWide } from '../ui/wide';
 
 export type LogoHeaderProps = { isBackButton?: boolean; onBackPress?: () => void };

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProfilePage } from './ProfilePage';
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { pushClient } from '../platform/pushClient.fake';
-import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
-import { ProfilePage } from './ProfilePage';
+import { pushClient } from '../platform/pushClient.fake';
+import { secureStore } from '../platform/secureStore.fake';
 
 type Reply = unknown;
 let request: jest.SpyInstance;

@@ -2,10 +2,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Session } from '../api/session';
+import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
+import { LogoHeader } from './LogoHeader';
 import { useUserName } from '../api/queries';
+import { Session } from '../api/session';
 import { UserState } from '../api/UserState';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
@@ -13,16 +14,15 @@ import { CommonStyles, Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
 import { HeartIcon, ProfileTabIcon, type IconProps } from '../ui/icons';
 import { Isolated } from '../ui/Isolated';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
-import { isWide } from '../ui/wide';
 import { useQueryLoad } from '../ui/useQueryLoad';
-import { CashRegisterIcon, LogoutIcon, RoseIcon, ScrollIcon, ShieldIcon } from './AccountIcons';
-import { LogoHeader } from './LogoHeader';
 import { useReadableMargin } from '../ui/useReadableMargin';
+import { isWide } from '../ui/wide';
 
 export const PROFILE_SETTLE_MS = 300;
 

@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConsentCheckbox, type Activity, type ConsentCheckboxHandle } from './ConsentCheckbox';
 import { NavigationService } from '../navigation/NavigationService';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
-import { ConsentCheckbox, type Activity, type ConsentCheckboxHandle } from './ConsentCheckbox';
 
 const CONSENTS = {
   newsletter: [{ text: Texts._RULES_AGREEMENT }],

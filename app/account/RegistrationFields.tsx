@@ -1,10 +1,6 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { ProfileTabIcon } from '../ui/icons';
-import { Texts } from '../ui/Texts';
-import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import {
   ClippedNoteIcon,
   DoorHandleIcon,
@@ -17,6 +13,10 @@ import {
   ReceiptIcon,
   StreetSignIcon,
 } from './AccountIcons';
+import { Colors } from '../ui/Colors';
+import { ProfileTabIcon } from '../ui/icons';
+import { Texts } from '../ui/Texts';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 
 export type FieldKey =
   | 'email'

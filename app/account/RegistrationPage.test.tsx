@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView, StyleSheet, processColor } from 'react-native';
 
+import { RegistrationPage } from './RegistrationPage';
 import { ShopApi } from '../api/ShopApi';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { RegistrationPage } from './RegistrationPage';
 
 const PRIVACY = 'Oświadczam, że zapoznałem się z polityką prywatności';
 const REMINDER = 'Zapoznaj się z polityką prywatności.';

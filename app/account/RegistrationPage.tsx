@@ -1,6 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { ClippedNoteIcon } from './AccountIcons';
+import { CODE_TOO_MANY, failureMessage } from './connectionLost';
+import { CountryPicker, type CountryPickerHandle } from './CountryPicker';
+import { CountryPickerModal, type CountryPickerModalHandle } from './CountryPickerModal';
+import { LinkLine } from './LinkLine';
+import { LogoHeader } from './LogoHeader';
+import { RegistrationConsents, type RegistrationConsentsHandle } from './RegistrationConsents';
+import { RegistrationFields, type RegistrationFieldsHandle } from './RegistrationFields';
+import { VerificationIndicator } from './VerificationIndicator';
 import { actionKeys } from '../api/idempotency';
 import { useRegistration } from '../api/mutations';
 import { isShopError } from '../api/ShopError';
@@ -17,15 +26,6 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { useReadableMargin } from '../ui/useReadableMargin';
-import { ClippedNoteIcon } from './AccountIcons';
-import { CODE_TOO_MANY, failureMessage } from './connectionLost';
-import { CountryPicker, type CountryPickerHandle } from './CountryPicker';
-import { CountryPickerModal, type CountryPickerModalHandle } from './CountryPickerModal';
-import { LinkLine } from './LinkLine';
-import { LogoHeader } from './LogoHeader';
-import { RegistrationConsents, type RegistrationConsentsHandle } from './RegistrationConsents';
-import { RegistrationFields, type RegistrationFieldsHandle } from './RegistrationFields';
-import { VerificationIndicator } from './VerificationIndicator';
 
 export const FORM_LOADING_MS = 200;
 export const LOGIN_AFTER_SUCCESS_MS = 3000;

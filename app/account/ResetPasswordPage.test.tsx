@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ResetPasswordPage } from './ResetPasswordPage';
 import { ShopApi } from '../api/ShopApi';
 import type { OuterPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
-import { ResetPasswordPage } from './ResetPasswordPage';
 
 const SENT =
   'Zmiana hasła zakończona sukcesem. Dalsze instrukcje znajdziesz w mailu wysłanym na podany przez Ciebie adres.';

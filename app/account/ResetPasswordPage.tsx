@@ -1,24 +1,24 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EnvelopeIcon } from './AccountIcons';
+import { CODE_TOO_MANY, failureMessage } from './connectionLost';
+import { LinkLine } from './LinkLine';
+import { VerificationIndicator } from './VerificationIndicator';
 import { actionKeys } from '../api/idempotency';
 import { usePasswordReminder } from '../api/mutations';
 import { ShopError } from '../api/ShopError';
-import { CODE_TOO_MANY, failureMessage } from './connectionLost';
-import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { NavigationService } from '../navigation/NavigationService';
 import type { OuterPageProps } from '../navigation/routes';
-import { PageFrame } from '../ui/PageFrame';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { PageFrame } from '../ui/PageFrame';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
-import { EnvelopeIcon } from './AccountIcons';
-import { LinkLine } from './LinkLine';
-import { VerificationIndicator } from './VerificationIndicator';
 import { useReadableMargin } from '../ui/useReadableMargin';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 
 const CODE_UNKNOWN_EMAIL = 1008;
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { OuterPageProps } from '../navigation/routes';
-import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 import { LoginPage } from './LoginPage';
 import { RegistrationPage } from './RegistrationPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
+import type { OuterPageProps } from '../navigation/routes';
+import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 
 // The account's forms on an Android phone: the last field, focused, ends above a 300 dp keyboard
 // whatever the status bar's height.

@@ -1,13 +1,13 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
-import { takePageAnswer } from '../platform/pageAnswers';
-import { secureStore } from '../platform/secureStore.fake';
-import { pushClient } from '../platform/pushClient.fake';
-import { NavigationService } from '../navigation/NavigationService';
 import { CONNECTION_FAILED, NO_METHOD, REQUEST_TIMEOUT_MS, ShopApi, replyCode, successData } from './ShopApi';
-import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
 import { UserState } from './UserState';
+import { NavigationService } from '../navigation/NavigationService';
+import { takePageAnswer } from '../platform/pageAnswers';
+import { pushClient } from '../platform/pushClient.fake';
+import { secureStore } from '../platform/secureStore.fake';
+import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
 
 jest.setTimeout(20000);
 jest.mock('../platform/pageAnswers', () => ({ takePageAnswer: jest.fn(() => undefined) }));

@@ -1,9 +1,9 @@
-import { takePageAnswer } from '../platform/pageAnswers';
-import { pushClient } from '../platform/pushClient';
 import { API_BASE as BASE } from '../config';
-import { NavigationService } from '../navigation/NavigationService';
 import { LocalStore } from './LocalStore';
 import { UserState } from './UserState';
+import { NavigationService } from '../navigation/NavigationService';
+import { takePageAnswer } from '../platform/pageAnswers';
+import { pushClient } from '../platform/pushClient';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Envelope<T = unknown> = { code: number; data: T };

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../platform/secureStore.fake';
 import { EventBus } from './EventBus';
 import { LocalStore } from './LocalStore';
 import { UserState, sameProductId } from './UserState';
+import { secureStore } from '../platform/secureStore.fake';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

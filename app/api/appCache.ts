@@ -1,14 +1,13 @@
 // The app's one cache, made as the code runs: the copy kept on the device is put back first, then
 // what the first screen shows is asked for, so the answers are on their way before anything is drawn.
-import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
 import type { QueryClient } from '@tanstack/react-query';
-
-import type { Slide } from './records';
+import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
 
 import { persistOptions } from './cachePersistence';
 import { FIRST_CATEGORY } from './categories';
 import { productPagesQuery, promotionsQuery, queryKeys, SHOP_GRID, slidesQuery } from './queries';
 import { createQueryClient } from './queryClient';
+import type { Slide } from './records';
 
 export type AppCache = { client: QueryClient; restored: Promise<void>; isRestored: () => boolean };
 

@@ -1,11 +1,11 @@
 // What of the cache is kept on the device: only what a guest may see (the shop tab's catalogue's
 // first pages, the slides, the promotions), so that a returning shopper sees the last catalogue at once
 // while it is asked again. Nothing of an account is ever written here.
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { keyValueStore } from '../platform/keyValueStore';
 import { SHOP_GRID } from './queries';
+import { keyValueStore } from '../platform/keyValueStore';
 
 export const CACHE_STORE_KEY = 'shopCache';
 // Kept a week; an older copy is dropped rather than shown.

@@ -1,13 +1,13 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
-import { secureStore } from '../platform/secureStore.fake';
-import { NavigationService } from '../navigation/NavigationService';
 import { Session } from './session';
-import { shop } from './shopClient';
 import { ShopApi, type Segment } from './ShopApi';
+import { shop } from './shopClient';
+import { NavigationService } from '../navigation/NavigationService';
 import { basicHeader, startShop, type TestShop } from './testing/shopServer';
 import { UserState } from './UserState';
+import { secureStore } from '../platform/secureStore.fake';
 
 // Whether the build says its shop has the local shop's extras; read where it is used.
 let mockExtras = false;

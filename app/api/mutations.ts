@@ -4,8 +4,8 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { EventBus } from './EventBus';
-import { shop } from './shopClient';
 import type { Body, Segment } from './ShopApi';
+import { shop } from './shopClient';
 
 /** The least time from a removal's request to the reload of the list. */
 export const REMOVAL_RELOAD_MS = 200;

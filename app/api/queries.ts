@@ -11,8 +11,8 @@ import {
 
 import type { ProductRecord } from './records';
 import { Session } from './session';
-import { shop, type InformationTopic, type ProductsPage } from './shopClient';
 import type { Segment } from './ShopApi';
+import { shop, type InformationTopic, type ProductsPage } from './shopClient';
 import { UserState } from './UserState';
 
 export const queryKeys = {

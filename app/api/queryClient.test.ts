@@ -1,10 +1,10 @@
-import { NavigationService } from '../navigation/NavigationService';
 import { EventBus } from './EventBus';
 import { queryKeys, SHOP_GRID } from './queries';
 import { bindCache, createQueryClient } from './queryClient';
 import { Session } from './session';
 import { ShopApi } from './ShopApi';
 import { UserState } from './UserState';
+import { NavigationService } from '../navigation/NavigationService';
 
 const pair = (n: number) => ({ token: `tok-${n}`, refresh_token: `ref-${n}` });
 let client: ReturnType<typeof createQueryClient>;

@@ -3,13 +3,13 @@
 import { QueryCache, QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-import { connectivity } from '../platform/connectivity';
-import { Notices } from '../ui/notices';
-import { Texts } from '../ui/Texts';
 import { EventBus } from './EventBus';
 import { queryKeys } from './queries';
 import { Session } from './session';
 import { isShopError } from './ShopError';
+import { connectivity } from '../platform/connectivity';
+import { Notices } from '../ui/notices';
+import { Texts } from '../ui/Texts';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

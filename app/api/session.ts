@@ -1,14 +1,14 @@
 // The signed-in session: who holds it, how it starts and how it ends. The transport only reports
 // a session the shop refused; ending it, and what the app does then, is decided here once.
-import { NavigationService } from '../navigation/NavigationService';
-import { storeChanges } from '../platform/storeChanges';
-import { Notices } from '../ui/notices';
-import { Texts } from '../ui/Texts';
 import { newIdempotencyKey as newMark } from './idempotency';
 import { LocalStore } from './LocalStore';
 import type { TokenPair } from './records';
 import { ShopApi } from './ShopApi';
 import { UserState } from './UserState';
+import { NavigationService } from '../navigation/NavigationService';
+import { storeChanges } from '../platform/storeChanges';
+import { Notices } from '../ui/notices';
+import { Texts } from '../ui/Texts';
 
 type Listener = () => void;
 const accountListeners = new Set<Listener>();

@@ -1,14 +1,14 @@
 /**
  * @jest-environment ./jest/network-environment.js
  */
+import { Session } from './session';
+import { ShopApi } from './ShopApi';
+import { shop } from './shopClient';
+import { ShopError } from './ShopError';
+import { NavigationService } from '../navigation/NavigationService';
 import { secureStore } from '../platform/secureStore.fake';
 import { storeChanges } from '../platform/storeChanges.fake';
-import { NavigationService } from '../navigation/NavigationService';
 import { Notices, type Notice } from '../ui/notices';
-import { Session } from './session';
-import { shop } from './shopClient';
-import { ShopApi } from './ShopApi';
-import { ShopError } from './ShopError';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from './testing/shopServer';
 import { UserState } from './UserState';
 

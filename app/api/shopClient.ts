@@ -14,6 +14,7 @@ import {
 import { SHOP_EXTRAS } from '../config';
 import { newIdempotencyKey } from './idempotency';
 import * as R from './records';
+import { Session } from './session';
 import {
   CODE_TOKEN_REJECTED,
   ShopApi,
@@ -25,7 +26,6 @@ import {
   type Segment,
 } from './ShopApi';
 import { isShopError, ShopError } from './ShopError';
-import { Session } from './session';
 
 const SUCCESS = 9999;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CatalogCategoryPage } from './CatalogCategoryPage';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
-import { CatalogCategoryPage } from './CatalogCategoryPage';
 import {
   answerWith,
   freshState,

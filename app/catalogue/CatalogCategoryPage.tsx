@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { NavigationService } from '../navigation/NavigationService';
-import type { InnerPageProps } from '../navigation/routes';
-import { Colors } from '../ui/Colors';
-import { LoadFailed } from '../ui/LoadStateView';
-import { PageFrame } from '../ui/PageFrame';
-import { column } from '../ui/wide';
-import { Texts } from '../ui/Texts';
-import type { ProductRecord } from './product';
-import { EmptyTexts } from '../ui/EmptyTexts';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
+import type { ProductRecord } from './product';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useFillWindow, useThrottledScroll } from './scrollEnd';
 import { useGridPages } from './useGridPages';
+import { NavigationService } from '../navigation/NavigationService';
+import type { InnerPageProps } from '../navigation/routes';
+import { Colors } from '../ui/Colors';
+import { EmptyTexts } from '../ui/EmptyTexts';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { LoadFailed } from '../ui/LoadStateView';
+import { PageFrame } from '../ui/PageFrame';
+import { Texts } from '../ui/Texts';
+import { column } from '../ui/wide';
 
 const goBack = () => void NavigationService.mainGoBack();
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { CatalogPage } from './CatalogPage';
+import { preloadFirstSlide } from './CatalogSlider';
 import { prefetchFirstScreen } from '../api/appCache';
 import { EventBus } from '../api/EventBus';
 import { testQueryClient } from '../api/testing/testClient';
 import { UserState } from '../api/UserState';
 import { preloadedPictures } from '../platform/picture.fake';
-import { CatalogPage } from './CatalogPage';
-import { preloadFirstSlide } from './CatalogSlider';
 import {
   answerWith,
   calls,

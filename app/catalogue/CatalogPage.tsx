@@ -10,27 +10,27 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { EventBus } from '../api/EventBus';
-import { FIRST_CATEGORY } from '../api/categories';
-import { SHOP_GRID, useAccountFavourites, useSlides } from '../api/queries';
-import { UserState } from '../api/UserState';
-import { prefetchPagesWhenIdle } from '../navigation/lazyPage';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import type { InnerPageProps } from '../navigation/routes';
-import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
-import { LoadFailed } from '../ui/LoadStateView';
-import { PageFrame } from '../ui/PageFrame';
-import { column } from '../ui/wide';
-import { Texts } from '../ui/Texts';
-import { useQueryLoad } from '../ui/useQueryLoad';
 import { CatalogSlider, sliderHeight } from './CatalogSlider';
 import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from './CategoryMenu';
-import type { ProductRecord } from './product';
 import { GridSpacers, useGridColumns } from './GridSpacer';
+import type { ProductRecord } from './product';
 import { ProductTile } from './ProductTile';
 import { nearEnd, useFillWindow, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useGridPages } from './useGridPages';
+import { FIRST_CATEGORY } from '../api/categories';
+import { EventBus } from '../api/EventBus';
+import { SHOP_GRID, useAccountFavourites, useSlides } from '../api/queries';
+import { UserState } from '../api/UserState';
+import { prefetchPagesWhenIdle } from '../navigation/lazyPage';
+import type { InnerPageProps } from '../navigation/routes';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { LoadFailed } from '../ui/LoadStateView';
+import { PageFrame } from '../ui/PageFrame';
+import { Texts } from '../ui/Texts';
+import { useQueryLoad } from '../ui/useQueryLoad';
+import { column } from '../ui/wide';
 
 export const SWITCH_DELAY_MS = 200;
 export const APPLY_DELAY_MS = 100;

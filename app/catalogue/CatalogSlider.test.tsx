@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
-import type { LoadState } from '../ui/useQueryLoad';
-import { Texts } from '../ui/Texts';
 import {
   CatalogSlider,
   dotsRight,
@@ -12,6 +10,8 @@ import {
   TURN_MS,
   type Slide,
 } from './CatalogSlider';
+import { Texts } from '../ui/Texts';
+import type { LoadState } from '../ui/useQueryLoad';
 
 const SLIDES: Slide[] = [
   {

@@ -13,13 +13,13 @@ import {
 
 import type { Slide } from '../api/records';
 import { Picture, preloadPicture } from '../platform/picture';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
 import { PauseIcon, PlayIcon } from '../ui/icons';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { LoadFailed } from '../ui/LoadStateView';
-import { useReducedMotion } from '../ui/useReducedMotion';
 import { Texts } from '../ui/Texts';
 import type { LoadState } from '../ui/useQueryLoad';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { COLUMN_WIDTH, isWide } from '../ui/wide';
 
 export type { Slide };

@@ -1,10 +1,10 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CATEGORIES, type CategoryKey } from '../api/categories';
-import { Colors } from '../ui/Colors';
 import { CakeIcon, CreatorIcon, FlowerBoxIcon, FlowersIcon, GiftsIcon } from './CatalogIcons';
 import { CategoryMenuItem, type MenuEntry } from './CategoryMenuItem';
+import { CATEGORIES, type CategoryKey } from '../api/categories';
+import { Colors } from '../ui/Colors';
 
 export type MenuKey = string | number;
 

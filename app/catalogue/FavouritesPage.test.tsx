@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FavouritesPage, SHOW_DELAY_MS } from './FavouritesPage';
+import { FADE_OUT_MS } from './ProductTile';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { pageFocus } from '../platform/pageFocus.fake';
-import { FavouritesPage, SHOW_DELAY_MS } from './FavouritesPage';
-import { FADE_OUT_MS } from './ProductTile';
 import { answerWith, calls, freshState, ok, product } from './testing/fakeShop';
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));

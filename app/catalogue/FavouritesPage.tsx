@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type HostInstance } from 'react-native';
 
+import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
+import type { ProductRecord } from './product';
+import { ProductTile } from './ProductTile';
 import { useAccountFavourites } from '../api/queries';
 import { UserState } from '../api/UserState';
-import { pageFocus } from '../platform/pageFocus';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
+import { pageFocus } from '../platform/pageFocus';
 import { Colors } from '../ui/Colors';
+import { EmptyTexts } from '../ui/EmptyTexts';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { LoadFailed } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
-import { column } from '../ui/wide';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
-import type { ProductRecord } from './product';
-import { EmptyTexts } from '../ui/EmptyTexts';
-import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
-import { ProductTile } from './ProductTile';
+import { column } from '../ui/wide';
 
 export const SHOW_DELAY_MS = 200;
 

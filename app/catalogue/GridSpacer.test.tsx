@@ -1,6 +1,6 @@
+import { gridColumns, TILE_MIN_WIDTH, spacersAfter } from './GridSpacer';
 import { COLUMN_MAX, TILE_WIDTH, WIDE_WINDOW } from '../../scripts/first-pictures';
 import { COLUMN_WIDTH, WIDE_FROM } from '../ui/wide';
-import { gridColumns, TILE_MIN_WIDTH, spacersAfter } from './GridSpacer';
 
 test.each([
   [360, 2],

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ProductDetailsPage } from './ProductDetailsPage';
 import { UserState } from '../api/UserState';
 import type { InnerPageProps } from '../navigation/routes';
 import { connectivity } from '../platform/connectivity.fake';
 import { fakeWebView } from '../platform/webView.fake';
 import { WEB_VIEW_DELAY_MS } from '../site/SiteWebView';
-import { ProductDetailsPage } from './ProductDetailsPage';
 import { product } from './testing/fakeShop';
 
 type Props = InnerPageProps<'ProductDetailsPage'>;

@@ -1,5 +1,5 @@
-import type { InnerPageProps } from '../navigation/routes';
 import type { ProductRecord } from './product';
+import type { InnerPageProps } from '../navigation/routes';
 import { productAddress } from '../site/siteAddress';
 import { SiteWebView } from '../site/SiteWebView';
 

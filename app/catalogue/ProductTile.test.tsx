@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ProductTile, FADE_OUT_MS } from './ProductTile';
 import { EventBus } from '../api/EventBus';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
-import { ProductTile, FADE_OUT_MS } from './ProductTile';
 import { Notices, type Notice } from '../ui/notices';
 import { answerWith, calls, freshState, product } from './testing/fakeShop';
 

@@ -1,14 +1,6 @@
 import { memo, useEffect, useId, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { UserState, sameProductId } from '../api/UserState';
-import { Picture } from '../platform/picture';
-import { NavigationService } from '../navigation/NavigationService';
-import { Colors } from '../ui/Colors';
-import { spokenName, WordGap } from '../ui/spoken';
-import { CommonStyles, Fonts } from '../ui/CommonStyles';
-import { Texts } from '../ui/Texts';
-import { HeartIcon } from '../ui/icons';
 import {
   announceFavouritesChange,
   shortenFavourites,
@@ -16,7 +8,15 @@ import {
   useIsFavourite,
 } from './favourites';
 import { oldPriceLine, priceLine, type ProductRecord } from './product';
+import { UserState, sameProductId } from '../api/UserState';
+import { NavigationService } from '../navigation/NavigationService';
+import { Picture } from '../platform/picture';
+import { Colors } from '../ui/Colors';
+import { CommonStyles, Fonts } from '../ui/CommonStyles';
+import { HeartIcon } from '../ui/icons';
 import { nativeDriver } from '../ui/nativeDriver';
+import { spokenName, WordGap } from '../ui/spoken';
+import { Texts } from '../ui/Texts';
 
 export const FADE_OUT_MS = 500;
 

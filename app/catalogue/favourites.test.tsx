@@ -5,19 +5,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { ProductRecord } from './product';
+import { ProductTile } from './ProductTile';
 import { EventBus } from '../api/EventBus';
 import { favouritesQuery } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { Session } from '../api/session';
-import { shop } from '../api/shopClient';
 import { ShopApi } from '../api/ShopApi';
+import { shop } from '../api/shopClient';
 import { basicHeader, startShop, useNodeFetch, type TestShop } from '../api/testing/shopServer';
 import { UserState } from '../api/UserState';
-import { secureStore } from '../platform/secureStore.fake';
 import { NavigationService } from '../navigation/NavigationService';
+import { secureStore } from '../platform/secureStore.fake';
 import { Notices, type Notice } from '../ui/notices';
-import type { ProductRecord } from './product';
-import { ProductTile } from './ProductTile';
 
 jest.setTimeout(20000);
 

@@ -1,17 +1,16 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { ProductRecord } from './product';
 import { EventBus } from '../api/EventBus';
-import { LocalStore } from '../api/LocalStore';
 import { newIdempotencyKey } from '../api/idempotency';
+import { LocalStore } from '../api/LocalStore';
 import { favouritesQuery } from '../api/queries';
-
 import { shop } from '../api/shopClient';
 import { isShopError } from '../api/ShopError';
 import { UserState, sameProductId } from '../api/UserState';
 import { Notices } from '../ui/notices';
 import { Texts } from '../ui/Texts';
-import type { ProductRecord } from './product';
 
 const without = (productId: unknown) =>
   UserState.getUserFavourites().filter((e) => !sameProductId(e.product_id, productId));

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { EventBus } from '../api/EventBus';
 import { CatalogCategoryPage } from './CatalogCategoryPage';
 import { CatalogPage } from './CatalogPage';
+import { EventBus } from '../api/EventBus';
 import { answerWith, freshState, ok, pagesAsked, productPage, type ShopCall } from './testing/fakeShop';
 import { stackPage } from './testing/stackPage';
 

@@ -1,9 +1,9 @@
 import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ProductRecord } from './product';
 import { isGridStale, productsOf, queryKeys, useProductPagesQuery } from '../api/queries';
 import type { ProductsPage } from '../api/shopClient';
-import type { ProductRecord } from './product';
 
 export type ProductPages = {
   data: ProductRecord[];

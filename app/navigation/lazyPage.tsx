@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PageFrame } from '../ui/PageFrame';
 

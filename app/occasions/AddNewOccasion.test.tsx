@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Keyboard } from 'react-native';
 
+import { AddNewOccasion } from './AddNewOccasion';
 import { NavigationService } from '../navigation/NavigationService';
 import { pageFocus } from '../platform/pageFocus.fake';
 import { IconPaths } from '../ui/icons';
 import { PagePaths } from '../ui/pageIcons';
-import { AddNewOccasion } from './AddNewOccasion';
 
 // The wizard's slides and strips move on the fake clock, so none of their frames lands after a test
 // has ended.

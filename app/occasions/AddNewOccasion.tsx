@@ -1,15 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { NavigationService } from '../navigation/NavigationService';
-import { announce } from '../platform/announcer';
-import { PageFrame } from '../ui/PageFrame';
-import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
-import { useReadableMargin } from '../ui/useReadableMargin';
-import { FadeIn } from '../ui/FadeIn';
-import { Texts } from '../ui/Texts';
 import { DateField, type DateFieldHandle } from './DateField';
 import { GenderStep, type GenderStepHandle } from './GenderStep';
 import { OccasionCategoryStep, type OccasionCategoryStepHandle } from './OccasionCategoryStep';
@@ -17,6 +8,15 @@ import { getEventSvg } from './occasionIcons';
 import { OccasionTitleField, type OccasionTitleFieldHandle } from './OccasionTitleField';
 import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { WizardPager } from './WizardPager';
+import { NavigationService } from '../navigation/NavigationService';
+import { announce } from '../platform/announcer';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PageFrame } from '../ui/PageFrame';
+import { Texts } from '../ui/Texts';
+import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const OPENING_MS = 300;
 const STEPS = 5;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, AccessibilityInfo } from 'react-native';
 
+import { AddNewOccasionAll, CLOSE_AFTER_SAVE_MS, OPENING_MS } from './AddNewOccasionAll';
 import { EventBus } from '../api/EventBus';
-import { Colors } from '../ui/Colors';
+import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
-import { AddNewOccasionAll, CLOSE_AFTER_SAVE_MS, OPENING_MS } from './AddNewOccasionAll';
-import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
+import { Colors } from '../ui/Colors';
 
 type Props = InnerPageProps<'AddNewOccasionAll'>;
 

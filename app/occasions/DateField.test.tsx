@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../ui/Colors';
 import { DateField, type DateFieldHandle, type DateFieldProps } from './DateField';
+import { Colors } from '../ui/Colors';
 
 // The message strip slides on the fake clock, so none of its frames lands after a test has ended.
 jest.useFakeTimers();

@@ -1,13 +1,6 @@
 import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
-import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { SectionTitle } from '../ui/SectionTitle';
-import { Texts } from '../ui/Texts';
-import { Toast, type ToastHandle } from '../ui/Toast';
 import {
   dateError,
   dayAcceptable,
@@ -16,6 +9,13 @@ import {
   type DatePart,
   type DateParts,
 } from './dateRules';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 
 export type DateFieldHandle = {
   validateDay(programmatic: boolean): void;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { OnOffSwitch } from './OnOffSwitch';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { OnOffSwitch } from './OnOffSwitch';
 
 export type FriendEntry = {
   title: string;

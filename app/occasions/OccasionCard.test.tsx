@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { OccasionRecord } from './occasion';
+import { OccasionCard } from './OccasionCard';
 import { NavigationService } from '../navigation/NavigationService';
 import { IconPaths } from '../ui/icons';
 import { PagePaths } from '../ui/pageIcons';
-import type { OccasionRecord } from './occasion';
-import { OccasionCard } from './OccasionCard';
 
 const base: OccasionRecord = {
   event_id: 1,

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { isFromFacebook, typeLabel, type OccasionRecord } from './occasion';
+import { selectIcon } from './occasionIcons';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -7,8 +9,6 @@ import { FacebookIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { DateText } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
-import { isFromFacebook, typeLabel, type OccasionRecord } from './occasion';
-import { selectIcon } from './occasionIcons';
 
 // A new list is pushed even when one is open: each card leads to its own.
 export function openOCategoryPage(apiId: OccasionRecord['ocategory_id']) {

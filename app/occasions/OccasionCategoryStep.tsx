@@ -1,12 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { typeLabel, type OccasionType } from './occasion';
+import { largeTypeIcon } from './occasionIcons';
 import { ChoiceTile } from '../ui/ChoiceTile';
 import { Colors } from '../ui/Colors';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
-import { typeLabel, type OccasionType } from './occasion';
-import { largeTypeIcon } from './occasionIcons';
 
 export type OccasionCategoryStepHandle = { readonly categorySelected: string };
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../ui/Colors';
 import { FRIENDS, OccasionFacebookPage } from './OccasionFacebookPage';
+import { Colors } from '../ui/Colors';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FriendRow, type FriendEntry } from './FriendRow';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
 import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { FriendRow, type FriendEntry } from './FriendRow';
 
 // Sample friends built into the app: nothing is loaded or stored.
 export const FRIENDS: FriendEntry[] = [

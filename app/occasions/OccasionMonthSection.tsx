@@ -1,22 +1,22 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import type { OccasionRecord } from './occasion';
+import { OccasionCard } from './OccasionCard';
+import { OccasionSwipeRow } from './OccasionSwipeRow';
 import { NavigationService } from '../navigation/NavigationService';
 import { announce } from '../platform/announcer';
 import { pageFocus } from '../platform/pageFocus';
 import { Colors } from '../ui/Colors';
-import { spokenName, WordGap } from '../ui/spoken';
 import { Fonts } from '../ui/CommonStyles';
 import { FadeIn } from '../ui/FadeIn';
-import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/pageIcons';
-import { Texts } from '../ui/Texts';
-import { useWide } from '../ui/wide';
-import type { OccasionRecord } from './occasion';
-import { OccasionCard } from './OccasionCard';
-import { OccasionSwipeRow } from './OccasionSwipeRow';
-import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
-import { useReadableMargin } from '../ui/useReadableMargin';
 import { IconButton } from '../ui/IconButton';
+import { nativeDriver as useNativeDriver } from '../ui/nativeDriver';
+import { ArrowDownIcon, PencilIcon, TrashIcon } from '../ui/pageIcons';
+import { spokenName, WordGap } from '../ui/spoken';
+import { Texts } from '../ui/Texts';
+import { useReadableMargin } from '../ui/useReadableMargin';
+import { useWide } from '../ui/wide';
 
 export type OccasionMonthSectionHandle = {
   getRealIndexToDelete(): OccasionRecord['event_id'] | undefined;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import type { OccasionRecord } from './occasion';
+import { OccasionPage } from './OccasionPage';
 import { EventBus } from '../api/EventBus';
+import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
 import { UserState } from '../api/UserState';
 import { NavigationService } from '../navigation/NavigationService';
 import { pageFocus } from '../platform/pageFocus.fake';
 import { Notices, type Notice } from '../ui/notices';
 import { Texts } from '../ui/Texts';
-import type { OccasionRecord } from './occasion';
-import { OccasionPage } from './OccasionPage';
-import { fakeShop, OFFLINE, type ShopCall } from '../api/testing/fakeShop';
 
 // The swipeable cannot be opened in Jest: rows show their buttons at once.
 jest.mock('./OccasionSwipeRow', () => ({

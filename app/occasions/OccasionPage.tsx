@@ -9,24 +9,24 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Session } from '../api/session';
-import { useOccasionMonths } from '../api/queries';
+import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
+import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
 import { useRemoveOccasion } from '../api/mutations';
+import { useOccasionMonths } from '../api/queries';
+import { Session } from '../api/session';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/CommonStyles';
-import { PlusIcon } from '../ui/pageIcons';
+import { IconButton } from '../ui/IconButton';
+import { unreachable } from '../ui/inert';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
+import { PlusIcon } from '../ui/pageIcons';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { unreachable } from '../ui/inert';
 import { Texts } from '../ui/Texts';
-import { COLUMN_WIDTH, column, isWide } from '../ui/wide';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
-import { emptyMonthTable, monthTableFrom, type MonthEntry } from './occasion';
-import { OccasionMonthSection, type OccasionMonthSectionHandle } from './OccasionMonthSection';
-import { IconButton } from '../ui/IconButton';
+import { COLUMN_WIDTH, column, isWide } from '../ui/wide';
 
 export const POPUP_CLOSE_MS = 500;
 // The reload after a deletion waits at least this long after the request went out.

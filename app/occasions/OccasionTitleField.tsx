@@ -1,12 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 import { Colors } from '../ui/Colors';
 import { ProfileTabIcon } from '../ui/icons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
+import { ValidatedInput, type ValidatedInputHandle } from '../ui/ValidatedInput';
 
 export type OccasionTitleFieldHandle = {
   validate(): void;

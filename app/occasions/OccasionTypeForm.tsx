@@ -9,6 +9,8 @@ import {
   type HostInstance,
 } from 'react-native';
 
+import { OCCASION_TYPES, typeLabel } from './occasion';
+import { smallTypeIcon } from './occasionIcons';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
 import { type IconProps } from '../ui/icons';
@@ -16,8 +18,6 @@ import { ManIcon, WomanIcon } from '../ui/pageIcons';
 import { Texts } from '../ui/Texts';
 import { Toast, type ToastHandle } from '../ui/Toast';
 import { toggled } from '../ui/toggled';
-import { OCCASION_TYPES, typeLabel } from './occasion';
-import { smallTypeIcon } from './occasionIcons';
 
 export type OccasionTypeFormHandle = {
   readonly occasionType: string;

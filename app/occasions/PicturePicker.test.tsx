@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { PicturePicker, type PicturePickerHandle, type PicturePickerProps } from './PicturePicker';
 import { imageResizer } from '../platform/imageResizer.fake';
 import { photoPicker } from '../platform/photoPicker.fake';
-import { PicturePicker, type PicturePickerHandle, type PicturePickerProps } from './PicturePicker';
 
 const PHOTO = 'file:///cache/ImagePicker/photo.jpg';
 const nextPage = jest.fn();

@@ -4,13 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { imageResizer } from '../platform/imageResizer';
 import { photoPicker } from '../platform/photoPicker';
 import type { PhotoPickerAnswer, PhotoPickerOptions } from '../platform/photoPicker.types';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Colors } from '../ui/Colors';
+import { IconButton } from '../ui/IconButton';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PlusIcon } from '../ui/pageIcons';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Texts } from '../ui/Texts';
-import { IconButton } from '../ui/IconButton';
 
 export type PictureValue = { uri: string };
 export type Picture = PictureValue | '';

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 
 import { pageFocus } from '../platform/pageFocus';
+import { unreachable } from '../ui/inert';
 import { nativeDriver } from '../ui/nativeDriver';
 import { useReducedMotion } from '../ui/useReducedMotion';
-
-import { unreachable } from '../ui/inert';
 
 export type WizardPagerProps = {
   pages: ReactNode[];

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserState } from '../api/UserState';
-import type { InnerPageProps } from '../navigation/routes';
-import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 import { AddNewOccasion } from './AddNewOccasion';
 import { AddNewOccasionAll, OPENING_MS } from './AddNewOccasionAll';
 import { fakeShop } from '../api/testing/fakeShop';
+import { UserState } from '../api/UserState';
+import type { InnerPageProps } from '../navigation/routes';
+import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 
 // The occasion forms on an Android phone, above the tab bar: the last field, focused, ends above
 // a 300 dp keyboard whatever the status bar's height.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { OrderHistoryPage } from './OrderHistoryPage';
 import { fakeShop } from '../api/testing/fakeShop';
 import { UserState } from '../api/UserState';
-import { OrderHistoryPage } from './OrderHistoryPage';
 
 const order = (id: number, over: object = {}) => ({
   order_id: id,

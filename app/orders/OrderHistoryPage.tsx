@@ -1,15 +1,15 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { OrderListItem } from './OrderListItem';
 import { useOrders } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { FadeIn } from '../ui/FadeIn';
 import { useQueryLoad } from '../ui/useQueryLoad';
-import { OrderListItem } from './OrderListItem';
 
 export function OrderHistoryPage({ navigation }: InnerPageProps<'OrderHistoryPage'>) {
   const load = useQueryLoad(useOrders());

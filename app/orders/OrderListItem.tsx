@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { orderIdOf, textOf, type OrderRecord } from './order';
+import { OrderProductList } from './OrderProductList';
+import { OrderSummary } from './OrderSummary';
 import { useOrderDetails } from '../api/queries';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { ArrowDownIcon } from '../ui/pageIcons';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { LoadFailed } from '../ui/LoadStateView';
+import { nativeDriver } from '../ui/nativeDriver';
+import { ArrowDownIcon } from '../ui/pageIcons';
 import { spokenName, WordGap } from '../ui/spoken';
 import { useDatesDescription } from '../ui/spokenDate';
 import { Texts } from '../ui/Texts';
 import { useQueryLoad } from '../ui/useQueryLoad';
-import { orderIdOf, textOf, type OrderRecord } from './order';
-import { OrderProductList } from './OrderProductList';
-import { OrderSummary } from './OrderSummary';
-import { nativeDriver } from '../ui/nativeDriver';
 import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const ARROW_TURN_MS = 300;

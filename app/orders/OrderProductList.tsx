@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { ProductLine, Receiver } from './order';
 import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { Texts } from '../ui/Texts';
 import { FadeIn } from '../ui/FadeIn';
-import type { ProductLine, Receiver } from './order';
+import { Texts } from '../ui/Texts';
 import { useReadableMargin } from '../ui/useReadableMargin';
 
 /** When the product box at position i starts fading in. */

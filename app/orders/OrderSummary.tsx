@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { OrderDetails } from './order';
 import { inZloty } from '../ui/amount';
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { Texts } from '../ui/Texts';
 import { FadeIn } from '../ui/FadeIn';
 import { DateText } from '../ui/spokenDate';
-import type { OrderDetails } from './order';
+import { Texts } from '../ui/Texts';
 import { useReadableMargin } from '../ui/useReadableMargin';
 
 function Entry({ label, lines }: { label: string; lines: string[] }) {

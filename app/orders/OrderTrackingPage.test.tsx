@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { OrderTrackingPage } from './OrderTrackingPage';
 import { UserState } from '../api/UserState';
 import { connectivity } from '../platform/connectivity.fake';
 import { fakeWebView } from '../platform/webView.fake';
 import { WEB_VIEW_DELAY_MS } from '../site/SiteWebView';
-import { OrderTrackingPage } from './OrderTrackingPage';
 
 const TRACKING = 'http://localhost:8787/info/sledzenie-zamowienia.html?opt=app';
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));

@@ -1,6 +1,6 @@
-import { PAGE_ANSWERS as PAGE_LEAVES_THEM } from '../../scripts/first-pictures';
 import { PAGE_ANSWERS, type PageAnswers } from './pageAnswers.types';
 import { takePageAnswer } from './pageAnswers.web';
+import { PAGE_ANSWERS as PAGE_LEAVES_THEM } from '../../scripts/first-pictures';
 
 const page = window as unknown as Record<string, PageAnswers | undefined>;
 afterEach(() => {

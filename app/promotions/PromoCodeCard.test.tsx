@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
+import { PromoCodeCard } from './PromoCodeCard';
+import type { Promotion } from './promotion';
 import { NavigationService } from '../navigation/NavigationService';
 import { Colors } from '../ui/Colors';
 import { Texts } from '../ui/Texts';
-import { PromoCodeCard } from './PromoCodeCard';
-import type { Promotion } from './promotion';
 
 const promotion = (over: Promotion = {}): Promotion => ({
   promocode_id: 1,

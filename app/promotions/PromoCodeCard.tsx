@@ -2,18 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { NavigationService } from '../navigation/NavigationService';
-import { Picture } from '../platform/picture';
-import { Colors } from '../ui/Colors';
-import { CommonStyles } from '../ui/CommonStyles';
-import { FadeIn } from '../ui/FadeIn';
-import { GiftBoxIcon } from '../ui/pageIcons';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { unreachable } from '../ui/inert';
-import { spokenName, WordGap } from '../ui/spoken';
-import { DateText, useDatesDescription } from '../ui/spokenDate';
-import { Texts } from '../ui/Texts';
-import { Toast, type ToastHandle } from '../ui/Toast';
 import {
   datesLine,
   idOf,
@@ -25,6 +13,18 @@ import {
   textOf,
   type Promotion,
 } from './promotion';
+import { NavigationService } from '../navigation/NavigationService';
+import { Picture } from '../platform/picture';
+import { Colors } from '../ui/Colors';
+import { CommonStyles } from '../ui/CommonStyles';
+import { FadeIn } from '../ui/FadeIn';
+import { unreachable } from '../ui/inert';
+import { GiftBoxIcon } from '../ui/pageIcons';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { spokenName, WordGap } from '../ui/spoken';
+import { DateText, useDatesDescription } from '../ui/spokenDate';
+import { Texts } from '../ui/Texts';
+import { Toast, type ToastHandle } from '../ui/Toast';
 import { useReadableMargin } from '../ui/useReadableMargin';
 
 export const COPIED_TOAST_MS = 2000;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { PromoCodeCard } from './PromoCodeCard';
+import { isPromotion, type Promotion } from './promotion';
 import { usePromotion } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageFrame } from '../ui/PageFrame';
 import { useQueryLoad, type PageLoad } from '../ui/useQueryLoad';
-import { PromoCodeCard } from './PromoCodeCard';
-import { isPromotion, type Promotion } from './promotion';
 
 const hasId = (id: unknown): id is string | number =>
   (typeof id === 'string' && id !== '') || typeof id === 'number';

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { PromoCodeCard } from './PromoCodeCard';
 import { usePromotions } from '../api/queries';
 import type { InnerPageProps } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
@@ -8,7 +9,6 @@ import { PageFrame } from '../ui/PageFrame';
 import { useFirstPaintOver } from '../ui/useFirstPaintOver';
 import { useQueryLoad } from '../ui/useQueryLoad';
 import { column, isWide } from '../ui/wide';
-import { PromoCodeCard } from './PromoCodeCard';
 
 // The least a card takes of the list: its row of 44, 50 of padding and the 24 above it.
 const CARD_MIN_SPAN = 118;

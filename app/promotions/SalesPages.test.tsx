@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeShop } from '../api/testing/fakeShop';
 import { SalesDetailsPage } from './SalesDetailsPage';
 import { SalesPage } from './SalesPage';
+import { fakeShop } from '../api/testing/fakeShop';
 
 const record = (i: number) => ({
   promocode_id: i,

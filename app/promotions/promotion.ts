@@ -1,7 +1,6 @@
+import type { Promotion } from '../api/records';
 import { Colors } from '../ui/Colors';
 import { Texts } from '../ui/Texts';
-
-import type { Promotion } from '../api/records';
 
 // A promotion as the shop sends it; every field is read through the helpers below,
 // because a reply may carry anything in any member.

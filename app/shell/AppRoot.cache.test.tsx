@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
-
+import { AppRoot } from './AppRoot';
 import { CACHE_STORE_KEY, persistOptions } from '../api/cachePersistence';
 import { queryKeys } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { ShopApi } from '../api/ShopApi';
 import { firstVisit } from '../api/testing/firstVisit';
 import { UserState } from '../api/UserState';
-import { AppRoot } from './AppRoot';
 
 const all = { includeHiddenElements: true };
 

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationBar } from 'expo-navigation-bar';
 
+import { AppRoot } from './AppRoot';
 import { Session } from '../api/session';
 import { ShopApi } from '../api/ShopApi';
+import { NavigationService } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity.fake';
 import { pushClient } from '../platform/pushClient.fake';
 import { secureStore } from '../platform/secureStore.fake';
 import { siteCookies } from '../platform/siteCookies.fake';
-import { AppRoot } from './AppRoot';
-import { NavigationService } from '../navigation/NavigationService';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { AppRoot } from './AppRoot';
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
+import { NavigationService } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity.fake';
 import { modalFocus } from '../platform/modalFocus.fake';
 import { secureStore } from '../platform/secureStore.fake';
-import { AppRoot } from './AppRoot';
-import { NavigationService } from '../navigation/NavigationService';
 
 const sales = (...states: string[]) => ({
   code: 9999,

@@ -3,29 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Promotion } from '../api/records';
-import { useStartPromotions } from '../api/queries';
-import { UserState } from '../api/UserState';
-import { CatalogPage } from '../catalogue/CatalogPage';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/CommonStyles';
-import {
-  CloseIcon,
-  OccasionsTabIcon,
-  ProfileTabIcon,
-  SalesTabIcon,
-  ShopTabIcon,
-  type IconProps,
-} from '../ui/icons';
-import { LogoMark } from '../ui/LogoMark';
-import { PopUp, type PopUpHandle } from '../ui/PopUp';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { spokenName, WordGap } from '../ui/spoken';
-import { Texts } from '../ui/Texts';
-import { column, useWide } from '../ui/wide';
-import { NavigationService } from '../navigation/NavigationService';
 import { PageLandmark } from './pageLandmark';
-import { SkipLink } from './SkipLink';
 import {
   AddNewOccasion,
   AddNewOccasionAll,
@@ -41,8 +19,30 @@ import {
   SalesDetailsPage,
   SalesPage,
 } from './pages';
+import { SkipLink } from './SkipLink';
+import { useStartPromotions } from '../api/queries';
+import type { Promotion } from '../api/records';
+import { UserState } from '../api/UserState';
+import { CatalogPage } from '../catalogue/CatalogPage';
+import { NavigationService } from '../navigation/NavigationService';
 import { TAB_ROOTS, type InnerRoutes, type OuterPageProps } from '../navigation/routes';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/CommonStyles';
 import { IconButton } from '../ui/IconButton';
+import {
+  CloseIcon,
+  OccasionsTabIcon,
+  ProfileTabIcon,
+  SalesTabIcon,
+  ShopTabIcon,
+  type IconProps,
+} from '../ui/icons';
+import { LogoMark } from '../ui/LogoMark';
+import { PopUp, type PopUpHandle } from '../ui/PopUp';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { spokenName, WordGap } from '../ui/spoken';
+import { Texts } from '../ui/Texts';
+import { column, useWide } from '../ui/wide';
 
 export const POPUP_CLOSE_MS = 500;
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { CommonStyles } from '../ui/CommonStyles';
-import { Texts } from '../ui/Texts';
 import { WordGap } from '../ui/spoken';
+import { Texts } from '../ui/Texts';
 import { useModalDialog } from '../ui/useModalDialog';
 
 // While the connection is lost the notice veils the whole app: a dialog, the app out of reach behind

@@ -1,6 +1,6 @@
+import { opensOnCatalogue } from './startAddress';
 import type { FirstScreen } from '../api/appCache';
 import { preloadFirstSlide } from '../catalogue/CatalogSlider';
-import { opensOnCatalogue } from './startAddress';
 
 /** What the start asks for before anything is drawn, and the first slide's picture once it can. */
 export const firstScreen = (): FirstScreen => ({

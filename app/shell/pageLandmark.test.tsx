@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pageFocus } from '../platform/pageFocus.fake';
 import { documentTitle, PageLandmark, pageTitle } from './pageLandmark';
+import { pageFocus } from '../platform/pageFocus.fake';
 
 const route = (name: string, params?: object) => ({ key: name, name, params });
 

@@ -7,10 +7,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { handleNotification, preparePush, sendNotification, STACK_WAIT_MAX_MS } from './push';
+import { NavigationService } from '../navigation/NavigationService';
 import { pushClient } from '../platform/pushClient.fake';
 import { Colors } from '../ui/Colors';
-import { NavigationService } from '../navigation/NavigationService';
-import { handleNotification, preparePush, sendNotification, STACK_WAIT_MAX_MS } from './push';
 
 // The stacks redraw themselves from timers; on the fake clock none of those lands after a test has ended.
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
+import { followDeviceToken, reportDeviceToken } from './push';
 import { Session } from '../api/session';
 import { ShopApi } from '../api/ShopApi';
 import { pushClient } from '../platform/pushClient.fake';
-import { followDeviceToken, reportDeviceToken } from './push';
 
 // The setting is read where it is used, so that each test chooses whether the shop has the mockExtras.
 let mockExtras = true;

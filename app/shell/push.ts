@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { Session } from '../api/session';
 import { shop } from '../api/shopClient';
+import { NavigationService } from '../navigation/NavigationService';
 import { pushClient } from '../platform/pushClient';
 import type { OpenedNotification, PushMessage } from '../platform/pushClient.types';
 import { Colors } from '../ui/Colors';
-import { NavigationService } from '../navigation/NavigationService';
 
 export const CHANNEL = { id: 'channel', name: 'Channel', description: 'channel' };
 // The resource expo-notifications' `icon` option makes, in every density, from ic_stat_icon.png.

@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { AppRoot } from './AppRoot';
 import { ShopApi } from '../api/ShopApi';
 import { UserState } from '../api/UserState';
-import { product } from '../catalogue/testing/fakeShop';
 import { ProductTile } from '../catalogue/ProductTile';
+import { product } from '../catalogue/testing/fakeShop';
 import { OccasionMonthSection } from '../occasions/OccasionMonthSection';
 import { OrderListItem } from '../orders/OrderListItem';
 import { PromoCodeCard } from '../promotions/PromoCodeCard';
-import { AppRoot } from './AppRoot';
 
 const birthday = {
   event_id: 1,

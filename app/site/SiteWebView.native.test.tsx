@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 import { SiteWebView, WEB_VIEW_DELAY_MS } from './SiteWebView';
+import { contentBottomWithKeyboard, KEYBOARD_TOP, renderOnPhone } from '../ui/testing/keyboard';
 
 // The basket and checkout on an Android phone: the web view ends above a 300 dp keyboard, and
 // its page keeps the focused field inside it as it shrinks.

@@ -3,13 +3,13 @@ import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebView } from '../platform/webView';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { NavigationService } from '../navigation/NavigationService';
+import { WebView } from '../platform/webView';
 import { Colors } from '../ui/Colors';
+import { EmptyTexts } from '../ui/EmptyTexts';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PageFrame } from '../ui/PageFrame';
 import { Texts } from '../ui/Texts';
-import { EmptyTexts } from '../ui/EmptyTexts';
 
 export const WEB_VIEW_DELAY_MS = 200;
 

@@ -1,5 +1,5 @@
-import { UserState } from '../api/UserState';
 import { productAddress, TRACKING_ADDRESS } from './siteAddress';
+import { UserState } from '../api/UserState';
 
 describe('mobile site addresses', () => {
   const rose = { product_id: 12, name_uri: 'roza-czerwona' };

@@ -1,6 +1,6 @@
-import { SITE_BASE } from '../config';
-import { UserState } from '../api/UserState';
 import type { ProductRecord } from '../api/records';
+import { UserState } from '../api/UserState';
+import { SITE_BASE } from '../config';
 
 // Each piece is encoded, so a name or token from outside cannot change the path or add parameters.
 const piece = (value: unknown) => encodeURIComponent(String(value ?? ''));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator } from './LoadingIndicator';
 import { Colors } from './Colors';
 import { CommonStyles } from './CommonStyles';
+import { LoadingIndicator } from './LoadingIndicator';
 import { PrimaryButton } from './PrimaryButton';
 import { Texts } from './Texts';
 import type { PageLoad } from './useQueryLoad';

@@ -1,8 +1,7 @@
-import Svg, { Circle, G, Path, Text as SvgText } from './vector';
-
 import { Colors } from './Colors';
 import { Fonts } from './CommonStyles';
 import { Texts } from './Texts';
+import Svg, { Circle, G, Path, Text as SvgText } from './vector';
 
 const PETALS = [0, 72, 144, 216, 288];
 const LEAF_GREEN = '#63AB01';

@@ -23,11 +23,11 @@ import {
 
 import { Colors } from './Colors';
 import { Fonts } from './CommonStyles';
+import { IconButton } from './IconButton';
 import { EyeIcon } from './pageIcons';
 import { Texts } from './Texts';
 import { Toast, type ToastHandle } from './Toast';
 import { checkValue, numericTrimmed, withoutControls } from './validation';
-import { IconButton } from './IconButton';
 
 export type ValidationState = 'valid' | 'invalid';
 

@@ -2,9 +2,9 @@
 // Here are the icons the first screen draws (tabs, tiles, slider, category menu, pop-up, back bar);
 // the other pages' icons are in pageIcons.tsx, which comes with their code on the web.
 import { Platform } from 'react-native';
-import Svg, { Path } from './vector';
 
 import { Colors, SVG_GRAY } from './Colors';
+import Svg, { Path } from './vector';
 
 export const IconPaths = {
   shop: 'M19 6H17C17 3.2 14.8 1 12 1S7 3.2 7 6H5C3.9 6 3 6.9 3 8V20C3 21.1 3.9 22 5 22H19C20.1 22 21 21.1 21 20V8C21 6.9 20.1 6 19 6M12 3C13.7 3 15 4.3 15 6H9C9 4.3 10.3 3 12 3M19 20H5V8H19V20M12 12C10.3 12 9 10.7 9 9H7C7 11.8 9.2 14 12 14S17 11.8 17 9H15C15 10.7 13.7 12 12 12Z',

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { modalFocus } from '../platform/modalFocus.fake';
 import { Colors } from './Colors';
 import { LogoMark } from './LogoMark';
 import { PopUp, type PopUpHandle } from './PopUp';
 import { PrimaryButton } from './PrimaryButton';
 import { Toast, toastColors, type ToastHandle } from './Toast';
 import { TopBar } from './TopBar';
+import { modalFocus } from '../platform/modalFocus.fake';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

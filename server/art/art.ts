@@ -1,5 +1,6 @@
 // Our own product, slide and promotion pictures: small SVG drawings of what each product's name
 // says, varied by a seed so that neighbouring tiles differ in backdrop and arrangement.
+import { outline, wrap } from './lettering.ts';
 import { look, lookOf, PASTEL, WHITE, type Kind, type Look } from './look.ts';
 import {
   blossom,
@@ -24,7 +25,6 @@ import {
   type Rnd,
 } from './parts.ts';
 import { escapeHtml } from '../core/http.ts';
-import { outline, wrap } from './lettering.ts';
 
 // mulberry32: a tiny deterministic generator.
 export function random(seed: number): () => number {

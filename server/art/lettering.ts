@@ -2,6 +2,7 @@
 // face wherever it is drawn, with no font to load.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import opentype, { type Command, type Font } from 'opentype.js';
 
 const require = createRequire(import.meta.url);

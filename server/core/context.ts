@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DatabaseSync } from 'node:sqlite';
+
 import type { Attempts } from '../attempts.ts';
 import type { Faults } from '../faults.ts';
 import type { Envelope, Method } from './http.ts';

@@ -3,8 +3,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
+
 import type { Page, PageRoute, RestRoute, Shop } from './context.ts';
 import { takeFaults } from '../faults.ts';
+import { isServedHost } from './hosts.ts';
 import {
   badText,
   Code,
@@ -23,7 +25,6 @@ import {
   tooDeep,
 } from './http.ts';
 import type { Envelope } from './http.ts';
-import { isServedHost } from './hosts.ts';
 import { accountScope, isIdempotencyKey, once } from '../idempotency.ts';
 import { sessionForAccessToken } from '../sessions.ts';
 

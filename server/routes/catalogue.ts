@@ -1,7 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
+
 import type { RestRoute } from '../core/context.ts';
 import { invalid, notFound, ok } from '../core/http.ts';
+import { PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
 
 export type ProductRecord = {
   product_id: number;

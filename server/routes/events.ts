@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+
 import type { RestContext, RestRoute } from '../core/context.ts';
 import { bodyObject, Code, invalid, notFound, ok, Refusal } from '../core/http.ts';
 import { keptAnswersSize } from '../idempotency.ts';

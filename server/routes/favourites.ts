@@ -1,7 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
+
 import type { RestRoute } from '../core/context.ts';
-import { inTransaction, PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
 import { bodyObject, invalid, notFound, ok } from '../core/http.ts';
+import { inTransaction, PRODUCT_COLUMNS, type ProductRow } from '../db.ts';
 import { requireSession } from '../sessions.ts';
 import { findProduct, productRecord } from './catalogue.ts';
 

@@ -1,5 +1,4 @@
 // Every endpoint of the shop, by area. A new area is one more module listed here.
-import type { PageRoute, RestRoute } from '../core/context.ts';
 import { authRoutes } from './auth.ts';
 import { benchHookRoutes } from './bench.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -16,6 +15,7 @@ import { siteRoutes } from './site.ts';
 import { staticRoutes } from './static.ts';
 import { testHookRoutes as hookRoutes } from './testhooks.ts';
 import { userRoutes } from './user.ts';
+import type { PageRoute, RestRoute } from '../core/context.ts';
 
 // Under /rest/.
 export const restRoutes: RestRoute[] = [

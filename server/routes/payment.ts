@@ -7,6 +7,10 @@ import type { AddressInfo } from 'node:net';
 
 import { generate } from 'selfsigned';
 
+import { framedByApp, page } from './site.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
+import { isServedHost } from '../core/hosts.ts';
+import { escapeHtml } from '../core/http.ts';
 import {
   AWAITING_PAYMENT,
   PAID,
@@ -15,11 +19,7 @@ import {
   signatureHolds,
   type PaymentResult,
 } from '../site/checkout.ts';
-import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
-import { escapeHtml } from '../core/http.ts';
-import { isServedHost } from '../core/hosts.ts';
 import { centsOf, zl } from '../site/options.ts';
-import { framedByApp, page } from './site.ts';
 
 const HOST = '127.0.0.1';
 

@@ -1,6 +1,7 @@
 // Stand-in for the push gateway: the web app has no FCM/APNs, so while it is open it listens to
 // a Server-Sent Events stream here, and tests (or a developer) send messages through a test hook.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { RestRoute, Shop } from '../core/context.ts';
 import { bodyObject, credentials, invalid, ok } from '../core/http.ts';
 import { sessionForAccessToken } from '../sessions.ts';

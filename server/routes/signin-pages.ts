@@ -5,10 +5,11 @@
 // and the app sends it to "auth/google" or "auth/facebook". A sign-in asked for by any other origin
 // is refused, and the chooser names the app that asks, as a provider's consent page does.
 import { randomBytes } from 'node:crypto';
+
+import { issueSocialToken, type SocialProvider } from './social.ts';
 import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
 import { escapeHtml } from '../core/http.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
-import { issueSocialToken, type SocialProvider } from './social.ts';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 const DEMO_USER_IDS: readonly number[] = [DEMO_ACCOUNT.userId, SECOND_ACCOUNT.userId];

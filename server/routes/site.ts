@@ -1,6 +1,12 @@
 // The pages of the mobile site that the app shows in a web view: a product, with its options and
 // "Dodaj do koszyka", the basket, a stand-in checkout and order tracking. With "opt=app" the site's
 // own header is left out, because the app draws its top bar above the page.
+import { findProduct } from './catalogue.ts';
+import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
+import { escapeHtml } from '../core/http.ts';
+import type { ProductRow } from '../db.ts';
+import { DELIVERY, FREE_DELIVERY_FROM } from '../seed/seed.ts';
+import { sessionForAccessToken } from '../sessions.ts';
 import { addLine, findBasket, MAX_LINES, MAX_QUANTITY, openBasket, type Basket } from '../site/basket.ts';
 import {
   DELIVERY_FORM,
@@ -11,13 +17,7 @@ import {
   type Delivery,
   type DeliveryField,
 } from '../site/checkout.ts';
-import type { Page, PageContext, PageRoute, Shop } from '../core/context.ts';
-import type { ProductRow } from '../db.ts';
-import { escapeHtml } from '../core/http.ts';
 import { centsOf, optionsOf, zl, type OptionSet } from '../site/options.ts';
-import { DELIVERY, FREE_DELIVERY_FROM } from '../seed/seed.ts';
-import { sessionForAccessToken } from '../sessions.ts';
-import { findProduct } from './catalogue.ts';
 
 const STYLE = `
 body{margin:0;font-family:Lato,Arial,sans-serif;color:#333;background:#f4f4f6}

@@ -2,6 +2,7 @@
 // issueSocialToken, the app sends it as "GoogleBearer"/"FacebookBearer", and verifySocialToken
 // turns it back into the account it was issued for.
 import type { DatabaseSync } from 'node:sqlite';
+
 import { hashToken, newToken } from '../sessions.ts';
 
 export type SocialProvider = 'google' | 'facebook';

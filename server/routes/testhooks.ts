@@ -1,7 +1,7 @@
 // Mounted at /__test/ only when the shop runs with test hooks.
 import type { RestRoute } from '../core/context.ts';
-import { addFault, clearFaults } from '../faults.ts';
 import { bodyObject, ok } from '../core/http.ts';
+import { addFault, clearFaults } from '../faults.ts';
 import { SEED_FACTS } from '../seed/seed.ts';
 import { expireAllAccessTokens } from '../sessions.ts';
 

@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+
 import type { RestRoute } from '../core/context.ts';
 import { bodyObject, Code, invalid, ok, Refusal } from '../core/http.ts';
 import { hashPassword, md5Hex } from '../passwords.ts';

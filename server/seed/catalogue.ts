@@ -2,8 +2,8 @@
 // and sizes, some belonging to seasons of the year. On a date the season's products come first in
 // their categories, and the All Saints' ones are listed only in their own window.
 import type { ProductRow } from '../db.ts';
-import { inSeason, type Season } from './promotions.ts';
 import { centsOf, priceOf, PRICE_TABLE, reduced, type PriceKind } from './prices.ts';
+import { inSeason, type Season } from './promotions.ts';
 
 export type SeedOption = { label: string; price: string };
 

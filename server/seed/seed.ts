@@ -1,5 +1,6 @@
 // Seed data of a fresh shop, and the facts about it that tests and the demo rely on.
 import type { DatabaseSync } from 'node:sqlite';
+
 import { insertProducts, inTransaction, rebuildSchema } from '../db.ts';
 import { hashPassword, md5Hex } from '../passwords.ts';
 import {

@@ -2,6 +2,7 @@
 // cookie names the basket; the shop never takes an id it did not hand out itself.
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Shop } from '../core/context.ts';
 
 export type BasketLine = { productId: number; option: number; quantity: number };

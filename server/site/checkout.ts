@@ -1,9 +1,10 @@
 // The stand-in checkout's order: what the shopper gives for the delivery, checked field by field
 // with Polish messages, and the order it becomes in the account's history, waiting for its payment.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { Shop } from '../core/context.ts';
-import { inTransaction } from '../db.ts';
 import { isCleanText } from '../core/http.ts';
+import { inTransaction } from '../db.ts';
 
 export type Delivery = {
   name: string;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
 import { createAttempts, lockedUntil, recordFailure, recordSuccess, type SignInLimits } from '../attempts.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 import { basic, call, expectCode, startShop } from './helpers.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
 import { md5Hex } from '../passwords.ts';
-import { hashToken } from '../sessions.ts';
+import { basic, call, expectCode, signIn, startShop } from './helpers.ts';
 import { issueSocialToken } from '../routes/social.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
-import { basic, call, expectCode, signIn, startShop } from './helpers.ts';
+import { hashToken } from '../sessions.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

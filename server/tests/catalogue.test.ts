@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
+import { call, expectCode, rawGet, startShop } from './helpers.ts';
 import { EMPTY_CATEGORY_ID, MAIN_CATEGORIES, productsPerCategoryOn, SEED_FACTS } from '../seed/seed.ts';
 import { slidesOn } from '../seed/slides.ts';
-import { call, expectCode, rawGet, startShop } from './helpers.ts';
 
 const PRICE = /^\d+\.\d{2}$/;
 // The catalogue follows the calendar; these tests hold one day of it.

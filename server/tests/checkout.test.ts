@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { deliveryWindow, readDelivery } from '../site/checkout.ts';
 import { call, signIn, startShop } from './helpers.ts';
+import { deliveryWindow, readDelivery } from '../site/checkout.ts';
 
 const GOOD = {
   imie: 'Zofia',

@@ -1,6 +1,7 @@
 // A shop started contract-only stands for the real service: what the local shop adds is not there.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
 

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { describe, test } from 'node:test';
+
+import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 import { MAX_OCCASIONS, MAX_PICTURE_BYTES, MAX_PICTURES_TOTAL, MONTH_NAMES } from '../routes/events.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
-import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 
 // The editor's full body: all texts, the date parts as typed.
 const occasion = (changes: Record<string, unknown> = {}) => ({

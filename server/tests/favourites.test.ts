@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
+import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 import { MAX_SYNCED_IDS } from '../routes/favourites.ts';
 import { SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
-import { call, expectCode, signIn, signedInShop } from './helpers.ts';
 
 // Seeded product ids from the start of the catalogue.
 const productId = (offset: number) => SEED_FACTS.firstProductId + offset;

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
+
 import { createShop } from '../app.ts';
 import type { RunningShop, ShopOptions } from '../app.ts';
 import { md5Hex } from '../passwords.ts';

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { DEMO_ACCOUNT } from '../seed/seed.ts';
 import { startShop } from './helpers.ts';
+import { DEMO_ACCOUNT } from '../seed/seed.ts';
 
 describe('the root address', () => {
   let shop: RunningShop;

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { SEED_FACTS } from '../seed/seed.ts';
 import { call, expectCode, rawRequest, signIn, startShop } from './helpers.ts';
+import { SEED_FACTS } from '../seed/seed.ts';
 
 const hook = (shop: RunningShop, name: string, body: unknown = {}) =>
   call(shop, 'POST', `/__test/${name}`, { body });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { isServedHost } from '../core/hosts.ts';
 import { rawRequest, startShop } from './helpers.ts';
+import { isServedHost } from '../core/hosts.ts';
 
 describe('which Host names are served', () => {
   for (const [host, configured, served] of [

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, test } from 'node:test';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
+
 import { call, customerRegistration, expectCode, signIn, signedInShop } from './helpers.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
 
 let keys = 0;
 const newKey = () => `9b2c61f0-0000-4000-8000-${String(++keys).padStart(12, '0')}`;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
+
 import { call, expectCode, signIn, signedInShop } from './helpers.ts';
+import { SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
 
 const AMOUNT = /^\d+\.\d{2}$/;
 

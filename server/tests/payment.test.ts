@@ -3,8 +3,8 @@ import { request } from 'node:https';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningShop } from '../app.ts';
-import { createPaymentStandIn, type PaymentStandIn } from '../routes/payment.ts';
 import { call, signIn, startShop } from './helpers.ts';
+import { createPaymentStandIn, type PaymentStandIn } from '../routes/payment.ts';
 
 type Reply = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
 

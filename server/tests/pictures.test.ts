@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { get } from 'node:http';
-import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
 import type { RunningShop } from '../app.ts';
-import { acceptsGzip } from '../core/dispatch.ts';
+import { startShop } from './helpers.ts';
+import { outline, wrap } from '../art/lettering.ts';
 import { lookOf } from '../art/look.ts';
 import { PICTURE_SIZES, webp, type Size } from '../art/raster.ts';
-import { outline, wrap } from '../art/lettering.ts';
+import { acceptsGzip } from '../core/dispatch.ts';
 import { PRODUCTS } from '../seed/catalogue.ts';
-import { startShop } from './helpers.ts';
 
 // What a shopper must see for each family of names.
 const KIND_BY_NAME: [RegExp, string][] = [

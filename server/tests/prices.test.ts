@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
+import { startShop } from './helpers.ts';
 import { PRODUCTS } from '../seed/catalogue.ts';
 import { centsOf, PRICE_TABLE, type PriceKind } from '../seed/prices.ts';
-import { startShop } from './helpers.ts';
 
 // The kind a shopper reads in a name, whatever the seed says it is.
 const KIND_BY_NAME: [RegExp, PriceKind][] = [

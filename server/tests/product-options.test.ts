@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { optionsOf } from '../site/options.ts';
+
 import type { ProductRow } from '../db.ts';
+import { optionsOf } from '../site/options.ts';
 
 const product = (options: string, options_legend = 'Rozmiar'): ProductRow => ({
   product_id: 1,

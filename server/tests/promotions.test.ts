@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { seedDatabase, SEED_FACTS } from '../seed/seed.ts';
+import { call, expectCode, startShop } from './helpers.ts';
 import { promotionRecord } from '../routes/promotions.ts';
 import { promotionsOn } from '../seed/promotions.ts';
-import { call, expectCode, startShop } from './helpers.ts';
+import { seedDatabase, SEED_FACTS } from '../seed/seed.ts';
 
 // The forms of a record the app must handle, present whatever the date.
 function coversTheCases(list: any[]) {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { RunningShop } from '../app.ts';
 import { request } from 'node:http';
-import { MAX_STREAMS, MAX_STREAMS_PER_CLIENT } from '../routes/push.ts';
+import { after, before, describe, test } from 'node:test';
+
+import type { RunningShop } from '../app.ts';
 import { call, expectCode, signIn, startShop } from './helpers.ts';
+import { MAX_STREAMS, MAX_STREAMS_PER_CLIENT } from '../routes/push.ts';
 
 type Stream = { next(): Promise<unknown>; headers: Headers; close(): void };
 

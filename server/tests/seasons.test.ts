@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { seedDatabase } from '../seed/seed.ts';
+import { call, expectCode, startShop } from './helpers.ts';
 import { MAIN_CATEGORIES, PRODUCTS } from '../seed/catalogue.ts';
 import { inSeason, promotionsOn, SEASONS, type Season } from '../seed/promotions.ts';
+import { seedDatabase } from '../seed/seed.ts';
 import { slidesOn } from '../seed/slides.ts';
-import { call, expectCode, startShop } from './helpers.ts';
 
 const seasonsOf = new Map(PRODUCTS.map((p) => [p.product_id, p.seasons]));
 const noon = (date: string) => {

@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { EMPTY_CATEGORY_ID, SEED_FACTS } from '../seed/seed.ts';
 import { call, signIn, startShop } from './helpers.ts';
+import { EMPTY_CATEGORY_ID, SEED_FACTS } from '../seed/seed.ts';
 
 // Everything a fresh shop answers, with its own origin taken out.
 async function snapshot(shop: RunningShop) {

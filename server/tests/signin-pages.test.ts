@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
+import { call, expectCode, rawRequest, startShop } from './helpers.ts';
 import { MAX_CLIENTS, MAX_PENDING_PER_CLIENT } from '../routes/signin-pages.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
-import { call, expectCode, rawRequest, startShop } from './helpers.ts';
 
 const ORIGIN = 'http://127.0.0.1:8102';
 let states = 0;

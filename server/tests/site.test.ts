@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
-import { MAX_LINES } from '../site/basket.ts';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
 import { call, signIn, startShop } from './helpers.ts';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, SEED_FACTS } from '../seed/seed.ts';
+import { MAX_LINES } from '../site/basket.ts';
 
 describe('mobile-site pages', () => {
   let shop: RunningShop;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
+import { call, expectCode, startShop } from './helpers.ts';
 import { seedDatabase } from '../seed/seed.ts';
 import { slidesOn } from '../seed/slides.ts';
-import { call, expectCode, startShop } from './helpers.ts';
 
 // These belong to no season and follow the seasonal ones on every date.
 const ALL_YEAR = ['Darmowa dostawa', 'Petalvo', 'Torty na każdą okazję', 'Flowerboxy'];

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+
 import type { RunningShop } from '../app.ts';
 import { md5Hex } from '../passwords.ts';
+import { call, expectCode, signIn, startShop } from './helpers.ts';
 import { SHOP_COUNTRIES } from '../seed/countries.ts';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed/seed.ts';
-import { call, expectCode, signIn, startShop } from './helpers.ts';
 
 // What the registration form sends for a private customer.
 const customer = (email: string) => ({

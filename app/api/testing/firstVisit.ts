@@ -1,6 +1,6 @@
 // A first visit's cache, kept on the device as the app keeps it.
-import { act } from '@testing-library/react-native';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { act } from '@testing-library/react-native';
 
 import { persistOptions } from '../cachePersistence';
 import { queryKeys, SHOP_GRID } from '../queries';
