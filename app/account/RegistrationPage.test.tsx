@@ -270,7 +270,8 @@ test('the link in the privacy consent opens the policy without ticking the box',
     title: 'Polityka Prywatności',
   });
   expect(ticked(PRIVACY)).toBe(false);
-  await press(REMINDER);
+  await fireEvent.press(screen.getByRole('button', { name: REMINDER }));
+  await flush();
   expect(NavigationService.navigate).toHaveBeenCalledTimes(2);
 });
 

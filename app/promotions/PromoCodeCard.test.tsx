@@ -214,7 +214,7 @@ describe('copying the code', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const shown = () => screen.queryByLabelText(Texts._COPIED_TO_CLIPBOARD) !== null;
+  const shown = () => screen.queryByText(Texts._COPIED_TO_CLIPBOARD) !== null;
   const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Skopiuj do schowka' }));
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 

@@ -124,7 +124,6 @@ export function Toast({
             onPress={onPress}
             style={stripStyle}
             accessibilityRole="button"
-            accessibilityLabel={text}
           >
             {label}
           </TouchableOpacity>
@@ -132,8 +131,8 @@ export function Toast({
           <View
             style={stripStyle}
             nativeID={nativeID}
+            // Named by its text alone: a label equal to it would be read twice
             accessibilityRole={alert ? 'alert' : undefined}
-            accessibilityLabel={alert && !hidden ? text : undefined}
           >
             {leadText ? <Text style={styles.unseen}>{leadText}</Text> : null}
             {label}

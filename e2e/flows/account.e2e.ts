@@ -40,7 +40,7 @@ async function accountToken(email: string, password: string) {
 // Pages lower in a stack stay in the document, hidden: look at the page on top only.
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.getByRole('alert', { name: text });
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 // A field's message is no alert: it describes its field.
 const fieldMessage = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });

@@ -71,7 +71,7 @@ test('a signed-in journey sends only what the contract has, and every step of it
   await field(page, 'E-mail').fill(DEMO.email);
   await field(page, 'Hasło').fill(DEMO.password);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
-  await page.getByRole('alert', { name: 'Zalogowano pomyślnie.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Zalogowano pomyślnie.' }).waitFor();
   await page.getByRole('tab', { name: 'Sklep', selected: true }).waitFor();
 
   // A favourite made (a create), then the account's list.
@@ -88,7 +88,7 @@ test('a signed-in journey sends only what the contract has, and every step of it
   await page.getByRole('button', { name: 'Dodaj okazję' }).click();
   await wizardToDetails(page, 'Umowa Kontraktowa');
   await page.getByRole('button', { name: 'Zapisz' }).click();
-  await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Dodano okazję.' }).waitFor();
   await page.getByRole('button', { name: 'Dodaj okazję' }).waitFor();
   await settled(page);
   await screenshot(page, 'contract-occasions');

@@ -105,7 +105,7 @@ test('an occasion whose answer is lost after the shop saved it is made once and 
       keys.push(r.headers()['idempotency-key'] ?? '');
   });
   await page.getByRole('button', { name: 'Zapisz' }).click();
-  await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Dodano okazję.' }).waitFor();
   await settled(page);
   await screenshot(page, 'held-faults-lost-answer-saved');
   const after = await occasionTitles(page);
@@ -127,11 +127,17 @@ test('a sign-in cut off in transport says the shop could not be reached; the nex
   await shopFault({ kind: 'drop', path: 'auth/user', count: 10 });
   allowPageProblem(/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
-  await page.getByRole('alert', { name: CONNECTION_LOST }).waitFor();
+  await page.getByRole('alert').filter({ hasText: CONNECTION_LOST }).waitFor();
   await settled(page);
   await screenshot(page, 'held-faults-sign-in-cut-off');
-  t.assert.equal(await page.getByRole('alert', { name: 'Nieprawidłowe dane logowania.' }).count(), 0);
-  t.assert.equal(await page.getByRole('alert', { name: 'Wystąpił nieoczekiwany błąd.' }).count(), 0);
+  t.assert.equal(
+    await page.getByRole('alert').filter({ hasText: 'Nieprawidłowe dane logowania.' }).count(),
+    0,
+  );
+  t.assert.equal(
+    await page.getByRole('alert').filter({ hasText: 'Wystąpił nieoczekiwany błąd.' }).count(),
+    0,
+  );
   t.assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
 
   await fetch(`${SHOP_URL}/__test/clear-faults`, {
@@ -139,7 +145,7 @@ test('a sign-in cut off in transport says the shop could not be reached; the nex
     headers: { 'Content-Type': 'application/json' },
   });
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
-  await page.getByRole('alert', { name: 'Zalogowano pomyślnie.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Zalogowano pomyślnie.' }).waitFor();
   noStrayTraffic(t, app);
 });
 

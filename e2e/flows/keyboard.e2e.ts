@@ -591,7 +591,7 @@ journey(
     await page.getByRole('button', { name: 'Skopiuj do schowka' }).waitFor();
     await tabTo(page, 'Skopiuj do schowka', 10, 'Tab', t);
     await page.keyboard.press('Enter');
-    await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Skopiowano do schowka' }).waitFor();
     await tabTo(page, 'Wstecz', 20, 'Shift+Tab', t);
     await page.keyboard.press('Enter');
     await page.waitForFunction(

@@ -151,7 +151,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   await screenshot(page, 'occasions-editor-new');
   t.assert.equal(await page.getByRole('switch', { name: 'Powiadomienie push' }).count(), 0);
   await page.getByRole('button', { name: 'Zapisz' }).click();
-  await page.getByRole('alert', { name: 'Dodano okazję.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Dodano okazję.' }).waitFor();
   await screenshot(page, 'occasions-editor-saved');
 
   // 1500 ms later editor and wizard close; the new occasion is under November.
@@ -192,7 +192,7 @@ test('the demo user adds an occasion with a photo from a file, changes its remin
   t.assert.equal(await reminder.isChecked(), false);
   await screenshot(page, 'occasions-editor-edit');
   await page.getByRole('button', { name: 'Zapisz' }).click();
-  await page.getByRole('alert', { name: 'Zmieniono okazję.' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Zmieniono okazję.' }).waitFor();
   await page.waitForURL(/\/okazje$/);
   await month(page, 'Listopad').waitFor();
   const changed = (await occasionsOnShop(page)).find((o) => o.event_id === added.event_id);

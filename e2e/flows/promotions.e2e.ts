@@ -42,13 +42,14 @@ test('the promotions tab lists the seeded promotions and the copy button puts th
   // The card fades in.
   await settled(page);
   await page.getByRole('button', { name: 'Skopiuj do schowka' }).click();
-  await page.getByRole('alert', { name: 'Skopiowano do schowka' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Skopiowano do schowka' }).waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), seeded[0].code);
   await settled(page);
   await screenshot(page, 'promotion-details-copied');
   // Hidden again after 2000 ms.
   await page
-    .getByRole('alert', { name: 'Skopiowano do schowka' })
+    .getByRole('alert')
+    .filter({ hasText: 'Skopiowano do schowka' })
     .waitFor({ state: 'detached', timeout: 4000 });
 
   await page.getByRole('button', { name: 'Pokaż produkty' }).click();
