@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { GridSpacers, spacersAfter, useGridColumns } from './GridSpacer';
 import type { ProductRecord } from './product';
 import { ProductTile } from './ProductTile';
-import { nearEnd, useFillWindow, useThrottledScroll } from './scrollEnd';
+import { nearEnd, useThrottledScroll } from './scrollEnd';
 import { useGridPages } from './useGridPages';
 import { NavigationService } from '../navigation/NavigationService';
 import type { InnerPageProps } from '../navigation/routes';
@@ -28,12 +28,7 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
     getData();
   }, [getData]);
 
-  // A wide window's first page may not fill it: the next is asked for until the list reaches past
-  // its end, as a scroll there would.
-  const fill = useFillWindow(getData, pages.data.length > 0 && !pages.loading && !pages.failed);
-
   const changeScroll = useThrottledScroll((facts) => {
-    fill.scrolled(facts.offsetY);
     if (nearEnd(facts)) getData();
   });
 
@@ -68,8 +63,6 @@ export function CatalogCategoryPage({ route }: InnerPageProps<'CatalogCategoryPa
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
         onScroll={changeScroll}
-        onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
         scrollEventThrottle={16}
         // The list gives way to the spinner while the category loads again.
         refreshControl={

@@ -15,7 +15,7 @@ import { CategoryMenu, MENU_TABS, type CategoryMenuHandle, type MenuKey } from '
 import { GridSpacers, useGridColumns } from './GridSpacer';
 import type { ProductRecord } from './product';
 import { ProductTile } from './ProductTile';
-import { nearEnd, useFillWindow, useThrottledScroll, type ScrollFacts } from './scrollEnd';
+import { nearEnd, useThrottledScroll, type ScrollFacts } from './scrollEnd';
 import { useGridPages } from './useGridPages';
 import { FIRST_CATEGORY } from '../api/categories';
 import { EventBus } from '../api/EventBus';
@@ -124,17 +124,7 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A wide window's first page may not fill it: the next is asked for until the grid reaches past
-  // its end, as a scroll there would.
-  const fill = useFillWindow(
-    () => {
-      if (!switchTimeout.current) getData();
-    },
-    pages.data.length > 0 && pages.current && !pages.loading && !pages.failed && !pages.mainLoad,
-  );
-
   const changeScroll = useThrottledScroll((facts: ScrollFacts) => {
-    fill.scrolled(facts.offsetY);
     const timer = setTimeout(() => {
       offsetTimers.current.delete(timer);
       setContentOffsetY(facts.offsetY);
@@ -226,11 +216,7 @@ export function CatalogPage(props: InnerPageProps<'CatalogPage'>) {
         onScroll={changeScroll}
         scrollEventThrottle={16}
         scrollEnabled={!pages.mainLoad}
-        onLayout={(e) => {
-          setViewHeight(e.nativeEvent.layout.height);
-          fill.onLayout(e);
-        }}
-        onContentSizeChange={fill.onContentSizeChange}
+        onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export const SCROLL_EVENT_MS = 400;
 export const END_DISTANCE = 100;
@@ -56,44 +56,4 @@ export function useThrottledScroll(handler: (facts: ScrollFacts) => void) {
       );
     }
   }, []);
-}
-
-/**
- * Asks for the next page while the list does not reach past the end of its window: a wide window
- * shows a whole page of products without scrolling, and no scroll would then ever ask. Checked
- * when the list or its window changes height, which each applied page does; `more` is called only
- * while the page `wanted` one (its newest answer shown, nothing loading, nothing failed).
- */
-export function useFillWindow(more: () => void, wanted: boolean) {
-  const facts = useRef<ScrollFacts>({ visibleHeight: 0, offsetY: 0, contentHeight: 0 });
-  const latest = useRef({ more, wanted });
-  // Before the list's own measuring after the commit: a height it reports meets this state.
-  useLayoutEffect(() => {
-    latest.current = { more, wanted };
-  });
-  const check = useCallback(() => {
-    const { visibleHeight, contentHeight } = facts.current;
-    if (latest.current.wanted && visibleHeight > 0 && contentHeight > 0 && nearEnd(facts.current))
-      latest.current.more();
-  }, []);
-  return {
-    onLayout: useCallback(
-      (e: LayoutChangeEvent) => {
-        facts.current.visibleHeight = e.nativeEvent.layout.height;
-        check();
-      },
-      [check],
-    ),
-    onContentSizeChange: useCallback(
-      (_width: number, height: number) => {
-        facts.current.contentHeight = height;
-        check();
-      },
-      [check],
-    ),
-    /** The list's offset as the shopper scrolled it. */
-    scrolled: (offsetY: number) => {
-      facts.current.offsetY = offsetY;
-    },
-  };
 }

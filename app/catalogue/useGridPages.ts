@@ -12,8 +12,6 @@ export type ProductPages = {
   failed: boolean;
   /** An answer has been applied since the page opened: the first screen's traffic is over. */
   answered: boolean;
-  /** What is shown is the newest answer: none waits to be applied. */
-  current: boolean;
 };
 
 type Pages = InfiniteData<ProductsPage, unknown>;
@@ -122,7 +120,6 @@ export function useGridPages(grid: string, initialCategory: number | string, app
     mainLoad: waiting && !failed,
     failed,
     answered: settled !== null,
-    current: applyDelayMs <= 0 || answer === undefined || answer === applied?.pages,
   };
   return { pages, getData, restart, beginSelection };
 }

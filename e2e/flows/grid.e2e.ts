@@ -11,7 +11,6 @@ import {
   settled,
   SHOP_URL,
   setUpBrowser,
-  until,
 } from '../harness.ts';
 import { openAsGuest, productTile, signInBeforeStart } from '../shopper.ts';
 
@@ -119,13 +118,8 @@ test("the catalogue and a promotion's category page of the same category keep th
     catalogue,
     catalogue.map((_, i) => `246:${i + 1}`),
   );
-  // The second page, about where the shopper stopped (the list draws only the rows near the window).
-  const secondPage = products.slice(16, 32).map((p) => p.name);
-  const secondPageTiles = async () => {
-    let n = 0;
-    for (const name of secondPage) n += await tile(page, name).count();
-    return n;
-  };
+  // Near where the shopper stopped: the list draws only the rows about the window.
+  const lastPageFirst = products[16 * (catalogue.length - 1)].name;
 
   // The first promotion shows the products of 246 on a page of its own: its first page alone.
   await page.getByRole('tab', { name: /^Promocje/ }).click();
@@ -142,66 +136,9 @@ test("the catalogue and a promotion's category page of the same category keep th
   await page.getByRole('tab', { name: 'Sklep' }).click();
   await page.getByTestId('catalog-list').waitFor();
   await settled(page);
-  t.assert.ok((await secondPageTiles()) > 0, 'the second page is still in the catalogue');
+  t.assert.equal(await tile(page, lastPageFirst).count(), 1, `${lastPageFirst} is still in the catalogue`);
   t.assert.deepStrictEqual(asked.slice(catalogue.length + 1), [], 'nothing asked again');
   await screenshot(page, 'own-lists-catalogue');
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
-
-async function wholeCategory(category: number): Promise<Product[]> {
-  const all: Product[] = [];
-  for (let n = 1; ; n++) {
-    const reply = await fetch(`${SHOP_URL}/rest/category/products/${category}?page=${n}&per_page=16`);
-    const data: Product[] = (await reply.json()).data ?? [];
-    if (data.length === 0) return all;
-    all.push(...data);
-  }
-}
-
-test("at 1920 × 1080 the catalogue fills the window with pages and reaches the category's last product", async (t: TestContext) => {
-  const app = await openContext({ viewport: { width: 1920, height: 1080 } });
-  const { page } = app;
-  const asked = watchPages(page);
-  const products = await wholeCategory(246);
-  await openAsGuest(page);
-  await tile(page, products[0].name).waitFor();
-  await settled(page);
-  // Before any scroll, the grid reaches past the window's end (or the category has ended).
-  const reach = await page.getByTestId('catalog-list').evaluate((list) => {
-    const scroller = [list, ...list.querySelectorAll('*')].find(
-      (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-    );
-    return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
-  });
-  t.assert.ok(
-    reach > 100 || asked.length * 16 >= products.length,
-    `the grid reaches ${reach} past the window`,
-  );
-  const last = products[products.length - 1];
-  await scrollToLast(page, 'catalog-list', last.name);
-  await settled(page);
-  await screenshot(page, 'catalogue-1920-last-product');
-  const pages = Math.ceil(products.length / 16);
-  t.assert.deepStrictEqual(
-    asked.slice(0, pages),
-    Array.from({ length: pages }, (_, i) => `246:${i + 1}`),
-  );
-  noStrayTraffic(t, app);
-  await app.context.close();
-});
-
-test('at 1920 × 1080 a category page whose first page does not fill the window asks for the next by itself', async (t: TestContext) => {
-  const app = await openContext({ viewport: { width: 1920, height: 1080 } });
-  const { page } = app;
-  const asked = watchPages(page);
-  const products = await wholeCategory(246);
-  await openAsGuest(page, '/kategoria/246');
-  // No scroll: the first 16 tiles leave the window's lower part empty, so the list asks on.
-  await until(() => asked.includes('246:2'), 'page 2 asked without a scroll');
-  await tile(page, products[16].name).waitFor();
-  await settled(page);
-  await screenshot(page, 'category-1920-filled');
   noStrayTraffic(t, app);
   await app.context.close();
 });
