@@ -40,7 +40,7 @@ import {
 import { LogoMark } from '../ui/LogoMark';
 import { PopUp, type PopUpHandle } from '../ui/PopUp';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { spokenName, WordGap } from '../ui/spoken';
+import { counted, spokenName, WordGap } from '../ui/spoken';
 import { Texts } from '../ui/Texts';
 import { column, useWide } from '../ui/wide';
 
@@ -178,7 +178,12 @@ export function MainPage({ route }: OuterPageProps<'MainPage'>) {
                   style={[styles.tab, wide && styles.wideTab, wide && selected && styles.wideTabOn]}
                   onPress={() => changeElement(id)}
                   accessibilityRole="tab"
-                  accessibilityLabel={spokenName(title, badge)}
+                  // The count said with what it counts: a bare number leaves a listener guessing.
+                  accessibilityLabel={spokenName(
+                    title,
+                    badge &&
+                      counted(numberOfActiveSales, Texts._ACTIVE_ONE, Texts._ACTIVE_FEW, Texts._ACTIVE_MANY),
+                  )}
                   aria-selected={selected}
                 >
                   {/* The title before the badge in the page's text, as in the spoken name; the reversed

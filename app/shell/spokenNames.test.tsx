@@ -79,7 +79,8 @@ describe('a control shows its texts as they are and is named by them, in order, 
       'Tulipany, od 99,99 zł',
       ['Tulipany', 'od 99,99 zł'],
     ],
-    ['the promotions tab with its badge', tabBar, 'tab', 'Promocje, 2', ['Promocje', '2']],
+    // The one name with a word not shown: the badge's bare count is said with what it counts.
+    ['the promotions tab with its badge', tabBar, 'tab', 'Promocje, 2 aktywne', ['Promocje', '2']],
     [
       'a month with occasions',
       () =>

@@ -58,6 +58,10 @@ export const Texts = {
   _FAVOURITE_NOT_SAVED: 'Nie udało się zapisać zmiany ulubionych.',
   _REFRESH_FAILED: 'Nie udało się odświeżyć danych.',
   _ACTIVE_OFFER: 'Oferta aktywna',
+  // Read, not shown: what the promotions tab's badge counts, in Polish's three plural forms.
+  _ACTIVE_ONE: 'aktywna',
+  _ACTIVE_FEW: 'aktywne',
+  _ACTIVE_MANY: 'aktywnych',
   _ENDED_OFFER: 'Oferta zakończona',
   _SCHEDULED_OFFER: 'Oferta zaplanowana',
   _SALE: 'Promocja',

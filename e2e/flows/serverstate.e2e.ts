@@ -121,7 +121,9 @@ const STORIES: Story[] = [
       await connectionBlip(page, context);
     },
     check: async ({ page, seed }) => {
-      await page.getByRole('tab', { name: `Promocje, ${seed.activePromotions}` }).waitFor();
+      await page
+        .getByRole('tab', { name: new RegExp(`^Promocje, ${seed.activePromotions} aktywn`) })
+        .waitFor();
     },
   },
   {

@@ -58,6 +58,8 @@ test('tiles, tabs, months, order rows and promotion cards show their texts bare 
     open: () => Promise<unknown>;
     control: () => Locator;
     prefix?: string;
+    // Words said after the shown texts: only the badge's count, said with what it counts.
+    suffix?: RegExp;
     centred?: boolean;
   }[] = [
     {
@@ -68,7 +70,8 @@ test('tiles, tabs, months, order rows and promotion cards show their texts bare 
     {
       widget: 'the promotions tab with its badge',
       open: () => openApp(page),
-      control: () => page.getByRole('tab', { name: /^Promocje, \d+$/ }),
+      control: () => page.getByRole('tab', { name: /^Promocje, \d+ aktywn/ }),
+      suffix: / aktywn(a|e|ych)$/,
       centred: true,
     },
     {
@@ -89,14 +92,16 @@ test('tiles, tabs, months, order rows and promotion cards show their texts bare 
     },
   ];
 
-  for (const { widget, open, control, prefix = '', centred } of cases) {
+  for (const { widget, open, control, prefix = '', suffix, centred } of cases) {
     await open();
     await control().waitFor();
     await settled(page);
     const seen = await read(control());
     assert.ok(seen.shown.length > 1, `${widget}: several texts`);
     for (const text of seen.shown) assert.equal(text, text.trim(), `${widget}: "${text}" shown bare`);
-    assert.equal(seen.name, prefix + seen.shown.join(', '), `${widget}: named by its texts in order`);
+    const said = suffix ? (seen.name ?? '').replace(suffix, '') : seen.name;
+    if (suffix) assert.notEqual(said, seen.name, `${widget}: the count said with its word`);
+    assert.equal(said, prefix + seen.shown.join(', '), `${widget}: named by its texts in order`);
     assert.equal(seen.text.replace(/\s+/g, ' ').trim(), seen.shown.join(' '), `${widget}: separate words`);
     if (centred) assert.ok(seen.offCentre < 0.5, `${widget}: its title centred (${seen.offCentre} off)`);
     await namesHoldTheirTexts(page, widget);
