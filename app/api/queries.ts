@@ -6,6 +6,7 @@ import {
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
 
@@ -115,6 +116,18 @@ export const isGridStale = (client: QueryClient, grid: string, category: Segment
 /** The products of the pages loaded so far; a category the shop has none of shows none. */
 export const productsOf = (pages: ProductsPage[] | undefined): ProductRecord[] =>
   pages?.some((p) => p.none) ? [] : (pages?.flatMap((p) => p.products) ?? []);
+
+/**
+ * The name of a product that a grid or the favourites already hold (the shopper came from one);
+ * undefined when none does, as for a page opened by its address.
+ */
+export function knownProductName(client: QueryClient, id: unknown): string | undefined {
+  if (id === undefined || id === null || id === '') return undefined;
+  const grids = client.getQueriesData<InfiniteData<ProductsPage>>({ queryKey: queryKeys.productsRoot });
+  const held = [...grids.flatMap(([, data]) => productsOf(data?.pages)), ...UserState.getUserFavourites()];
+  const name = held.find((p) => String(p.product_id) === String(id))?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+}
 
 /** The profile's greeting: the account's name ("" when it has none); a guest's is "" at once. */
 export const useUserName = (signedIn: boolean) =>

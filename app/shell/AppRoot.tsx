@@ -168,7 +168,7 @@ function Root() {
                     ref={outerRef}
                     linking={linking}
                     onReady={registerOuter}
-                    documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+                    documentTitle={{ formatter: (_options, route) => documentTitle(route, queryClient) }}
                     // The container names the browser tab as it draws: after a reset the nested stack's
                     // first page arrives in a later state, and must be drawn for its name to count.
                     onStateChange={redrawOnNavigation}

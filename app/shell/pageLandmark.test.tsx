@@ -1,9 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { documentTitle, PageLandmark, pageTitle } from './pageLandmark';
+import { queryKeys } from '../api/queries';
 import { pageFocus } from '../platform/pageFocus.fake';
 
 const route = (name: string, params?: object) => ({ key: name, name, params });
@@ -32,6 +34,35 @@ test.each([
   [undefined, 'Petalvo'],
 ])('the document of %j is named %p', (page, title) => {
   expect(documentTitle(page)).toBe(title);
+});
+
+describe('a product page', () => {
+  // Two grids, as the catalogue and a category keep their own lists.
+  const client = new QueryClient();
+  afterAll(() => client.clear());
+  const grid = (products: object[]) => ({ pages: [{ products, last: true, none: false }], pageParams: [1] });
+  client.setQueryData(queryKeys.products('shop', 246), grid([{ product_id: 12, name: 'Róża czerwona' }]));
+  client.setQueryData(
+    queryKeys.products('category', 247),
+    grid([{ product_id: '31', name: 'Miś' }, { product_id: 32 }]),
+  );
+
+  test.each([
+    [{ id: 12 }, 'Róża czerwona'],
+    [{ id: '12', name_uri: 'roza-czerwona' }, 'Róża czerwona'],
+    [{ id: 31 }, 'Miś'],
+    // Held without a name, not held, or opened by its address with nothing to find it by.
+    [{ id: 32 }, 'Produkt'],
+    [{ id: 99 }, 'Produkt'],
+    [undefined, 'Produkt'],
+  ])('%j from a grid is headed %p', (params, title) => {
+    expect(pageTitle(route('ProductDetailsPage', params), client)).toBe(title);
+  });
+
+  test('is named in the browser by the product and the shop; without the cache only "Produkt"', () => {
+    expect(documentTitle(route('ProductDetailsPage', { id: 12 }), client)).toBe('Róża czerwona – Petalvo');
+    expect(documentTitle(route('ProductDetailsPage', { id: 12 }))).toBe('Produkt – Petalvo');
+  });
 });
 
 type Routes = { FavouritesPage: undefined; ProductDetailsPage: undefined };

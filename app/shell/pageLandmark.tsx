@@ -1,13 +1,16 @@
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { CATEGORIES } from '../api/categories';
+import { knownProductName } from '../api/queries';
 import { pageFocus } from '../platform/pageFocus';
 import type { FollowedPage } from '../platform/pageFocus.types';
 import { Texts } from '../ui/Texts';
 
 type Titled = {
+  id?: unknown;
   apiId?: unknown;
   isFromAddNew?: unknown;
   data?: { promocode_title?: unknown };
@@ -15,12 +18,13 @@ type Titled = {
 
 // Each page's level-1 heading, for screen readers: most pages show only the logo as their title.
 // The information page shows its own heading.
-const TITLES: Record<string, (params: Titled) => unknown> = {
+const TITLES: Record<string, (params: Titled, client?: QueryClient) => unknown> = {
   CatalogPage: () => Texts._SHOP,
   SalesPage: () => Texts._SALES,
   OccasionPage: () => Texts._OCCASSIONS,
   ProfilePage: () => Texts._PROFILE,
-  ProductDetailsPage: () => Texts._PRODUCT,
+  // Named when a grid the shopper came from holds the product; opened by its address, it is not.
+  ProductDetailsPage: (p, client) => (client && knownProductName(client, p.id)) ?? Texts._PRODUCT,
   CatalogCategoryPage: (p) =>
     CATEGORIES.find((t) => String(t.apiId) === String(p.apiId))?.title ?? Texts._PRODUCTS,
   FavouritesPage: () => Texts._FAVORITES,
@@ -37,17 +41,17 @@ const TITLES: Record<string, (params: Titled) => unknown> = {
 
 type NamedRoute = { name: string; params?: object };
 
-export function pageTitle(route: NamedRoute): string | undefined {
-  const title = TITLES[route.name]?.((route.params ?? {}) as Titled);
+export function pageTitle(route: NamedRoute, client?: QueryClient): string | undefined {
+  const title = TITLES[route.name]?.((route.params ?? {}) as Titled, client);
   return typeof title === 'string' && title !== '' ? title : undefined;
 }
 
 /** The browser tab's name for a page: its title and the shop's. */
-export function documentTitle(route: NamedRoute | undefined): string {
+export function documentTitle(route: NamedRoute | undefined, client?: QueryClient): string {
   // The information page heads itself with the title it was opened with.
   const own =
     route?.name === 'InformationPage' ? (route.params as { title?: unknown } | undefined)?.title : '';
-  const title = (route && pageTitle(route)) ?? (typeof own === 'string' ? own : '');
+  const title = (route && pageTitle(route, client)) ?? (typeof own === 'string' ? own : '');
   return title ? `${title} – ${Texts._PETALVO}` : Texts._PETALVO;
 }
 
@@ -62,7 +66,7 @@ export function PageLandmark({
   route: RouteProp<ParamListBase>;
   children: ReactElement;
 }) {
-  const title = pageTitle(route);
+  const title = pageTitle(route, useContext(QueryClientContext));
   const landmark = useRef<HostInstance>(null);
   const heading = useRef<HostInstance>(null);
   const followed = useRef<FollowedPage | null>(null);

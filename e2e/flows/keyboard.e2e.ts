@@ -391,7 +391,9 @@ journey(
 
     const tile = await tabTo(page, /, \d+,\d\d zł/, 40, 'Tab', t);
     await page.keyboard.press('Enter');
-    await onPage(t, page, 'Produkt');
+    // Headed and titled by the tile's product, whose name comes before its prices.
+    const product = tile.name.slice(0, tile.name.search(/, (od )?\d+,\d\d ?zł/));
+    await onPage(t, page, product);
     await page.locator('iframe').waitFor();
     await tabTo(page, 'Wstecz', 3);
     await page.keyboard.press('Enter');
